@@ -1,0 +1,58 @@
+// CommonUtils._encodeRequest per call against node:crypto doing the same encryption.
+import { createCipheriv } from 'node:crypto';
+
+import { configureSettings, requireZavorKey } from '../src/app/settings';
+import { CommonUtils } from '../src/services/CommonUtils';
+
+export const name = 'CommonUtils._encodeRequest, per call';
+
+const CALLS = 20000;
+const ROUNDS = 5;
+
+function nodeEncrypt(value: unknown, key: Buffer, iv: Buffer): string {
+  const cipher = createCipheriv('aes-256-cbc', key, iv);
+  return Buffer.concat([cipher.update(JSON.stringify(value), 'utf8'), cipher.final()]).toString(
+    'base64',
+  );
+}
+
+function perCall(subject: () => unknown): number {
+  let best = Infinity;
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const start = performance.now();
+    for (let i = 0; i < CALLS; i += 1) {
+      subject();
+    }
+    best = Math.min(best, (performance.now() - start) / CALLS);
+  }
+  return best;
+}
+
+export async function run(): Promise<string[]> {
+  try {
+    requireZavorKey();
+  } catch {
+    // no .env: a throwaway key for this run
+    configureSettings({
+      ZAVOR_KEY: { KEY: 'bench-key-0123456789abcdefghijkl', IV: 'bench-iv-0123456' },
+    });
+  }
+  const { KEY, IV } = requireZavorKey();
+  const key = Buffer.from(KEY, 'utf8');
+  const iv = Buffer.from(IV, 'utf8');
+  const lines: string[] = [];
+  for (const [label, value] of [
+    ['an employee code', 'E10023'],
+    ['a 1 kB record', { note: 'x'.repeat(1000), n: 1 }],
+  ] as const) {
+    if (CommonUtils._encodeRequest(value) !== nodeEncrypt(value, key, iv)) {
+      throw new Error('_encodeRequest differs from node:crypto');
+    }
+    const ours = perCall(() => CommonUtils._encodeRequest(value));
+    const native = perCall(() => nodeEncrypt(value, key, iv));
+    lines.push(
+      `${label}: ${(ours * 1000).toFixed(2)} µs vs node:crypto ${(native * 1000).toFixed(2)} µs = ${(ours / native).toFixed(2)}x`,
+    );
+  }
+  return lines;
+}

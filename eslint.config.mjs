@@ -1,0 +1,69 @@
+import { createRequire } from 'node:module';
+
+import importPlugin from 'eslint-plugin-import';
+import tseslint from 'typescript-eslint';
+
+const require = createRequire(import.meta.url);
+// The project has no Flow code; the Flow rules of the preset do not run under ESLint 9.
+const reactNative = require('@react-native/eslint-config/flat').map((config) =>
+  config.rules
+    ? {
+        ...config,
+        rules: Object.fromEntries(
+          Object.entries(config.rules).filter(([name]) => !name.startsWith('ft-flow/')),
+        ),
+      }
+    : config,
+);
+
+export default [
+  {
+    ignores: [
+      'node_modules/**',
+      'build/**',
+      'dist/**',
+      'coverage/**',
+      'e2e/screenshots/**',
+      '**/*.d.ts',
+    ],
+  },
+  ...reactNative,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { import: importPlugin },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'no-console': 'error',
+      'no-void': ['error', { allowAsStatement: true }],
+      'react-native/no-inline-styles': 'off',
+      'no-shadow': 'off',
+      '@typescript-eslint/no-shadow': 'error',
+    },
+  },
+  {
+    // tools that run in Node print their results
+    files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', 'web/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'test/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.{js,cjs,mjs}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+];

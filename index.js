@@ -1,0 +1,2 @@
+// Metro entry: the module registers itself under its app name.
+import './src/index';

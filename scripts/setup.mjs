@@ -1,0 +1,41 @@
+// Makes a fresh clone runnable: installs npm packages when they are missing
+// and writes a .env with random development settings when there is none.
+import { execSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function installed() {
+  const lock = join(root, 'node_modules', '.package-lock.json');
+  return existsSync(lock) && existsSync(join(root, 'node_modules', 'react-native'));
+}
+
+if (!installed()) {
+  process.stdout.write('Installing npm packages (npm ci)...\n');
+  execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
+}
+
+const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const randomText = (length) =>
+  Array.from(randomBytes(length), (byte) => alphabet[byte % alphabet.length]).join('');
+
+const envPath = join(root, '.env');
+const defaults = {
+  MORVANTA_ZAVOR_KEY: () => randomText(32),
+  MORVANTA_ZAVOR_IV: () => randomText(16),
+  MORVANTA_OCR_AUTH_KEY: () => 'sandbox-ocr',
+  MORVANTA_OCR_AUTH_VALUE: () => randomText(24),
+};
+const current = existsSync(envPath) ? readFileSync(envPath, 'utf8') : '';
+const missing = Object.keys(defaults).filter(
+  (name) => !new RegExp(`^${name}=.+$`, 'm').test(current),
+);
+if (missing.length > 0) {
+  const lines = missing.map((name) => `${name}=${defaults[name]()}`);
+  const prefix = current.length > 0 && !current.endsWith('\n') ? '\n' : '';
+  writeFileSync(envPath, `${current}${prefix}${lines.join('\n')}\n`);
+  process.stdout.write(`Wrote development settings to .env (${missing.join(', ')}).\n`);
+}

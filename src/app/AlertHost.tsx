@@ -1,0 +1,4 @@
+// Devices show alerts natively; nothing to draw here.
+export function AlertHost(): null {
+  return null;
+}

@@ -1,0 +1,135 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppRoot } from './AppRoot';
+import { rootStore } from './RootStore';
+import { AppStorage } from './storage';
+
+type Spied = Record<string, { init: jest.Mock }>;
+const registry = rootStore as unknown as Spied;
+const STORES = ['dashboard', 'payout', 'selfLead', 'dsrDashboard'];
+
+const launch = {
+  rnBaseUrl: 'https://rn.example/',
+  rnHeaders: '{"Agentid":"AG1"}',
+  baseUrl: 'https://base.example/',
+  user_code: 'E1001',
+  headers: '{"Authorization":"Bearer x"}',
+};
+
+const saved = new Map<string, unknown>();
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  for (const name of STORES) {
+    saved.set(name, registry[name]);
+    // never resolves: the start sequence must not wait for it
+    registry[name] = { init: jest.fn(() => new Promise(() => undefined)) };
+  }
+});
+
+afterEach(() => {
+  for (const name of STORES) {
+    (registry as Record<string, unknown>)[name] = saved.get(name);
+  }
+  jest.restoreAllMocks();
+});
+
+test('the three writes run in order, each awaited, before the one init is called', async () => {
+  const events: string[] = [];
+  const realSet = AsyncStorage.setItem.bind(AsyncStorage);
+  jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
+    events.push(`start ${key}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await realSet(key, value);
+    events.push(`end ${key}`);
+  });
+  registry.payout!.init.mockImplementation(() => {
+    events.push('init');
+    return new Promise(() => undefined);
+  });
+
+  render(<AppRoot {...launch} is_NavigateFrom="payout" />);
+
+  await waitFor(() => expect(registry.payout!.init).toHaveBeenCalledTimes(1));
+  expect(events).toEqual([
+    'start IS_NAVIGATE_FROM',
+    'end IS_NAVIGATE_FROM',
+    'start rnHeaders',
+    'end rnHeaders',
+    'start baseUrl',
+    'end baseUrl',
+    'init',
+  ]);
+  expect(registry.payout!.init).toHaveBeenCalledWith({
+    baseUrl: 'https://base.example/',
+    empCode: 'E1001',
+    headers: { Authorization: 'Bearer x' },
+    rnHeaders: '{"Agentid":"AG1"}',
+    rnBaseUrl: 'https://rn.example/',
+  });
+  for (const other of ['dashboard', 'selfLead', 'dsrDashboard']) {
+    expect(registry[other]!.init).not.toHaveBeenCalled();
+  }
+});
+
+test.each([
+  ['dashboard', 'dashboard'],
+  ['lead_generation', 'selfLead'],
+  ['dsrDashboard', 'dsrDashboard'],
+])('route %s initialises the %s store', async (route, store) => {
+  render(<AppRoot {...launch} is_NavigateFrom={route} />);
+  await waitFor(() => expect(registry[store]!.init).toHaveBeenCalledTimes(1));
+});
+
+test('the empty route shows nothing, yet writes the three entries and registers the listener', async () => {
+  const view = render(<AppRoot {...launch} is_NavigateFrom="" />);
+  expect(view.toJSON()).toBeNull();
+  await waitFor(async () =>
+    expect(await AppStorage.getItem('baseUrl')).toBe('https://rn.example/'),
+  );
+  expect(await AppStorage.getItem('IS_NAVIGATE_FROM')).toBe('');
+  expect(await AppStorage.getItem('rnHeaders')).toBe('{"Agentid":"AG1"}');
+  expect(NetInfo.addEventListener).toHaveBeenCalled();
+  for (const name of STORES) {
+    expect(registry[name]!.init).not.toHaveBeenCalled();
+  }
+});
+
+test('headers that are no JSON text end the sequence silently', async () => {
+  render(<AppRoot {...launch} headers="{broken" is_NavigateFrom="dashboard" />);
+  await waitFor(async () =>
+    expect(await AppStorage.getItem('baseUrl')).toBe('https://rn.example/'),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(registry.dashboard!.init).not.toHaveBeenCalled();
+});
+
+test('a route without init leaves baseUrl on rnBaseUrl; an unknown route keeps the empty first view', async () => {
+  render(<AppRoot {...launch} is_NavigateFrom="no_such_feature" />);
+  await waitFor(async () =>
+    expect(await AppStorage.getItem('IS_NAVIGATE_FROM')).toBe('no_such_feature'),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(screen.getByTestId('auth-loading')).toBeTruthy();
+  expect(await AppStorage.getItem('baseUrl')).toBe('https://rn.example/');
+});
+
+test('a store init that throws does not break the start', async () => {
+  registry.payout!.init.mockImplementation(() => {
+    throw new Error('boom');
+  });
+  expect(() => render(<AppRoot {...launch} is_NavigateFrom="payout" />)).not.toThrow();
+  await waitFor(() => expect(registry.payout!.init).toHaveBeenCalled());
+});
+
+test('a second start in the same runtime runs the sequence again on the same store', async () => {
+  const first = render(<AppRoot {...launch} is_NavigateFrom="payout" />);
+  await waitFor(() => expect(registry.payout!.init).toHaveBeenCalledTimes(1));
+  first.unmount();
+  render(<AppRoot {...launch} user_code="E2002" is_NavigateFrom="payout" />);
+  await waitFor(() => expect(registry.payout!.init).toHaveBeenCalledTimes(2));
+  expect(registry.payout!.init.mock.calls[1][0]).toMatchObject({ empCode: 'E2002' });
+});

@@ -1,0 +1,66 @@
+// Root component: runs the start sequence and shows the navigator inside the store provider.
+import React, { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AlertHost } from './AlertHost';
+import { registerConnectivityListener } from './connectivity';
+import { ASYNC_STORAGE_KEY, STORAGE_KEY } from './constants';
+import { initCallFor, type InitCall, type LaunchProperties } from './launch';
+import { AppNavigator } from './navigation/AppNavigator';
+import { initTargetOf, rootStore, type RootStore } from './RootStore';
+import { AppStorage } from './storage';
+import { StoreProvider } from './StoreProvider';
+
+export class AppRoot extends Component<LaunchProperties> {
+  private readonly launch: LaunchProperties;
+  private readonly stores: RootStore = rootStore;
+
+  constructor(props: LaunchProperties) {
+    super(props);
+    this.launch = { ...props };
+    void this.initializeApp();
+    registerConnectivityListener();
+  }
+
+  async initializeApp(): Promise<void> {
+    const launch = this.launch;
+    await AppStorage.setItem(STORAGE_KEY.IS_NAVIGATE_FROM, launch.is_NavigateFrom);
+    await AppStorage.setItem(STORAGE_KEY.RN_HEADERS, launch.rnHeaders);
+    await AppStorage.setItem(ASYNC_STORAGE_KEY.BASE_URL, launch.rnBaseUrl);
+    let call: InitCall | null;
+    try {
+      call = initCallFor(launch);
+    } catch {
+      // "headers" is no JSON text: the feature shows its empty states
+      return;
+    }
+    if (!call) {
+      return;
+    }
+    try {
+      const pending = initTargetOf(this.stores, call.store)?.init(call.data);
+      if (pending instanceof Promise) {
+        pending.catch(() => undefined);
+      }
+    } catch {
+      // a store's own failure stays in the store
+    }
+  }
+
+  render() {
+    const route = this.launch.is_NavigateFrom;
+    if (typeof route !== 'string' || route === '') {
+      return null;
+    }
+    return (
+      <View style={styles.fill} testID="morvanta-root">
+        <StoreProvider store={this.stores}>
+          <AppNavigator />
+        </StoreProvider>
+        <AlertHost />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

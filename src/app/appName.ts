@@ -1,0 +1,1 @@
+export const appName = { name: 'MorvantaPartner', displayName: 'MorvantaPartner' } as const;

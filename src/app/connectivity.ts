@@ -1,0 +1,42 @@
+// The stored connectivity flag and the listener that keeps it current.
+import { fetchReachability, subscribeReachability } from '../platform/reachability';
+
+import { STORAGE_KEY } from './constants';
+import { AppStorage } from './storage';
+
+/** True for the boolean true, the number 1 and the texts "1" and "true". */
+export function isConnectedValue(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+let subscribed = false;
+
+/** Subscribes once per runtime; every report rewrites "INTERNET_CONNECTION". */
+export function registerConnectivityListener(): void {
+  if (subscribed) {
+    return;
+  }
+  subscribed = true;
+  subscribeReachability((isConnected) => {
+    // an unknown state (null) keeps the last written flag
+    if (typeof isConnected === 'boolean') {
+      void AppStorage.setItem(STORAGE_KEY.INTERNET_CONNECTION, isConnected);
+    }
+  });
+}
+
+/**
+ * Reads the connectivity flag. When it was never written (the monitor has not
+ * reported yet), the monitor is asked once instead.
+ */
+export async function readConnectivity(): Promise<boolean> {
+  const stored = await AppStorage.getItem(STORAGE_KEY.INTERNET_CONNECTION);
+  if (stored === '') {
+    try {
+      return (await fetchReachability()) === true;
+    } catch {
+      return false;
+    }
+  }
+  return isConnectedValue(stored);
+}

@@ -1,0 +1,158 @@
+import { initCallFor } from './launch';
+
+const common = { rnBaseUrl: 'https://rn.example/', rnHeaders: '{"Agentid":"AG1"}' };
+
+test('payout: fields in order with headers parsed', () => {
+  const call = initCallFor({
+    ...common,
+    is_NavigateFrom: 'payout',
+    baseUrl: 'https://base.example/',
+    user_code: 'E1001',
+    headers: '{"Authorization":"Bearer x"}',
+  });
+  expect(call?.store).toBe('payout');
+  expect(Object.entries(call?.data ?? {})).toEqual([
+    ['baseUrl', 'https://base.example/'],
+    ['empCode', 'E1001'],
+    ['headers', { Authorization: 'Bearer x' }],
+    ['rnHeaders', '{"Agentid":"AG1"}'],
+    ['rnBaseUrl', 'https://rn.example/'],
+  ]);
+});
+
+test('dashboard adds the goal sheet after headers', () => {
+  const call = initCallFor({
+    ...common,
+    is_NavigateFrom: 'dashboard',
+    baseUrl: 'b/',
+    user_code: 'E1',
+    headers: '{}',
+    goalSheet: 'https://files.example/goal.xlsx',
+    goalSheetName: 'Goal_2026',
+  });
+  expect(call?.store).toBe('dashboard');
+  expect(Object.keys(call?.data ?? {})).toEqual([
+    'baseUrl',
+    'empCode',
+    'headers',
+    'goalSheetUrl',
+    'goalSheetName',
+    'rnHeaders',
+    'rnBaseUrl',
+  ]);
+  expect(call?.data.goalSheetUrl).toBe('https://files.example/goal.xlsx');
+});
+
+test('dsrDashboard fields in order', () => {
+  const call = initCallFor({
+    ...common,
+    is_NavigateFrom: 'dsrDashboard',
+    hpApi: 'https://hp.example/',
+    userCode: 'U1',
+    userName: 'Anita Rao',
+    baseUrl: 'b/',
+    headers: '{"x":"1"}',
+  });
+  expect(call?.store).toBe('dsrDashboard');
+  expect(Object.keys(call?.data ?? {})).toEqual([
+    'hpApi',
+    'userCode',
+    'userName',
+    'baseUrl',
+    'headers',
+    'rnBaseUrl',
+    'rnHeaders',
+  ]);
+});
+
+describe('lead_generation', () => {
+  const lead = {
+    ...common,
+    is_NavigateFrom: 'lead_generation',
+    lg_im_code: '5001',
+    lg_im_name: 'Kiran',
+    lg_rm_code: 'RM9',
+    lg_user_name: 'Partner Person',
+    lg_user_email: 'partner@bank.in',
+    lg_emp_code: 'P77',
+    lg_rm_name: 'Ravi Menon',
+    lg_rm_email: 'ravi@insurer.in',
+    access_token: 'at',
+    refresh_token: 'rt',
+    leadBaseUrl: 'https://lead.example/',
+    notification_type: 'meeting',
+  };
+
+  test('field order, with the RM as employee for partner users', () => {
+    const call = initCallFor({ ...lead, lg_user_type: 'PARTNER', isActive: true });
+    expect(call?.store).toBe('selfLead');
+    expect(Object.keys(call?.data ?? {})).toEqual([
+      'imCode',
+      'imName',
+      'userType',
+      'empCode',
+      'partnerEmpName',
+      'partnerEmpEmail',
+      'partnerEmpCode',
+      'accessToken',
+      'refreshToken',
+      'rnBaseUrl',
+      'rnHeaders',
+      'empName',
+      'empEmail',
+      'leadBaseUrl',
+      'isActive',
+      'notificationType',
+    ]);
+    expect(call?.data).toMatchObject({ empName: 'Ravi Menon', empEmail: 'ravi@insurer.in' });
+  });
+
+  test.each([
+    ['zavor', 'Partner Person', 'partner@bank.in'],
+    ['BANCA', 'Ravi Menon', 'ravi@insurer.in'],
+  ])('user type %s takes the employee from the right properties', (userType, name, email) => {
+    expect(initCallFor({ ...lead, lg_user_type: userType })?.data).toMatchObject({
+      empName: name,
+      empEmail: email,
+    });
+  });
+
+  test.each([[false], ['true'], [undefined]])(
+    'isActive %p gives no notificationType',
+    (isActive) => {
+      const data = initCallFor({ ...lead, lg_user_type: 'zavor', isActive })?.data ?? {};
+      expect('notificationType' in data).toBe(false);
+    },
+  );
+});
+
+test('properties the host did not pass give absent fields', () => {
+  const call = initCallFor({ is_NavigateFrom: 'payout', headers: '{}' });
+  expect(call?.data).toEqual({ headers: {} });
+});
+
+test.each([
+  ['no JSON text', 'not json'],
+  ['absent', undefined],
+  ['a number', 42],
+])('headers that are %s make the routes that need them throw', (_name, headersValue) => {
+  for (const route of ['payout', 'dashboard', 'dsrDashboard']) {
+    expect(() =>
+      initCallFor({ ...common, is_NavigateFrom: route, headers: headersValue }),
+    ).toThrow();
+  }
+});
+
+test.each([
+  ['insta_upload'],
+  ['cross_sell'],
+  ['show_draft'],
+  ['passport'],
+  [''],
+  ['unknown'],
+  [null],
+  [42],
+  [['payout']],
+])('route %p has no init', (route) => {
+  expect(initCallFor({ ...common, is_NavigateFrom: route, headers: 'broken' })).toBeNull();
+});

@@ -1,0 +1,31 @@
+// Exit confirmation for the platform back press.
+import { BackHandler, type NativeEventSubscription } from 'react-native';
+
+import { presentAlert } from '../alertPresenter';
+import { RNLinkingVC } from '../host';
+
+let subscription: NativeEventSubscription | null = null;
+
+function confirmExit(): boolean {
+  presentAlert(
+    'VantiroApp',
+    'Are you sure you want to exit the app',
+    [
+      { text: 'Yes', onPress: () => RNLinkingVC.backToNative() },
+      { text: 'No', style: 'cancel' },
+    ],
+    false,
+  );
+  return true;
+}
+
+export function handleAndroidBackButton(): void {
+  if (!subscription) {
+    subscription = BackHandler.addEventListener('hardwareBackPress', confirmExit);
+  }
+}
+
+export function removeAndroidBackButtonHandler(): void {
+  subscription?.remove();
+  subscription = null;
+}

@@ -1,0 +1,45 @@
+// Stack header options shared by the feature screens: blue bar, centred title, back control.
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { HeaderTitle } from '../../components/HeaderTitle';
+import { COLOR_CODES, Specs } from '../../components/theme';
+import { MORVANTA_IMAGE } from '../constants';
+import { RNLinkingVC } from '../host';
+
+function BackControl({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="header-back"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={12}
+      onPress={onPress}
+      style={styles.back}>
+      <Image source={MORVANTA_IMAGE.BACK_RE_ICON} style={styles.backIcon} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+export function headerOptions(title: string, onBack: () => void): StackNavigationOptions {
+  return {
+    headerStyle: styles.bar,
+    headerTitleAlign: 'center',
+    headerTitle: () => <HeaderTitle title={title} titleStyle={styles.title} />,
+    headerLeft: () => <BackControl onPress={onBack} />,
+    headerRight: () => null,
+  };
+}
+
+/** Header of a feature's first screen: back hands control to the host. */
+export function firstScreenHeader(title: string): StackNavigationOptions {
+  return headerOptions(title, () => RNLinkingVC.backToNative());
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: COLOR_CODES.HEADER_COLOR, elevation: 0, shadowOpacity: 0 },
+  title: { color: COLOR_CODES.HEADER_TXT, fontFamily: Specs.fontBold, fontSize: 18 },
+  back: { paddingHorizontal: 14, paddingVertical: 8 },
+  backIcon: { width: 22, height: 22 },
+});

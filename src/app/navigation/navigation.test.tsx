@@ -1,0 +1,72 @@
+import { BackHandler } from 'react-native';
+
+import * as presenter from '../alertPresenter';
+import { registerHostModules } from '../host';
+
+import { handleAndroidBackButton, removeAndroidBackButtonHandler } from './backHandler';
+import { switchEntryFor } from './routes';
+
+test.each([
+  ['passport', 'NewNavigator'],
+  ['payout', 'RMPayoutNavigation'],
+  ['dashboard', 'RMDashboardNavigation'],
+  ['lead_generation', 'RMLeadNavigation'],
+  ['dsrDashboard', 'RMDsrDashboardNavigation'],
+  ['insta_upload', 'RMInstaUploadNavigation'],
+  ['cross_sell', 'RMCrossSellNavigation'],
+  ['show_draft', 'RMShowDraftNavigation'],
+  ['Payout', null],
+  ['', null],
+  [undefined, null],
+  [7, null],
+])('entry route %p opens %p', (route, entry) => {
+  expect(switchEntryFor(route)).toBe(entry);
+});
+
+describe('exit confirmation', () => {
+  let handler: (() => boolean) | undefined;
+  const remove = jest.fn();
+
+  beforeEach(() => {
+    remove.mockClear();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, fn) => {
+      handler = fn as () => boolean;
+      return { remove };
+    });
+    jest.spyOn(presenter, 'presentAlert').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    removeAndroidBackButtonHandler();
+    jest.restoreAllMocks();
+  });
+
+  test('a back press asks at once and is consumed; Yes hands control back to the host', () => {
+    const backToNative = jest.fn();
+    registerHostModules({
+      RNLinkingVC: { backToNative, setAccessToken: jest.fn(), setRefreshToken: jest.fn() },
+    });
+    handleAndroidBackButton();
+    expect(handler?.()).toBe(true);
+    const [title, message, buttons, cancelable] = (presenter.presentAlert as jest.Mock).mock
+      .calls[0];
+    expect([title, message, cancelable]).toEqual([
+      'VantiroApp',
+      'Are you sure you want to exit the app',
+      false,
+    ]);
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Yes', 'No']);
+    buttons[1].onPress?.();
+    expect(backToNative).not.toHaveBeenCalled();
+    buttons[0].onPress();
+    expect(backToNative).toHaveBeenCalledTimes(1);
+  });
+
+  test('installing twice subscribes once; removing unsubscribes', () => {
+    handleAndroidBackButton();
+    handleAndroidBackButton();
+    expect(BackHandler.addEventListener).toHaveBeenCalledTimes(1);
+    removeAndroidBackButtonHandler();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,120 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AppStorage, commanHeaders, headers } from './storage';
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe('AppStorage', () => {
+  test.each([
+    ['boolean', true],
+    ['text', 'https://svc.example/'],
+    ['number', 0],
+    ['object', { Agentid: 'AG1' }],
+    ['null', null],
+  ])('a written %s reads back the same', async (_kind, value) => {
+    await AppStorage.setItem('k', value);
+    expect(await AppStorage.getItem('k')).toEqual(value);
+  });
+
+  test('a missing entry reads as the empty text, an unreadable one as nothing', async () => {
+    expect(await AppStorage.getItem('never')).toBe('');
+    await AsyncStorage.setItem('broken', '{not json');
+    expect(await AppStorage.getItem('broken')).toBeUndefined();
+  });
+
+  test('an absent value stores nothing and keeps the earlier entry', async () => {
+    await AppStorage.setItem('k', 'first');
+    await AppStorage.setItem('k', undefined);
+    expect(await AppStorage.getItem('k')).toBe('first');
+  });
+
+  test('storage errors never reach callers', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('io'));
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValue(new Error('io'));
+    jest.spyOn(AsyncStorage, 'clear').mockRejectedValue(new Error('io'));
+    await expect(AppStorage.setItem('k', 1)).resolves.toBeUndefined();
+    await expect(AppStorage.getItem('k')).resolves.toBeUndefined();
+    await expect(AppStorage.removeItem('k')).resolves.toBeUndefined();
+    await expect(AppStorage.clearAll()).resolves.toBeUndefined();
+  });
+
+  test('removeItem and clearAll remove entries', async () => {
+    await AppStorage.setItem('a', 1);
+    await AppStorage.setItem('b', 2);
+    await AppStorage.removeItem('a');
+    expect(await AppStorage.getItem('a')).toBe('');
+    await AppStorage.clearAll();
+    expect(await AppStorage.getItem('b')).toBe('');
+  });
+
+  const circular: Record<string, unknown> = {};
+  circular.self = circular;
+  let deep: unknown = 'leaf';
+  for (let i = 0; i < 10000; i += 1) {
+    deep = [deep];
+  }
+  test.each([
+    ['a number key', 42, 'v'],
+    ['a null key', null, 'v'],
+    ['a circular value', 'k', circular],
+    ['a bigint value', 'k', BigInt(1)],
+    ['a function value', 'k', () => 1],
+    ['a deeply nested value', 'k', deep],
+    ['a very long text', 'k', 'x'.repeat(1_000_000)],
+    ['a lone surrogate', '\uD800', '\uDFFF'],
+  ])('hostile input: %s never throws', async (_name, key, value) => {
+    await expect(AppStorage.setItem(key as string, value)).resolves.toBeUndefined();
+    await expect(AppStorage.getItem(key as string)).resolves.toBeDefined();
+    await expect(AppStorage.removeItem(key as string)).resolves.toBeUndefined();
+  });
+});
+
+describe('header builders', () => {
+  test('headers() hands the stored header object over as overrides', async () => {
+    await AppStorage.setItem('headers', { Authorization: 'Bearer t' });
+    expect(await headers()).toEqual({ headerOverrides: { Authorization: 'Bearer t' } });
+  });
+
+  test.each([
+    [
+      'without the multipart flag the stored set is unchanged',
+      '{"Agentid":"AG7"}',
+      false,
+      { Agentid: 'AG7' },
+    ],
+    [
+      'multipart adds the form content type',
+      '{"Agentid":"AG7"}',
+      true,
+      { 'Content-Type': 'multipart/form-data', Agentid: 'AG7' },
+    ],
+    [
+      'a stored content type wins',
+      '{"Content-Type":"text/plain","Agentid":"AG7"}',
+      true,
+      { 'Content-Type': 'text/plain', Agentid: 'AG7' },
+    ],
+  ])('commanHeaders: %s', async (_name, stored, multipart, expected) => {
+    await AppStorage.setItem('rnHeaders', stored);
+    const result = await commanHeaders(multipart);
+    expect(result).toEqual({ headerOverrides: expected });
+    expect(Object.keys(result.headerOverrides)).toEqual(Object.keys(expected));
+  });
+
+  test.each([
+    ['never written', undefined],
+    ['no JSON text', '{Agentid'],
+    ['JSON of a list', '["a"]'],
+    ['JSON null', 'null'],
+    ['an object instead of its text', { Agentid: 'AG7' }],
+  ])('commanHeaders rejects when the set is %s', async (_name, stored) => {
+    if (stored !== undefined) {
+      await AppStorage.setItem('rnHeaders', stored);
+    }
+    await expect(commanHeaders()).rejects.toThrow();
+  });
+});

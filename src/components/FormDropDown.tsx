@@ -1,0 +1,210 @@
+// A drop-down for choosing one entry of a list: the choice (or the placeholder) on one line with a
+// down arrow; a tap opens the list below it.
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { MORVANTA_IMAGE } from '../app/constants';
+
+import { COLOR_CODES, Specs } from './theme';
+
+export interface FormDropDownItem {
+  key: string;
+  placeholder: string;
+}
+
+/** What a form can do with a drop-down it got through `setRef`. */
+export interface FormDropDownHandle {
+  show: () => void;
+  hide: () => void;
+  /** Shows the entry at `position`; a position outside the list shows the placeholder. */
+  select: (position: number) => void;
+  /** Back to the placeholder. */
+  reset: () => void;
+}
+
+export interface FormDropDownProps {
+  data: ReadonlyArray<string>;
+  _item: FormDropDownItem;
+  /** Called with the chosen entry's position and the field's key. */
+  _selectValue: (position: number, key: string) => void;
+  /** Called once with the field's key and the drop-down's handle. */
+  setRef?: (key: string, handle: FormDropDownHandle) => void;
+  /** The choice shown at first: a 1-based position for "status", 0-based for other keys. */
+  editValue?: number;
+  testID?: string;
+}
+
+const NONE = -1;
+// keys whose arrow opens the list as well
+const ARROW_KEYS = new Set(['status', 'productName']);
+
+function entries(data: unknown): string[] {
+  return Array.isArray(data)
+    ? data.map((entry) => (typeof entry === 'string' ? entry : String(entry)))
+    : [];
+}
+
+function inRange(position: unknown, length: number): number {
+  return typeof position === 'number' &&
+    Number.isInteger(position) &&
+    position >= 0 &&
+    position < length
+    ? position
+    : NONE;
+}
+
+/** The preselected position: `editValue` − 1 for "status", `editValue` otherwise; -1 for none. */
+export function initialPosition(key: string, editValue: unknown, length: number): number {
+  if (typeof editValue !== 'number') {
+    return NONE;
+  }
+  return inRange(key === 'status' ? editValue - 1 : editValue, length);
+}
+
+export function FormDropDown({
+  data,
+  _item,
+  _selectValue,
+  setRef,
+  editValue,
+  testID,
+}: FormDropDownProps) {
+  const key = typeof _item?.key === 'string' ? _item.key : '';
+  const placeholder = typeof _item?.placeholder === 'string' ? _item.placeholder : '';
+  const options = useMemo(() => entries(data), [data]);
+  const { width } = useWindowDimensions();
+  const id = testID ?? `dropDown-${key}`;
+
+  const [position, setPosition] = useState(() => initialPosition(key, editValue, options.length));
+  const [open, setOpen] = useState(false);
+
+  const lengthRef = useRef(options.length);
+  lengthRef.current = options.length;
+
+  const handle = useMemo<FormDropDownHandle>(
+    () => ({
+      show: () => setOpen(true),
+      hide: () => setOpen(false),
+      select: (next: number) => setPosition(inRange(next, lengthRef.current)),
+      reset: () => setPosition(NONE),
+    }),
+    [],
+  );
+
+  const setRefOnce = useRef(setRef);
+  useEffect(() => {
+    setRefOnce.current?.(key, handle);
+    // handed over once, when first drawn
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = useCallback(
+    (index: number) => {
+      setPosition(index);
+      setOpen(false);
+      if (typeof _selectValue === 'function') {
+        _selectValue(index, key);
+      }
+    },
+    [_selectValue, key],
+  );
+
+  const toggle = () => setOpen((current) => !current);
+  const onArrow = () => {
+    if (ARROW_KEYS.has(key)) {
+      toggle();
+    }
+  };
+
+  const choice = position >= 0 ? options[position] : undefined;
+  const shown = choice ?? placeholder;
+
+  return (
+    <View testID={id}>
+      <View style={styles.row}>
+        <TouchableOpacity
+          style={styles.line}
+          testID={`${id}-button`}
+          accessibilityRole="button"
+          accessibilityLabel={placeholder || key}
+          accessibilityValue={{ text: shown }}
+          accessibilityState={{ expanded: open }}
+          onPress={toggle}>
+          <Text
+            style={[styles.text, choice === undefined ? styles.placeholder : null]}
+            numberOfLines={1}
+            testID={`${id}-text`}>
+            {shown}
+          </Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          testID={`${id}-arrow`}
+          accessibilityRole="button"
+          accessibilityLabel={`Open ${placeholder || key}`}
+          onPress={onArrow}
+          hitSlop={8}>
+          <Image
+            source={MORVANTA_IMAGE.DOWN_ARROW_ICON}
+            style={styles.arrow}
+            resizeMode="contain"
+          />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.underline} />
+      {open ? (
+        <View
+          testID={`${id}-list`}
+          style={[styles.list, { width: width * 0.9, maxHeight: key === 'status' ? 80 : 120 }]}>
+          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+            {options.map((option, index) => (
+              <TouchableOpacity
+                key={`${index}-${option}`}
+                testID={`${id}-option-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={option}
+                accessibilityState={{ selected: index === position }}
+                style={styles.option}
+                onPress={() => choose(index)}>
+                <Text style={[styles.optionText, index === position ? styles.optionChosen : null]}>
+                  {option}
+                </Text>
+              </TouchableOpacity>
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 35 },
+  line: { flex: 1, justifyContent: 'center', minHeight: 35 },
+  text: { fontFamily: Specs.fontRegular, fontSize: 14, color: COLOR_CODES.BRIGHT_GREY },
+  placeholder: { color: COLOR_CODES.GRAY },
+  arrow: { width: 14, height: 14, marginLeft: 8 },
+  underline: { height: 1, backgroundColor: COLOR_CODES.HORIZONTAL_LINE },
+  list: {
+    alignSelf: 'flex-start',
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: COLOR_CODES.HORIZONTAL_LINE,
+    borderRadius: 3,
+    shadowColor: COLOR_CODES.BLACK,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    elevation: 3,
+  },
+  option: { paddingVertical: 10, paddingHorizontal: 12 },
+  optionText: { fontFamily: Specs.fontRegular, fontSize: 14, color: COLOR_CODES.BRIGHT_GREY },
+  optionChosen: { color: COLOR_CODES.HEADER_COLOR },
+});

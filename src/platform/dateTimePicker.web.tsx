@@ -1,0 +1,202 @@
+// Browser date and time picker: a modal dialog around the browser's own date/time input.
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export type DateTimePickerMode = 'date' | 'time' | 'datetime';
+
+export interface DateTimePickerModalProps {
+  isVisible: boolean;
+  mode: DateTimePickerMode;
+  /** The value the picker opens on; now when absent. */
+  date?: Date;
+  /** The earliest value that can be picked. */
+  minimumDate?: Date;
+  maximumDate?: Date;
+  /** false (the default) shows a 12-hour clock where the browser follows it. */
+  is24Hour?: boolean;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+  testID?: string;
+}
+
+export function validDate(value: unknown): Date | undefined {
+  return value instanceof Date && !Number.isNaN(value.getTime()) ? value : undefined;
+}
+
+/** The opening value: `date` (or now), but never before `minimumDate` nor after `maximumDate`. */
+export function openingDate(date?: Date, minimumDate?: Date, maximumDate?: Date): Date {
+  const start = validDate(date) ?? new Date();
+  const min = validDate(minimumDate);
+  const max = validDate(maximumDate);
+  if (min && start.getTime() < min.getTime()) {
+    return new Date(min.getTime());
+  }
+  if (max && start.getTime() > max.getTime()) {
+    return new Date(max.getTime());
+  }
+  return start;
+}
+
+const INPUT_TYPE: Record<DateTimePickerMode, string> = {
+  date: 'date',
+  time: 'time',
+  datetime: 'datetime-local',
+};
+
+const TITLE: Record<DateTimePickerMode, string> = {
+  date: 'Pick a date',
+  time: 'Pick a time',
+  datetime: 'Pick a date and time',
+};
+
+function two(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+// Local-time texts in the formats of the date, time and datetime-local inputs.
+function toInputValue(date: Date, mode: DateTimePickerMode): string {
+  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  const time = `${two(date.getHours())}:${two(date.getMinutes())}`;
+  if (mode === 'date') {
+    return day;
+  }
+  return mode === 'time' ? time : `${day}T${time}`;
+}
+
+function fromInputValue(text: string, mode: DateTimePickerMode, base: Date): Date | undefined {
+  const result = new Date(base.getTime());
+  if (mode !== 'time') {
+    const day = /^(\d{4,})-(\d{2})-(\d{2})/.exec(text);
+    if (!day) {
+      return undefined;
+    }
+    result.setFullYear(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
+  }
+  if (mode !== 'date') {
+    const time = /(?:^|T)(\d{2}):(\d{2})/.exec(text);
+    if (!time) {
+      return undefined;
+    }
+    result.setHours(Number(time[1]), Number(time[2]), 0, 0);
+  }
+  return validDate(result);
+}
+
+function clamp(date: Date, min?: Date, max?: Date): Date {
+  if (min && date.getTime() < min.getTime()) {
+    return new Date(min.getTime());
+  }
+  if (max && date.getTime() > max.getTime()) {
+    return new Date(max.getTime());
+  }
+  return date;
+}
+
+export function DateTimePickerModal({
+  isVisible,
+  mode,
+  date,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+  testID = 'dateTimePicker',
+}: DateTimePickerModalProps): React.JSX.Element | null {
+  const safeMode: DateTimePickerMode = mode in INPUT_TYPE ? mode : 'datetime';
+  const min = validDate(minimumDate);
+  const max = validDate(maximumDate);
+  const [base, setBase] = useState(() => openingDate(date, min, max));
+  const [text, setText] = useState(() => toInputValue(base, safeMode));
+
+  // Every opening starts again from the given value.
+  useEffect(() => {
+    if (isVisible) {
+      const start = openingDate(date, min, max);
+      setBase(start);
+      setText(toInputValue(start, safeMode));
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isVisible]);
+
+  if (!isVisible) {
+    return null;
+  }
+
+  const confirm = () => {
+    const picked = fromInputValue(text, safeMode, base) ?? base;
+    onConfirm(clamp(picked, min, max));
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} testID={testID} accessibilityLabel={TITLE[safeMode]}>
+          <Text style={styles.title}>{TITLE[safeMode]}</Text>
+          <input
+            type={INPUT_TYPE[safeMode]}
+            value={text}
+            min={min && safeMode !== 'time' ? toInputValue(min, safeMode) : undefined}
+            max={max && safeMode !== 'time' ? toInputValue(max, safeMode) : undefined}
+            onChange={(event) => setText(event.target.value)}
+            data-testid={`${testID}-input`}
+            aria-label={TITLE[safeMode]}
+            style={inputStyle}
+          />
+          <View style={styles.buttons}>
+            <Pressable
+              testID={`${testID}-cancel`}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              style={styles.button}
+              onPress={onCancel}>
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              testID={`${testID}-confirm`}
+              accessibilityRole="button"
+              accessibilityLabel="Confirm"
+              style={styles.button}
+              onPress={confirm}>
+              <Text style={[styles.buttonText, styles.confirmText]}>Confirm</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const inputStyle: React.CSSProperties = {
+  fontSize: 16,
+  padding: '8px 10px',
+  border: '1px solid #c8c9d3',
+  borderRadius: 5,
+  color: '#58595b',
+  fontFamily: 'inherit',
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#00000040',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 320,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 20,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  title: { fontSize: 16, fontWeight: '600', color: '#333333', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingVertical: 8, paddingHorizontal: 14, marginLeft: 4 },
+  buttonText: { fontSize: 15, color: '#58595b' },
+  confirmText: { color: '#0066b3', fontWeight: '600' },
+});

@@ -1,0 +1,54 @@
+// Streams a file's content as Base64 text through react-native-blob-util.
+import ReactNativeBlobUtil from 'react-native-blob-util';
+
+// No pause between chunks (the library waits 10 ms between reads by default).
+const NO_PAUSE = -1;
+
+export interface Base64ChunkHandlers {
+  /** One chunk's Base64 text, in file order. */
+  onData(chunk: string): void;
+  /** The whole file was delivered. */
+  onEnd(): void;
+  /** Reading failed; nothing more follows. */
+  onError(error: unknown): void;
+}
+
+/**
+ * Reads the file at `path` as Base64 text, `chunkBytes` bytes of content per chunk.
+ * Exactly one of onEnd or onError ends the stream.
+ */
+export function streamFileAsBase64(
+  path: string,
+  chunkBytes: number,
+  handlers: Base64ChunkHandlers,
+): void {
+  let finished = false;
+  const fail = (error: unknown) => {
+    if (!finished) {
+      finished = true;
+      handlers.onError(error);
+    }
+  };
+  try {
+    ReactNativeBlobUtil.fs
+      .readStream(path, 'base64', chunkBytes, NO_PAUSE)
+      .then((stream) => {
+        stream.onData((chunk) => {
+          if (!finished && typeof chunk === 'string') {
+            handlers.onData(chunk);
+          }
+        });
+        stream.onError(fail);
+        stream.onEnd(() => {
+          if (!finished) {
+            finished = true;
+            handlers.onEnd();
+          }
+        });
+        stream.open();
+      })
+      .catch(fail);
+  } catch (error) {
+    fail(error);
+  }
+}

@@ -1,0 +1,108 @@
+// Browser twin of the file reader: fetches the path (blob:, data: or http URL) and
+// hands out the content as Base64 text in chunks.
+import { fromUint8Array } from 'js-base64';
+
+export interface Base64ChunkHandlers {
+  /** One chunk's Base64 text, in file order. */
+  onData(chunk: string): void;
+  /** The whole file was delivered. */
+  onEnd(): void;
+  /** Reading failed; nothing more follows. */
+  onError(error: unknown): void;
+}
+
+// Chunks per read from the Blob (about 4 MB): fewer, larger reads are much faster.
+const CHUNKS_PER_READ = 1024;
+
+interface NodeBuffer {
+  from(
+    data: ArrayBufferLike,
+    offset: number,
+    length: number,
+  ): { toString(encoding: 'base64'): string };
+}
+
+/** Base64 of a block: Node's Buffer where it exists (benchmarks, tests), else js-base64 (native in browsers). */
+function encodeBlock(bytes: Uint8Array): string {
+  const buffer = (globalThis as { Buffer?: NodeBuffer }).Buffer;
+  return buffer
+    ? buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64')
+    : fromUint8Array(bytes);
+}
+
+async function fetchBlob(path: string): Promise<Blob> {
+  const response = await fetch(path);
+  if (!response.ok) {
+    throw new Error(`The file could not be read: status ${response.status}`);
+  }
+  return response.blob();
+}
+
+/**
+ * Each chunk's Base64 text of one block. With a chunk size that is a multiple of three
+ * the block is encoded once and cut: such chunks encode without padding, so each cut is
+ * exactly that chunk's own text.
+ */
+function chunkTexts(bytes: Uint8Array, step: number): string[] {
+  const texts: string[] = [];
+  if (step % 3 === 0) {
+    const text = encodeBlock(bytes);
+    const chars = (step / 3) * 4;
+    for (let start = 0; start < text.length; start += chars) {
+      texts.push(text.slice(start, start + chars));
+    }
+    return texts;
+  }
+  for (let start = 0; start < bytes.length; start += step) {
+    texts.push(encodeBlock(bytes.subarray(start, start + step)));
+  }
+  return texts;
+}
+
+/** Hands out every chunk; false after a failure, which was reported. */
+async function deliverChunks(
+  path: string,
+  step: number,
+  handlers: Base64ChunkHandlers,
+): Promise<boolean> {
+  let blob: Blob;
+  try {
+    blob = await fetchBlob(path);
+  } catch (error) {
+    handlers.onError(error);
+    return false;
+  }
+  const block = step * CHUNKS_PER_READ;
+  for (let offset = 0; offset < blob.size; offset += block) {
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await blob.slice(offset, offset + block).arrayBuffer());
+    } catch (error) {
+      handlers.onError(error);
+      return false;
+    }
+    chunkTexts(bytes, step).forEach((chunk) => handlers.onData(chunk));
+  }
+  return true;
+}
+
+async function readAll(path: string, chunkBytes: number, handlers: Base64ChunkHandlers) {
+  const step = Number.isInteger(chunkBytes) && chunkBytes > 0 ? chunkBytes : 4095;
+  // the file's bytes are released before the end is reported, so the reader's
+  // joined text does not sit beside them
+  if (await deliverChunks(path, step, handlers)) {
+    handlers.onEnd();
+  }
+}
+
+/**
+ * Reads the file at `path` as Base64 text, `chunkBytes` bytes of content per chunk.
+ * Exactly one of onEnd or onError ends the stream.
+ */
+export function streamFileAsBase64(
+  path: string,
+  chunkBytes: number,
+  handlers: Base64ChunkHandlers,
+): void {
+  void readAll(path, chunkBytes, handlers);
+}

@@ -1,0 +1,93 @@
+import { launchCamera, launchImageLibrary } from 'react-native-image-picker';
+
+import { pickImage } from './imagePicker';
+
+jest.mock('react-native-image-picker', () => ({
+  launchCamera: jest.fn(),
+  launchImageLibrary: jest.fn(),
+}));
+
+const camera = launchCamera as jest.Mock;
+const library = launchImageLibrary as jest.Mock;
+
+const asset = {
+  uri: 'file:///data/cache/IMG_1.JPG',
+  fileName: 'IMG_1.JPG',
+  type: 'image/jpeg',
+  fileSize: 1024,
+  width: 400,
+  height: 300,
+  base64: 'QUJD',
+};
+
+beforeEach(() => {
+  camera.mockReset();
+  library.mockReset();
+});
+
+describe('pickImage', () => {
+  test('passes only the options that are set, so the picker keeps its own defaults', async () => {
+    library.mockResolvedValue({ assets: [asset] });
+    await pickImage('gallery', { maxWidth: 500, maxHeight: 500 });
+    expect(library).toHaveBeenCalledWith({
+      mediaType: 'photo',
+      includeBase64: false,
+      maxWidth: 500,
+      maxHeight: 500,
+      selectionLimit: 1,
+    });
+  });
+
+  test('the camera asks for Base64 when told and does not save to the photos', async () => {
+    camera.mockResolvedValue({ assets: [asset] });
+    const result = await pickImage('camera', { includeBase64: true, quality: 0.83 });
+    expect(camera).toHaveBeenCalledWith({
+      mediaType: 'photo',
+      includeBase64: true,
+      quality: 0.8,
+      saveToPhotos: false,
+    });
+    expect(library).not.toHaveBeenCalled();
+    expect(result).toEqual({ status: 'picked', image: asset });
+  });
+
+  test.each([
+    [{ didCancel: true }, { status: 'cancelled' }],
+    [undefined, { status: 'cancelled' }],
+    [
+      { errorCode: 'permission', errorMessage: 'Camera permission denied' },
+      { status: 'error', message: 'Camera permission denied' },
+    ],
+    [{ errorCode: 'camera_unavailable' }, { status: 'error', message: 'camera_unavailable' }],
+    [{ assets: [] }, { status: 'error', message: 'No picture was picked' }],
+    [{ assets: [{ fileName: 'x.jpg' }] }, { status: 'error', message: 'No picture was picked' }],
+  ])('the answer %p gives %p', async (answer, expected) => {
+    library.mockResolvedValue(answer);
+    await expect(pickImage('gallery')).resolves.toEqual(expected);
+  });
+
+  test('missing members are filled in: the name from the URI, zero sizes', async () => {
+    library.mockResolvedValue({
+      assets: [{ uri: 'content://media/external/images/77/page.png?x=1' }],
+    });
+    await expect(pickImage('gallery')).resolves.toEqual({
+      status: 'picked',
+      image: {
+        uri: 'content://media/external/images/77/page.png?x=1',
+        fileName: 'page.png',
+        type: '',
+        fileSize: 0,
+        width: 0,
+        height: 0,
+      },
+    });
+  });
+
+  test('a picker that throws gives an error result', async () => {
+    camera.mockRejectedValue(new Error('Activity is null'));
+    await expect(pickImage('camera')).resolves.toEqual({
+      status: 'error',
+      message: 'Activity is null',
+    });
+  });
+});

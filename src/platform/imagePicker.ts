@@ -1,0 +1,128 @@
+// Camera and gallery picker of the device.
+import { launchCamera, launchImageLibrary } from 'react-native-image-picker';
+import type {
+  Asset,
+  ImagePickerResponse,
+  OptionsCommon,
+  PhotoQuality,
+} from 'react-native-image-picker';
+
+export type ImageSource = 'camera' | 'gallery';
+
+export interface ImagePickOptions {
+  /** Larger pictures are scaled down to fit. */
+  maxWidth?: number;
+  maxHeight?: number;
+  /** Deliver the picture's content as Base64 text in `base64`. */
+  includeBase64?: boolean;
+  /** JPEG quality from 0 to 1. */
+  quality?: number;
+}
+
+export interface PickedImage {
+  uri: string;
+  fileName: string;
+  /** MIME type, "" when unknown. */
+  type: string;
+  /** Size in bytes, 0 when unknown. */
+  fileSize: number;
+  width: number;
+  height: number;
+  base64?: string;
+}
+
+export type ImagePickResult =
+  | { status: 'cancelled' }
+  | { status: 'error'; message: string }
+  | { status: 'picked'; image: PickedImage };
+
+const QUALITIES: readonly PhotoQuality[] = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
+
+function positive(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
+function toQuality(value: unknown): PhotoQuality | undefined {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    return undefined;
+  }
+  const tenth = Math.round(Math.min(1, Math.max(0, value)) * 10);
+  return QUALITIES[tenth];
+}
+
+function lastSegment(uri: string): string {
+  const clean = uri.split(/[?#]/)[0] ?? '';
+  return clean.slice(clean.lastIndexOf('/') + 1);
+}
+
+function count(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : 0;
+}
+
+function toPickedImage(asset: Asset): PickedImage | undefined {
+  if (typeof asset.uri !== 'string' || asset.uri === '') {
+    return undefined;
+  }
+  const image: PickedImage = {
+    uri: asset.uri,
+    fileName:
+      typeof asset.fileName === 'string' && asset.fileName !== ''
+        ? asset.fileName
+        : lastSegment(asset.uri),
+    type: typeof asset.type === 'string' ? asset.type : '',
+    fileSize: count(asset.fileSize),
+    width: count(asset.width),
+    height: count(asset.height),
+  };
+  if (typeof asset.base64 === 'string') {
+    image.base64 = asset.base64;
+  }
+  return image;
+}
+
+function toPickResult(response: ImagePickerResponse | undefined): ImagePickResult {
+  if (!response || response.didCancel) {
+    return { status: 'cancelled' };
+  }
+  if (response.errorCode || response.errorMessage) {
+    return { status: 'error', message: response.errorMessage || response.errorCode || '' };
+  }
+  const asset = Array.isArray(response.assets) ? response.assets[0] : undefined;
+  const image = asset ? toPickedImage(asset) : undefined;
+  return image
+    ? { status: 'picked', image }
+    : { status: 'error', message: 'No picture was picked' };
+}
+
+/** Opens the camera or the gallery; never rejects. */
+export async function pickImage(
+  source: ImageSource,
+  options: ImagePickOptions = {},
+): Promise<ImagePickResult> {
+  // Only set keys: an undefined one would override the picker's own default.
+  const common: OptionsCommon = {
+    mediaType: 'photo',
+    includeBase64: options.includeBase64 === true,
+  };
+  const maxWidth = positive(options.maxWidth);
+  const maxHeight = positive(options.maxHeight);
+  const quality = toQuality(options.quality);
+  if (maxWidth !== undefined) {
+    common.maxWidth = maxWidth;
+  }
+  if (maxHeight !== undefined) {
+    common.maxHeight = maxHeight;
+  }
+  if (quality !== undefined) {
+    common.quality = quality;
+  }
+  try {
+    const response =
+      source === 'camera'
+        ? await launchCamera({ ...common, saveToPhotos: false })
+        : await launchImageLibrary({ ...common, selectionLimit: 1 });
+    return toPickResult(response);
+  } catch (error) {
+    return { status: 'error', message: error instanceof Error ? error.message : String(error) };
+  }
+}

@@ -1,0 +1,409 @@
+/** @jest-environment node */
+import NetInfo from '@react-native-community/netinfo';
+
+import { refusedUrl, startTestServer, type TestServer } from '../../test/httpServer';
+import { NETWORK_RESPONSE_MESSAGE } from '../app/constants';
+import { registerHostModules } from '../app/host';
+import { AppStorage, commanHeaders } from '../app/storage';
+
+import { NetworkOps, networkOps } from './NetworkOps';
+import { ServiceEnum } from './ServiceEnum';
+import { isServiceError, ServiceError } from './serviceError';
+
+const linking = { backToNative: jest.fn(), setRefreshToken: jest.fn(), setAccessToken: jest.fn() };
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  registerHostModules({ RNLinkingVC: linking });
+  server.requests.length = 0;
+  server.answer({ status: 200, body: '{"ok":true}' });
+  await AppStorage.clearAll();
+  await AppStorage.setItem('INTERNET_CONNECTION', true);
+  await AppStorage.setItem('baseUrl', `${server.url}base/`);
+  await AppStorage.setItem('rnBaseUrl', `${server.url}rn/`);
+});
+
+const only = () => {
+  expect(server.requests).toHaveLength(1);
+  return server.requests[0]!;
+};
+
+/** How often a header name was sent, in any letter case. */
+const sentCount = (name: string) =>
+  only().rawHeaders.filter((entry, index) => index % 2 === 0 && entry.toLowerCase() === name)
+    .length;
+
+describe('operations', () => {
+  test.each([
+    [
+      'postToJson',
+      () => networkOps.postToJson(ServiceEnum.SaveNote, { a: [1, 'é'] }),
+      'POST',
+      '/base/instaLeads/save.json',
+      '{"a":[1,"é"]}',
+    ],
+    [
+      'postRaw',
+      () => networkOps.postRaw(ServiceEnum.SendLink, 'raw text'),
+      'POST',
+      '/base/crossSell/upvelaSendLink.json',
+      'raw text',
+    ],
+    [
+      'putToJson',
+      () => networkOps.putToJson(ServiceEnum.UpdateNotes, 'x'),
+      'PUT',
+      '/base/instaLeads/update.json',
+      '"x"',
+    ],
+    [
+      'get',
+      () => networkOps.get(ServiceEnum.FetchRMPortalPayout),
+      'GET',
+      '/rn/rozedIvu/fetchCorvelPayOutService.json',
+      '',
+    ],
+    [
+      'getWithHeaders',
+      () =>
+        networkOps.getWithHeaders(ServiceEnum.GetSaveDraft, { headerOverrides: { Agentid: 'A7' } }),
+      'GET',
+      '/base/saveDraft/list.json',
+      '',
+    ],
+    [
+      'delete',
+      () => networkOps.delete(ServiceEnum.DeleteNote),
+      'DELETE',
+      '/base/instaLeads/deleteLead.json',
+      '',
+    ],
+    ['getRaw', () => networkOps.getRaw(`${server.url}full/path?q=1`), 'GET', '/full/path?q=1', ''],
+  ])(
+    '%s sends %s to the resolved URL and returns the document',
+    async (_, call, method, url, body) => {
+      await expect(call()).resolves.toEqual({ ok: true });
+      const request = only();
+      expect(request.method).toBe(method);
+      expect(request.url).toBe(url);
+      expect(request.body.toString('utf8')).toBe(body);
+      expect(request.headers['content-type']).toBe('application/json');
+    },
+  );
+
+  test('getWithHeaders sends the overrides beside the default header', async () => {
+    await networkOps.getWithHeaders(ServiceEnum.GetSaveDraft, {
+      headerOverrides: { Agentid: 'A7' },
+    });
+    expect(only().headers.agentid).toBe('A7');
+  });
+
+  test('a success answer whose document is an array, a text or a number is returned as it is', async () => {
+    for (const [body, document] of [
+      ['[1,{"b":2}]', [1, { b: 2 }]],
+      ['"text"', 'text'],
+      ['42', 42],
+    ] as const) {
+      server.answer({ body });
+      await expect(networkOps.get(ServiceEnum.GetMeetings)).resolves.toEqual(document);
+    }
+  });
+});
+
+describe('answers with an error status', () => {
+  test.each([
+    [404, '{"title":"Not Found","detail":"x"}', 404, 'Not Found'],
+    [500, '{"detail":"no title here"}', 500, ''],
+    [401, '{"title":42}', 401, ''],
+    [400, 'null', 400, ''],
+    [503, '["title"]', 503, ''],
+  ])('%i with body %s gives {name %p, message %p}', async (status, body, name, message) => {
+    server.answer({ status, body, headers: { access_token: 'a', refresh_token: 'r' } });
+    const result = await networkOps.postToJson(ServiceEnum.SaveNote, {});
+    expect(result).toBeInstanceOf(ServiceError);
+    expect(result).toEqual({ name, message });
+    expect(linking.setAccessToken).not.toHaveBeenCalled();
+    expect(linking.setRefreshToken).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [502, '<html>Bad gateway</html>'],
+    [404, ''],
+  ])('%i with a body that is no JSON gives the parse failure', async (status, body) => {
+    server.answer({ status, body });
+    const result = await networkOps.get(ServiceEnum.GetMeetings);
+    expect(isServiceError(result) && result.name).toBe('SyntaxError');
+    expect((result as ServiceError).message).not.toBe('');
+  });
+});
+
+describe('success answers that are no JSON', () => {
+  test.each(['', 'not json', '{"half":'])('body %p gives the parse failure', async (body) => {
+    server.answer({ body, headers: { access_token: 'acc', refresh_token: 'ref' } });
+    const result = await networkOps.postToJson(ServiceEnum.SaveNote, {});
+    expect(isServiceError(result) && result.name).toBe('SyntaxError');
+    expect((result as ServiceError).message).not.toBe('');
+    // the tokens were handed over before the body was read
+    expect(linking.setRefreshToken).toHaveBeenCalledWith('ref');
+    expect(linking.setAccessToken).toHaveBeenCalledWith('acc');
+  });
+});
+
+describe('token hand-over', () => {
+  test.each([
+    ['both', { access_token: 'A1', refresh_token: 'R1' }, true],
+    ['mixed-case names', { Access_Token: 'A1', REFRESH_TOKEN: 'R1' }, true],
+    ['only access_token', { access_token: 'A1' }, false],
+    ['only refresh_token', { refresh_token: 'R1' }, false],
+    ['an empty refresh_token', { access_token: 'A1', refresh_token: '' }, false],
+    ['an empty access_token', { access_token: '', refresh_token: 'R1' }, false],
+  ])('%s', async (_, headers, handed) => {
+    server.answer({ body: '{"status":true}', headers });
+    await expect(networkOps.postToJson(ServiceEnum.SaveNote, {})).resolves.toEqual({
+      status: true,
+    });
+    if (handed) {
+      expect(linking.setRefreshToken).toHaveBeenCalledWith('R1');
+      expect(linking.setAccessToken).toHaveBeenCalledWith('A1');
+      expect(linking.setRefreshToken.mock.invocationCallOrder[0]).toBeLessThan(
+        linking.setAccessToken.mock.invocationCallOrder[0]!,
+      );
+    } else {
+      expect(linking.setRefreshToken).not.toHaveBeenCalled();
+      expect(linking.setAccessToken).not.toHaveBeenCalled();
+    }
+  });
+});
+
+test('a refused connection gives the failure of the platform client', async () => {
+  const result = await networkOps.getRaw(await refusedUrl());
+  expect(result).toBeInstanceOf(ServiceError);
+  expect((result as ServiceError).name).toBe('TypeError');
+  expect((result as ServiceError).message).not.toBe('');
+});
+
+test('a base that was never written leaves a bare path, which fails as a value', async () => {
+  await AppStorage.removeItem('baseUrl');
+  const result = await networkOps.get(ServiceEnum.GetMeetings);
+  expect(isServiceError(result)).toBe(true);
+  expect(server.requests).toHaveLength(0);
+});
+
+describe('header overrides', () => {
+  const overrides = {
+    'content-type': 'text/plain',
+    Agentid: 'A9',
+    Count: 5,
+    Nested: { a: 1 },
+    Flag: true,
+  };
+
+  test.each([
+    ['a plain object', overrides],
+    ['the JSON text of an object', JSON.stringify(overrides)],
+  ])(
+    '%s: texts and numbers are sent, and an override replaces the default',
+    async (_, headerOverrides) => {
+      await networkOps.postRaw(ServiceEnum.SendLink, 'body', { headerOverrides });
+      const { headers } = only();
+      expect(headers['content-type']).toBe('text/plain');
+      expect(sentCount('content-type')).toBe(1);
+      expect(headers.agentid).toBe('A9');
+      expect(headers.count).toBe('5');
+      expect(headers.nested).toBeUndefined();
+      expect(headers.flag).toBeUndefined();
+    },
+  );
+
+  test.each([
+    ['an array', [['Agentid', 'A9']]],
+    ['a number', 7],
+    ['a text that is no JSON', '{Agentid:'],
+    ['the JSON text of an array', '["Agentid"]'],
+    ['null', null],
+  ])('%s gives no overrides', async (_, headerOverrides) => {
+    await networkOps.postToJson(ServiceEnum.SaveNote, {}, { headerOverrides });
+    expect(only().headers['content-type']).toBe('application/json');
+    expect(only().headers.agentid).toBeUndefined();
+  });
+
+  test('getRequest: the default set alone without options, then every override', () => {
+    const ops = new NetworkOps();
+    expect(ops.getRequest('GET')).toEqual({
+      method: 'GET',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(ops.getRequest('POST', {})).toEqual({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(
+      ops.getRequest('POST', {
+        headerOverrides: { 'CONTENT-TYPE': 'multipart/form-data', Agentid: 'A' },
+      }),
+    ).toEqual({ method: 'POST', headers: { 'CONTENT-TYPE': 'multipart/form-data', Agentid: 'A' } });
+  });
+
+  test('a multipart form with commanHeaders(true) goes out with its boundary', async () => {
+    await AppStorage.setItem('rnHeaders', JSON.stringify({ Agentid: 'AG1' }));
+    const form = new FormData();
+    form.append('proposal_no', 'P-1');
+    form.append('document', 'JVBERi0=');
+    await networkOps.postRaw(ServiceEnum.uploadDocument, form, await commanHeaders(true));
+    const request = only();
+    const contentType = String(request.headers['content-type']);
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(contentType)?.[1];
+    expect(boundary).toBeTruthy();
+    expect(sentCount('content-type')).toBe(1);
+    expect(request.headers.agentid).toBe('AG1');
+    const text = request.body.toString('utf8');
+    expect(text.startsWith(`--${boundary}`)).toBe(true);
+    expect(text.indexOf('name="proposal_no"\r\n\r\nP-1')).toBeGreaterThan(0);
+    expect(text.indexOf('name="document"\r\n\r\nJVBERi0=')).toBeGreaterThan(
+      text.indexOf('name="proposal_no"'),
+    );
+  });
+
+  test('a multipart Content-Type that names its boundary is kept', async () => {
+    const form = new FormData();
+    form.append('a', '1');
+    const headerOverrides = { 'Content-Type': 'multipart/form-data; boundary=fixed' };
+    await networkOps.postRaw(ServiceEnum.uploadDocument, form, { headerOverrides });
+    expect(only().headers['content-type']).toBe('multipart/form-data; boundary=fixed');
+  });
+});
+
+describe('connectivity gate', () => {
+  const offline = { name: 'noInternet', message: NETWORK_RESPONSE_MESSAGE.internetConnectivity };
+
+  test.each([false, null, 'false', 0])('flag %p: nothing is sent', async (flag) => {
+    await AppStorage.setItem('INTERNET_CONNECTION', flag);
+    for (const call of [
+      () => networkOps.postToJson(ServiceEnum.SaveNote, {}),
+      () => networkOps.postRaw(ServiceEnum.SendLink, 'x'),
+      () => networkOps.get(ServiceEnum.GetMeetings),
+      () => networkOps.getRaw(server.url),
+    ]) {
+      const result = await call();
+      expect(result).toBeInstanceOf(ServiceError);
+      expect(result).toEqual(offline);
+    }
+    expect(server.requests).toHaveLength(0);
+    expect(NetInfo.fetch).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [false, offline, 0],
+    [true, { ok: true }, 1],
+  ])(
+    'flag never written: the monitor is asked once (connected %p)',
+    async (isConnected, result, sent) => {
+      await AppStorage.removeItem('INTERNET_CONNECTION');
+      (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected });
+      await expect(networkOps.get(ServiceEnum.GetMeetings)).resolves.toEqual(result);
+      expect(NetInfo.fetch).toHaveBeenCalledTimes(1);
+      expect(server.requests).toHaveLength(sent);
+    },
+  );
+});
+
+describe('hostile input never throws nor rejects', () => {
+  const circular: Record<string, unknown> = {};
+  circular.self = circular;
+  let deep: unknown = 'leaf';
+  for (let i = 0; i < 100000; i += 1) {
+    deep = { deep };
+  }
+  const long = 'x'.repeat(1e6);
+  const SERVER = Symbol('the test server URL');
+  const WIDE = Object.fromEntries(Array.from({ length: 10000 }, (_, i) => [`X-H${i}`, 'v']));
+  const ops = networkOps as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+
+  test.each([
+    ['a number as endpoint', 'error', 'postToJson', [42, {}]],
+    ['null endpoint', 'error', 'get', [null]],
+    ['an array endpoint', 'error', 'delete', [['a']]],
+    ['a circular body', 'error', 'postToJson', [ServiceEnum.SaveNote, circular]],
+    ['a BigInt body', 'error', 'putToJson', [ServiceEnum.SaveNote, BigInt(1)]],
+    ['a deeply nested body', 'error', 'postToJson', [ServiceEnum.SaveNote, deep]],
+    ['deeply nested options', 'document', 'postToJson', [ServiceEnum.SaveNote, {}, deep]],
+    [
+      'deeply nested overrides',
+      'document',
+      'postToJson',
+      [ServiceEnum.SaveNote, {}, { headerOverrides: deep }],
+    ],
+    [
+      'a header set of 10000 entries',
+      'error',
+      'postToJson',
+      [ServiceEnum.SaveNote, {}, { headerOverrides: WIDE }],
+    ],
+    [
+      'a header named __proto__',
+      'document',
+      'postToJson',
+      [ServiceEnum.SaveNote, {}, { headerOverrides: JSON.parse('{"__proto__":"x","A":"1"}') }],
+    ],
+    ['options that are a text', 'document', 'getWithHeaders', [ServiceEnum.GetMeetings, 'options']],
+    [
+      'a lone surrogate in a header value',
+      'error',
+      'postToJson',
+      [ServiceEnum.SaveNote, {}, { headerOverrides: { X: '\uD800' } }],
+    ],
+    [
+      'a header name that is no token',
+      'error',
+      'postToJson',
+      [ServiceEnum.SaveNote, {}, { headerOverrides: { 'a b': '1' } }],
+    ],
+    [
+      'a line break in a header value',
+      'error',
+      'postToJson',
+      [ServiceEnum.SaveNote, {}, { headerOverrides: { X: 'a\r\nInjected: 1' } }],
+    ],
+    [
+      'a lone surrogate in the body',
+      'document',
+      'postToJson',
+      [ServiceEnum.SaveNote, { t: '\uD800' }],
+    ],
+    ['a very long body', 'document', 'postRaw', [ServiceEnum.SendLink, long]],
+    ['a number as raw body', 'document', 'postRaw', [ServiceEnum.SendLink, 12]],
+    ['an object as raw body', 'document', 'postRaw', [ServiceEnum.SendLink, { a: 1 }]],
+    ['undefined as URL', 'error', 'getRaw', [undefined]],
+    ['a very long URL', 'error', 'getRaw', [long]],
+    ['a lone surrogate URL', 'error', 'getRaw', ['\uD800']],
+    ['null request', 'document', 'wrapperWithOptions', [SERVER, null]],
+    [
+      'a request of the wrong shape',
+      'error',
+      'wrapperWithOptions',
+      [5, { method: 7, headers: [1], body: {} }],
+    ],
+  ])('%s gives the %s', async (_, kind, method, args) => {
+    const actual = (args as unknown[]).map((arg) => (arg === SERVER ? server.url : arg));
+    const result = await ops[method as string]!.apply(networkOps, actual);
+    if (kind === 'error') {
+      expect(result).toBeInstanceOf(ServiceError);
+      expect((result as ServiceError).message).not.toBe('');
+    } else {
+      expect(result).toEqual({ ok: true });
+    }
+    expect(server.requests.every((request) => !request.rawHeaders.includes('Injected'))).toBe(true);
+  });
+
+  test('an unbound method still resolves with a value', async () => {
+    const { get } = networkOps;
+    await expect(get(ServiceEnum.GetMeetings)).resolves.toBeInstanceOf(ServiceError);
+  });
+});

@@ -1,0 +1,58 @@
+import { displayValue, isSuccessStatus, readObject, readPath } from './envelope';
+
+const answer = { data: { responseData: { status: 1, message: 'ok' }, list: [1] } };
+
+test.each([
+  [['data', 'responseData', 'status'], 1],
+  [['data', 'responseData', 'missing'], undefined],
+  [['data', 'list', '0'], undefined],
+  [['nothing', 'deeper'], undefined],
+])('readPath %j', (path, expected) => {
+  expect(readPath(answer, ...path)).toBe(expected);
+});
+
+test('readObject gives objects only', () => {
+  expect(readObject(answer, 'data', 'responseData')).toEqual({ status: 1, message: 'ok' });
+  expect(readObject(answer, 'data', 'list')).toBeUndefined();
+  expect(readObject(answer, 'data', 'responseData', 'status')).toBeUndefined();
+});
+
+test.each([
+  [1, true],
+  ['1', true],
+  [0, false],
+  ['01', false],
+  [true, false],
+  [null, false],
+  [undefined, false],
+])('isSuccessStatus(%p) is %p', (status, expected) => {
+  expect(isSuccessStatus(status)).toBe(expected);
+});
+
+test.each([
+  [null, ''],
+  [undefined, ''],
+  [0, 0],
+  ['', ''],
+  ['₹ 1,20,000', '₹ 1,20,000'],
+  [false, false],
+  [{ a: 1 }, '{"a":1}'],
+  [[1, 2], '[1,2]'],
+  [BigInt(5), ''],
+])('displayValue(%p) is %p', (value, expected) => {
+  expect(displayValue(value)).toBe(expected);
+});
+
+test('hostile inputs never throw', () => {
+  let deep: unknown = {};
+  for (let i = 0; i < 10000; i += 1) {
+    deep = { a: deep };
+  }
+  const circular: Record<string, unknown> = {};
+  circular.self = circular;
+  for (const value of [deep, circular, '\uD800', 'x'.repeat(1_000_000), 42, null, [[[]]]]) {
+    expect(() => readPath(value, 'a', 'b')).not.toThrow();
+    expect(() => displayValue(value)).not.toThrow();
+    expect(() => isSuccessStatus(value)).not.toThrow();
+  }
+});

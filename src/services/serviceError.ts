@@ -1,0 +1,52 @@
+// Failures of service calls travel as values of this shape, never as exceptions.
+import { NETWORK_RESPONSE_MESSAGE } from '../app/constants';
+
+export class ServiceError {
+  /** HTTP status, "noInternet", or the kind of another failure. */
+  readonly name: number | string;
+  /** The answer's "title", the no-connection text, or the failure's description; may be empty. */
+  readonly message: string;
+
+  constructor(name: number | string, message: string) {
+    this.name = name;
+    this.message = message;
+  }
+}
+
+/** Anything NetworkOps can resolve with: the answer's JSON document or an error value. */
+export type ServiceResult = unknown;
+
+export function isServiceError(value: unknown): value is ServiceError {
+  return value instanceof ServiceError;
+}
+
+export function isOfflineError(value: unknown): boolean {
+  return isServiceError(value) && value.message === NETWORK_RESPONSE_MESSAGE.internetConnectivity;
+}
+
+/** Turns anything thrown into an error value; a thrown value without a description gets a generic one. */
+export function toServiceError(error: unknown): ServiceError {
+  if (error instanceof ServiceError) {
+    return error;
+  }
+  // errors may come from another realm (a platform client), so read their members directly
+  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+  return new ServiceError(
+    typeof name === 'string' && name !== '' ? name : 'Error',
+    typeof message === 'string' && message !== ''
+      ? message
+      : NETWORK_RESPONSE_MESSAGE.somethingWentWrong,
+  );
+}
+
+/**
+ * Runs the steps of one service call (building headers and body, sending) so that
+ * nothing escapes: a throw or rejection anywhere becomes an error value.
+ */
+export async function guardServiceCall(run: () => Promise<unknown>): Promise<ServiceResult> {
+  try {
+    return await run();
+  } catch (error) {
+    return toServiceError(error);
+  }
+}

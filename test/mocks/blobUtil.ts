@@ -1,0 +1,17 @@
+// Stand-in for react-native-blob-util, whose native module does not exist under Jest.
+// Tests reach the fakes through jest.requireMock('react-native-blob-util').
+const fetchMock = jest.fn();
+const readStream = jest.fn();
+
+const blobUtil = {
+  config: jest.fn(() => ({ fetch: fetchMock })),
+  fetch: fetchMock,
+  fs: {
+    dirs: { DownloadDir: '/storage/emulated/0/Download', DocumentDir: '/data/docs' },
+    readStream,
+    exists: jest.fn(async () => true),
+  },
+  android: { actionViewIntent: jest.fn() },
+};
+
+export default blobUtil;

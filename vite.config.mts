@@ -1,0 +1,97 @@
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { transformAsync } from '@babel/core';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+
+const require = createRequire(import.meta.url);
+const __dirname = path.dirname(fileURLToPath(import.meta.url));
+const settingNames: string[] = require('./scripts/settingNames.cjs');
+
+// Packages that publish Flow or JSX in plain .js files.
+const RAW_PACKAGES =
+  /node_modules\/(@react-native-community\/datetimepicker|react-native-vector-icons|react-native-animatable|react-native-keyboard-aware-scroll-view|react-native-modal-datetime-picker|react-native-iphone-x-helper|react-native-modal)\/.*\.jsx?$/;
+
+function rawPackages(): Plugin {
+  return {
+    name: 'morvanta-raw-packages',
+    enforce: 'pre',
+    async transform(code, id) {
+      const file = id.split('?')[0] ?? id;
+      if (!RAW_PACKAGES.test(file)) {
+        return null;
+      }
+      const result = await transformAsync(code, {
+        filename: file,
+        babelrc: false,
+        configFile: false,
+        sourceMaps: true,
+        plugins: [
+          require.resolve('@babel/plugin-transform-flow-strip-types'),
+          [require.resolve('@babel/plugin-transform-react-jsx'), { runtime: 'automatic' }],
+        ],
+      });
+      return result?.code ? { code: result.code, map: result.map } : null;
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
+  const settings = Object.fromEntries(
+    settingNames.map((name) => [`process.env.${name}`, JSON.stringify(env[name] ?? '')]),
+  );
+  const extensions = [
+    '.web.tsx',
+    '.web.ts',
+    '.web.jsx',
+    '.web.js',
+    '.tsx',
+    '.ts',
+    '.jsx',
+    '.js',
+    '.mjs',
+    '.json',
+  ];
+  return {
+    root: path.resolve(__dirname, 'web'),
+    publicDir: false,
+    plugins: [rawPackages()],
+    resolve: {
+      extensions,
+      alias: [
+        {
+          find: /^react-native$/,
+          replacement: path.resolve(__dirname, 'web/shims/react-native.ts'),
+        },
+        { find: /^react-native-linear-gradient$/, replacement: 'react-native-web-linear-gradient' },
+      ],
+    },
+    define: {
+      __DEV__: JSON.stringify(mode !== 'production'),
+      'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+      global: 'globalThis',
+      ...settings,
+    },
+    optimizeDeps: {
+      rolldownOptions: { plugins: [rawPackages()] },
+    },
+    build: {
+      outDir: path.resolve(__dirname, 'dist'),
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        onwarn(warning, warn) {
+          // react-native-web marks its modules "use client", which means nothing here
+          if (warning.code === 'MODULE_LEVEL_DIRECTIVE') {
+            return;
+          }
+          warn(warning);
+        },
+      },
+    },
+    server: { port: Number(process.env.PORT ?? 8090) },
+    preview: { port: Number(process.env.PORT ?? 8090), strictPort: true },
+  };
+});
