@@ -75,7 +75,7 @@ export default defineConfig(({ mode }) => {
       ...settings,
     },
     optimizeDeps: {
-      rolldownOptions: { plugins: [rawPackages()] },
+      rolldownOptions: { plugins: [rawPackages()], resolve: { extensions } },
     },
     build: {
       outDir: path.resolve(__dirname, 'dist'),

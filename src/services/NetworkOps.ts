@@ -5,7 +5,7 @@ import { RNLinkingVC } from '../app/host';
 import type { HeaderSet, RequestOptions } from '../app/storage';
 
 import { urlFor, type ServiceEndpoint } from './ServiceEnum';
-import { ServiceError, toServiceError, type ServiceResult } from './serviceError';
+import { guardServiceCall, ServiceError, toServiceError, type ServiceResult } from './serviceError';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -113,41 +113,12 @@ function handOverTokens(response: Response): void {
   }
 }
 
-/**
- * The error value of a failure. Errors are read by their members, not by class, so
- * that failures raised by the platform's own client (another realm) keep their kind.
- */
-function failureOf(error: unknown): ServiceError {
-  try {
-    if (error !== null && typeof error === 'object' && !(error instanceof ServiceError)) {
-      const { name, message } = error as { name?: unknown; message?: unknown };
-      if (typeof name === 'string' && typeof message === 'string') {
-        return new ServiceError(
-          name || 'Error',
-          message || NETWORK_RESPONSE_MESSAGE.somethingWentWrong,
-        );
-      }
-    }
-    return toServiceError(error);
-  } catch {
-    return new ServiceError('Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong);
-  }
-}
-
 function titleOf(document: unknown): string {
   if (document !== null && typeof document === 'object' && !Array.isArray(document)) {
     const title: unknown = (document as Record<string, unknown>).title;
     return typeof title === 'string' ? title : '';
   }
   return '';
-}
-
-async function guarded(run: () => Promise<ServiceResult>): Promise<ServiceResult> {
-  try {
-    return await run();
-  } catch (error) {
-    return failureOf(error);
-  }
 }
 
 export class NetworkOps {
@@ -187,7 +158,7 @@ export class NetworkOps {
       handOverTokens(response);
       return JSON.parse(await response.text()) as unknown;
     } catch (error) {
-      return failureOf(error);
+      return toServiceError(error);
     }
   }
 
@@ -211,7 +182,7 @@ export class NetworkOps {
     body: unknown,
     options?: RequestOptions | null,
   ): Promise<ServiceResult> {
-    return guarded(() => this.send(endpoint, 'POST', options, () => jsonBody(body)));
+    return guardServiceCall(() => this.send(endpoint, 'POST', options, () => jsonBody(body)));
   }
 
   /** POST of `body` as given: a text or a multipart form. */
@@ -220,32 +191,32 @@ export class NetworkOps {
     body: RequestBody | null | undefined,
     options?: RequestOptions | null,
   ): Promise<ServiceResult> {
-    return guarded(() => this.send(endpoint, 'POST', options, () => body));
+    return guardServiceCall(() => this.send(endpoint, 'POST', options, () => body));
   }
 
   /** PUT of the JSON text of `body`, default headers only. */
   putToJson(endpoint: ServiceEndpoint, body: unknown): Promise<ServiceResult> {
-    return guarded(() => this.send(endpoint, 'PUT', undefined, () => jsonBody(body)));
+    return guardServiceCall(() => this.send(endpoint, 'PUT', undefined, () => jsonBody(body)));
   }
 
   get(endpoint: ServiceEndpoint): Promise<ServiceResult> {
-    return guarded(() => this.send(endpoint, 'GET', undefined));
+    return guardServiceCall(() => this.send(endpoint, 'GET', undefined));
   }
 
   getWithHeaders(
     endpoint: ServiceEndpoint,
     options?: RequestOptions | null,
   ): Promise<ServiceResult> {
-    return guarded(() => this.send(endpoint, 'GET', options));
+    return guardServiceCall(() => this.send(endpoint, 'GET', options));
   }
 
   delete(endpoint: ServiceEndpoint): Promise<ServiceResult> {
-    return guarded(() => this.send(endpoint, 'DELETE', undefined));
+    return guardServiceCall(() => this.send(endpoint, 'DELETE', undefined));
   }
 
   /** GET of a full URL, not resolved against a base. */
   getRaw(url: string): Promise<ServiceResult> {
-    return guarded(() => this.wrapperWithOptions(url, this.getRequest('GET')));
+    return guardServiceCall(() => this.wrapperWithOptions(url, this.getRequest('GET')));
   }
 }
 

@@ -30,7 +30,13 @@ export function toServiceError(error: unknown): ServiceError {
     return error;
   }
   // errors may come from another realm (a platform client), so read their members directly
-  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+  let name: unknown;
+  let message: unknown;
+  try {
+    ({ name, message } = (error ?? {}) as { name?: unknown; message?: unknown });
+  } catch {
+    // an object whose members cannot be read
+  }
   return new ServiceError(
     typeof name === 'string' && name !== '' ? name : 'Error',
     typeof message === 'string' && message !== ''

@@ -1,0 +1,121 @@
+// A small browser-test runner: Debian's chromium driven by playwright-core, against the
+// playground and the sandbox started on a free port for the run.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+export interface TestContext {
+  page: Page;
+  baseUrl: string;
+  context: BrowserContext;
+}
+
+type TestFn = (t: TestContext) => Promise<void>;
+
+const tests: { name: string; fn: TestFn }[] = [];
+
+/** Registers a browser test. */
+export function test(name: string, fn: TestFn): void {
+  tests.push({ name, fn });
+}
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) {
+        return found;
+      }
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+function screenshotName(name: string): string {
+  return `${name
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase()}.png`;
+}
+
+export async function runAll(
+  baseUrl: string,
+  filter?: string,
+): Promise<{ passed: number; failed: number }> {
+  const profile = mkdtempSync(path.join(tmpdir(), 'morvanta-e2e-'));
+  const downloads = path.join(profile, 'downloads');
+  mkdirSync(downloads, { recursive: true });
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    acceptDownloads: true,
+    viewport: { width: 1280, height: 960 },
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const origin = new URL(baseUrl).origin;
+  const shots = process.env.E2E_SCREENSHOTS === '1' ? path.resolve(__dirname, 'screenshots') : null;
+  if (shots && !existsSync(shots)) {
+    mkdirSync(shots, { recursive: true });
+  }
+  let passed = 0;
+  let failed = 0;
+  const selected = filter ? tests.filter((t) => t.name.includes(filter)) : tests;
+  for (const { name, fn } of selected) {
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') {
+        problems.push(`console error: ${message.text()}`);
+      }
+    });
+    page.on('request', (request) => {
+      const url = request.url();
+      if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) {
+        problems.push(`request outside the local server: ${url}`);
+      }
+    });
+    const started = Date.now();
+    try {
+      await fn({ page, baseUrl, context });
+      if (problems.length > 0) {
+        throw new Error(problems.join('\n'));
+      }
+      passed += 1;
+      console.log(`  ok   ${name} (${Date.now() - started} ms)`);
+    } catch (error) {
+      failed += 1;
+      const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+      console.log(`  FAIL ${name}\n${text.replace(/^/gm, '       ')}`);
+      if (problems.length > 0) {
+        console.log(problems.map((p) => `       ${p}`).join('\n'));
+      }
+    } finally {
+      if (shots) {
+        await page
+          .screenshot({ path: path.join(shots, screenshotName(name)) })
+          .catch(() => undefined);
+      }
+      await page.close();
+    }
+  }
+  await context.close();
+  rmSync(profile, { recursive: true, force: true });
+  return { passed, failed };
+}

@@ -1,0 +1,77 @@
+// The shell in the browser: start sequence, entry routing, connectivity, relaunch.
+import type { Page } from 'playwright-core';
+
+import { test } from './harness';
+import { assert, assertEqual, openModule, storageItem } from './support';
+
+async function waitForStorage(page: Page, key: string, expected: unknown) {
+  const deadline = Date.now() + 5000;
+  let last: unknown;
+  while (Date.now() < deadline) {
+    last = await storageItem(page, key);
+    if (JSON.stringify(last) === JSON.stringify(expected)) {
+      return;
+    }
+    await page.waitForTimeout(50);
+  }
+  throw new Error(
+    `storage ${key}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(last)}`,
+  );
+}
+
+test('the empty route shows nothing yet writes the three start entries', async ({
+  page,
+  baseUrl,
+}) => {
+  await openModule(page, baseUrl, { route: '' });
+  const origin = new URL(baseUrl).origin;
+  await waitForStorage(page, 'baseUrl', `${origin}/svc/rn/`);
+  assertEqual(await storageItem(page, 'IS_NAVIGATE_FROM'), '', 'entry route written');
+  assertEqual(
+    await storageItem(page, 'rnHeaders'),
+    '{"Agentid":"AG104577"}',
+    'rnHeaders written as passed',
+  );
+  const rendered = await page.getByTestId('module-frame').innerText();
+  assertEqual(rendered.trim(), '', 'nothing drawn in the frame');
+  assertEqual(await page.getByTestId('morvanta-root').count(), 0, 'no root view');
+});
+
+test('an unknown route leaves the empty first screen', async ({ page, baseUrl }) => {
+  await openModule(page, baseUrl, { route: 'no_such_feature' });
+  await waitForStorage(page, 'IS_NAVIGATE_FROM', 'no_such_feature');
+  await page.getByTestId('auth-loading').waitFor({ state: 'attached' });
+  await page.waitForTimeout(300);
+  assertEqual(await page.getByTestId('auth-loading').count(), 1, 'AuthLoading stays');
+  assertEqual((await page.getByTestId('module-frame').innerText()).trim(), '', 'empty view');
+});
+
+test('the connectivity switch reaches the stored flag', async ({ page, baseUrl }) => {
+  await openModule(page, baseUrl, { route: 'no_such_feature' });
+  await waitForStorage(page, 'INTERNET_CONNECTION', true);
+  await page.getByTestId('connectivity').click();
+  await waitForStorage(page, 'INTERNET_CONNECTION', false);
+  await page.getByTestId('connectivity').click();
+  await waitForStorage(page, 'INTERNET_CONNECTION', true);
+});
+
+test('starting offline writes a false flag before anything loads', async ({ page, baseUrl }) => {
+  await openModule(page, baseUrl, { route: 'no_such_feature', offline: true });
+  await waitForStorage(page, 'INTERNET_CONNECTION', false);
+  assert(!(await page.getByTestId('connectivity').isChecked()), 'switch shows offline');
+});
+
+test('a relaunch in the same runtime runs the start sequence again', async ({ page, baseUrl }) => {
+  await openModule(page, baseUrl, { route: 'no_such_feature' });
+  await waitForStorage(page, 'IS_NAVIGATE_FROM', 'no_such_feature');
+  const editor = page.getByTestId('props-editor');
+  const props = JSON.parse(await editor.inputValue()) as Record<string, unknown>;
+  props.is_NavigateFrom = 'another_unknown';
+  props.rnHeaders = '{"Agentid":"AG2"}';
+  await editor.fill(JSON.stringify(props, null, 2));
+  await page.getByTestId('launch').click();
+  await page.getByTestId('host-status').filter({ hasText: 'launch 2' }).waitFor();
+  await waitForStorage(page, 'IS_NAVIGATE_FROM', 'another_unknown');
+  await waitForStorage(page, 'rnHeaders', '{"Agentid":"AG2"}');
+  assertEqual(await page.getByTestId('auth-loading').count(), 1, 'one module on screen');
+});

@@ -1,0 +1,111 @@
+// Helpers shared by the browser tests: launching the module, the host log, the sandbox.
+import type { Page } from 'playwright-core';
+
+export interface LaunchOptions {
+  route: string;
+  props?: Record<string, unknown>;
+  offline?: boolean;
+  fresh?: boolean;
+}
+
+export interface HostCall {
+  module: string;
+  method: string;
+  args: unknown[];
+}
+
+export function launchUrl(
+  baseUrl: string,
+  { route, props, offline, fresh = true }: LaunchOptions,
+): string {
+  const params = new URLSearchParams({ route });
+  if (props) {
+    params.set('props', Buffer.from(JSON.stringify(props)).toString('base64url'));
+  }
+  if (offline) {
+    params.set('offline', '1');
+  }
+  if (fresh) {
+    params.set('fresh', '1');
+  }
+  return `${baseUrl}?${params.toString()}`;
+}
+
+export async function openModule(
+  page: Page,
+  baseUrl: string,
+  options: LaunchOptions,
+): Promise<void> {
+  await page.goto(launchUrl(baseUrl, options));
+  await page.getByTestId('host-status').filter({ hasText: 'Module running' }).waitFor();
+}
+
+export function hostCalls(page: Page): Promise<HostCall[]> {
+  return page.evaluate(() => (window as unknown as { __hostCalls: HostCall[] }).__hostCalls);
+}
+
+/** Reads a key of the module's storage (its stored JSON text, parsed; null when missing). */
+export function storageItem(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      (
+        window as unknown as { __moduleStorage: { get(k: string): Promise<unknown> } }
+      ).__moduleStorage.get(name),
+    key,
+  );
+}
+
+export class SandboxClient {
+  constructor(private readonly baseUrl: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(new URL(path, this.baseUrl), {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) {
+      throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+    }
+    const text = await response.text();
+    return text ? (JSON.parse(text) as unknown) : undefined;
+  }
+
+  reset() {
+    return this.call('POST', '/__sandbox/reset', {});
+  }
+
+  requests(): Promise<SandboxRequest[]> {
+    return this.call('GET', '/__sandbox/requests') as Promise<SandboxRequest[]>;
+  }
+
+  fault(fault: Record<string, unknown>) {
+    return this.call('POST', '/__sandbox/faults', fault);
+  }
+
+  tokens(tokens: Record<string, string>) {
+    return this.call('POST', '/__sandbox/tokens', tokens);
+  }
+}
+
+export interface SandboxRequest {
+  method: string;
+  group: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export function assert(condition: unknown, message: string): asserts condition {
+  if (!condition) {
+    throw new Error(message);
+  }
+}
+
+export function assertEqual<T>(actual: T, expected: T, message: string): void {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  if (a !== e) {
+    throw new Error(`${message}\n  expected: ${e}\n  actual:   ${a}`);
+  }
+}

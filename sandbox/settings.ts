@@ -1,0 +1,42 @@
+// The sandbox's share of the deployment settings, read from the project's .env.
+import path from 'node:path';
+
+import dotenv from 'dotenv';
+
+export interface SandboxSettings {
+  /** AES-256 key of the identity codes: 32 ASCII characters. */
+  zavorKey: string;
+  /** Its initialisation vector: 16 ASCII characters. */
+  zavorIv: string;
+  /** The credential the document-reading requests carry; empty means not checked. */
+  ocrAuthKey: string;
+  ocrAuthValue: string;
+}
+
+let loaded = false;
+
+/** Loads .env once (values already in the environment win) and returns the settings. */
+export function loadSettings(overrides: Partial<SandboxSettings> = {}): SandboxSettings {
+  if (!loaded) {
+    dotenv.config({ path: path.resolve(__dirname, '..', '.env'), quiet: true });
+    loaded = true;
+  }
+  return {
+    zavorKey: process.env.MORVANTA_ZAVOR_KEY ?? '',
+    zavorIv: process.env.MORVANTA_ZAVOR_IV ?? '',
+    ocrAuthKey: process.env.MORVANTA_OCR_AUTH_KEY ?? '',
+    ocrAuthValue: process.env.MORVANTA_OCR_AUTH_VALUE ?? '',
+    ...overrides,
+  };
+}
+
+/** Why the identity key cannot be used, or null when it can. */
+export function zavorKeyProblem(settings: SandboxSettings): string | null {
+  if (Buffer.byteLength(settings.zavorKey, 'utf8') !== 32) {
+    return 'MORVANTA_ZAVOR_KEY is not set to 32 characters';
+  }
+  if (Buffer.byteLength(settings.zavorIv, 'utf8') !== 16) {
+    return 'MORVANTA_ZAVOR_IV is not set to 16 characters';
+  }
+  return null;
+}

@@ -1,0 +1,119 @@
+// Everything the sandbox keeps between requests; reset() restores the seed.
+import { type WorkEntry } from './contracts';
+import { type Group } from './paths';
+import { type DraftEntry, seedDrafts } from './seed/drafts';
+import { FIRST_LEAD_ID, type Lead, seedLeads } from './seed/leads';
+import { type PassportRead } from './seed/passport';
+import { type SandboxSettings } from './settings';
+
+export const FAULT_KINDS = ['status', 'notJson', 'empty', 'delay', 'drop'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  path: string;
+  /** Answers still to spoil. */
+  count: number;
+  kind: FaultKind;
+  status?: number;
+  title?: string;
+  delayMs?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** The base-URL group the request came through, or "files" for the goal sheet. */
+  group: Group | 'files' | string;
+  /** The endpoint path relative to the group's base. */
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** Parsed JSON, the ordered multipart fields, the raw text of an unreadable body, or null. */
+  body: unknown;
+  /** Plain identity values behind the encrypted codes, by field name. */
+  decoded?: Record<string, string>;
+  time: string;
+  /** HTTP status answered; null when the connection was dropped. */
+  status?: number | null;
+  /** The fault that spoiled (or delayed) the answer. */
+  fault?: FaultKind;
+  /** Why the request was refused as drifting from the contract. */
+  error?: string;
+}
+
+export interface Tokens {
+  access_token?: string;
+  refresh_token?: string;
+}
+
+export interface StoredWorkEntry {
+  reference: string;
+  time: string;
+  /** Milliseconds; the DSR figures count entries by it. */
+  at: number;
+  entry: WorkEntry;
+}
+
+export interface StoredUpload {
+  documentId: string;
+  proposalNumber: string;
+  bytes: number;
+  source: string;
+  time: string;
+}
+
+export interface SentLink {
+  policyNum: string;
+  email: string;
+  identity: string;
+  time: string;
+}
+
+export class SandboxState {
+  seedTime = new Date();
+  leads: Lead[] = [];
+  nextLeadId = FIRST_LEAD_ID;
+  drafts: DraftEntry[] = [];
+  workEntries: StoredWorkEntry[] = [];
+  uploads: StoredUpload[] = [];
+  sentLinks: SentLink[] = [];
+  passportRead: PassportRead = 'both';
+  requests: RecordedRequest[] = [];
+  faults: Fault[] = [];
+  tokens: Tokens | null = null;
+  goalSheet: Promise<Buffer> | null = null;
+
+  constructor(
+    readonly settings: SandboxSettings,
+    readonly clock: () => Date = () => new Date(),
+  ) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.seedTime = this.clock();
+    this.leads = seedLeads(this.seedTime);
+    this.nextLeadId = FIRST_LEAD_ID + this.leads.length;
+    this.drafts = seedDrafts(this.seedTime);
+    this.workEntries = [];
+    this.uploads = [];
+    this.sentLinks = [];
+    this.passportRead = 'both';
+    this.requests = [];
+    this.faults = [];
+    this.tokens = null;
+    this.goalSheet = null;
+  }
+
+  /** The fault that spoils the next answer of `path`, used up by this call. */
+  takeFault(path: string): Fault | undefined {
+    const index = this.faults.findIndex((fault) => fault.path === path);
+    const fault = this.faults[index];
+    if (fault === undefined) {
+      return undefined;
+    }
+    fault.count -= 1;
+    if (fault.count <= 0) {
+      this.faults.splice(index, 1);
+    }
+    return { ...fault };
+  }
+}
