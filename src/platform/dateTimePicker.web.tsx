@@ -2,40 +2,11 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export type DateTimePickerMode = 'date' | 'time' | 'datetime';
+import { clamp, openingDate, validDate } from './dateTimePicker.shared';
+import type { DateTimePickerMode, DateTimePickerModalProps } from './dateTimePicker.shared';
 
-export interface DateTimePickerModalProps {
-  isVisible: boolean;
-  mode: DateTimePickerMode;
-  /** The value the picker opens on; now when absent. */
-  date?: Date;
-  /** The earliest value that can be picked. */
-  minimumDate?: Date;
-  maximumDate?: Date;
-  /** false (the default) shows a 12-hour clock where the browser follows it. */
-  is24Hour?: boolean;
-  onConfirm: (date: Date) => void;
-  onCancel: () => void;
-  testID?: string;
-}
-
-export function validDate(value: unknown): Date | undefined {
-  return value instanceof Date && !Number.isNaN(value.getTime()) ? value : undefined;
-}
-
-/** The opening value: `date` (or now), but never before `minimumDate` nor after `maximumDate`. */
-export function openingDate(date?: Date, minimumDate?: Date, maximumDate?: Date): Date {
-  const start = validDate(date) ?? new Date();
-  const min = validDate(minimumDate);
-  const max = validDate(maximumDate);
-  if (min && start.getTime() < min.getTime()) {
-    return new Date(min.getTime());
-  }
-  if (max && start.getTime() > max.getTime()) {
-    return new Date(max.getTime());
-  }
-  return start;
-}
+export { openingDate, validDate };
+export type { DateTimePickerMode, DateTimePickerModalProps };
 
 const INPUT_TYPE: Record<DateTimePickerMode, string> = {
   date: 'date',
@@ -80,16 +51,6 @@ function fromInputValue(text: string, mode: DateTimePickerMode, base: Date): Dat
     result.setHours(Number(time[1]), Number(time[2]), 0, 0);
   }
   return validDate(result);
-}
-
-function clamp(date: Date, min?: Date, max?: Date): Date {
-  if (min && date.getTime() < min.getTime()) {
-    return new Date(min.getTime());
-  }
-  if (max && date.getTime() > max.getTime()) {
-    return new Date(max.getTime());
-  }
-  return date;
 }
 
 export function DateTimePickerModal({

@@ -1,14 +1,7 @@
 // Browsers hand "tel:" links to the system's calling app.
+import { dialNumber } from './dialer.shared';
 
-/** Digits only, with a leading "+" kept when the number starts with one; "" when none is left. */
-export function dialNumber(phone: unknown): string {
-  const text = typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : '';
-  const digits = text.replace(/\D/g, '');
-  if (digits === '') {
-    return '';
-  }
-  return text.trimStart().startsWith('+') ? `+${digits}` : digits;
-}
+export { dialNumber };
 
 /** Resolves true when the link was handed over; never rejects. */
 export async function openDialer(phone: unknown): Promise<boolean> {

@@ -3,36 +3,16 @@
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-export interface DownloadRequest {
-  url: string;
-  fileName: string;
-  description: string;
-}
+import { downloadFailure, safeFileName } from './fileDownload.shared';
+import type { DownloadRequest, DownloadResult } from './fileDownload.shared';
 
-export type DownloadResult = { ok: true; path: string } | { ok: false; message: string };
+export { safeFileName };
+export type { DownloadRequest, DownloadResult };
 
 /** The directory downloads go to: Downloads on Android, the app's documents elsewhere. */
 export function downloadsDirectory(): string {
   const dirs = ReactNativeBlobUtil.fs.dirs;
   return Platform.OS === 'android' ? dirs.DownloadDir : dirs.DocumentDir;
-}
-
-/**
- * A file name that stays inside the target directory: path separators and control characters
- * become "_", and names that would mean the directory itself or its parent are refused.
- */
-export function safeFileName(fileName: unknown): string {
-  const text = typeof fileName === 'string' ? fileName : '';
-  // eslint-disable-next-line no-control-regex
-  const cleaned = text.replace(/[\\/\u0000-\u001f\u007f]/g, '_');
-  return cleaned === '' || cleaned === '.' || cleaned === '..' ? 'download' : cleaned;
-}
-
-function failure(error: unknown): DownloadResult {
-  if (error instanceof Error) {
-    return { ok: false, message: error.message };
-  }
-  return { ok: false, message: typeof error === 'string' ? error : String(error) };
 }
 
 export async function downloadFile({
@@ -64,6 +44,6 @@ export async function downloadFile({
     const saved = response?.path?.();
     return { ok: true, path: typeof saved === 'string' && saved !== '' ? saved : path };
   } catch (error) {
-    return failure(error);
+    return downloadFailure(error);
   }
 }

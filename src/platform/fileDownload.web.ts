@@ -1,33 +1,13 @@
 // Browser download: fetch the file and hand it to the browser's own download of a blob URL.
-export interface DownloadRequest {
-  url: string;
-  fileName: string;
-  description: string;
-}
+import { downloadFailure, safeFileName } from './fileDownload.shared';
+import type { DownloadRequest, DownloadResult } from './fileDownload.shared';
 
-export type DownloadResult = { ok: true; path: string } | { ok: false; message: string };
+export { safeFileName };
+export type { DownloadRequest, DownloadResult };
 
 /** Browsers save into the user's download folder, which a page cannot name. */
 export function downloadsDirectory(): string {
   return 'Downloads';
-}
-
-/**
- * A file name that stays inside the target directory: path separators and control characters
- * become "_", and names that would mean the directory itself or its parent are refused.
- */
-export function safeFileName(fileName: unknown): string {
-  const text = typeof fileName === 'string' ? fileName : '';
-  // eslint-disable-next-line no-control-regex
-  const cleaned = text.replace(/[\\/\u0000-\u001f\u007f]/g, '_');
-  return cleaned === '' || cleaned === '.' || cleaned === '..' ? 'download' : cleaned;
-}
-
-function failure(error: unknown): DownloadResult {
-  if (error instanceof Error) {
-    return { ok: false, message: error.message };
-  }
-  return { ok: false, message: typeof error === 'string' ? error : String(error) };
 }
 
 // Revoking at once can cancel the download in some browsers.
@@ -56,6 +36,6 @@ export async function downloadFile({ url, fileName }: DownloadRequest): Promise<
     setTimeout(() => URL.revokeObjectURL(objectUrl), REVOKE_DELAY_MS);
     return { ok: true, path: `${downloadsDirectory()}/${name}` };
   } catch (error) {
-    return failure(error);
+    return downloadFailure(error);
   }
 }

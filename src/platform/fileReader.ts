@@ -1,17 +1,12 @@
 // Streams a file's content as Base64 text through react-native-blob-util.
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import type { Base64ChunkHandlers } from './fileReader.shared';
+
+export type { Base64ChunkHandlers };
+
 // No pause between chunks (the library waits 10 ms between reads by default).
 const NO_PAUSE = -1;
-
-export interface Base64ChunkHandlers {
-  /** One chunk's Base64 text, in file order. */
-  onData(chunk: string): void;
-  /** The whole file was delivered. */
-  onEnd(): void;
-  /** Reading failed; nothing more follows. */
-  onError(error: unknown): void;
-}
 
 /**
  * Reads the file at `path` as Base64 text, `chunkBytes` bytes of content per chunk.

@@ -2,14 +2,9 @@
 // hands out the content as Base64 text in chunks.
 import { fromUint8Array } from 'js-base64';
 
-export interface Base64ChunkHandlers {
-  /** One chunk's Base64 text, in file order. */
-  onData(chunk: string): void;
-  /** The whole file was delivered. */
-  onEnd(): void;
-  /** Reading failed; nothing more follows. */
-  onError(error: unknown): void;
-}
+import type { Base64ChunkHandlers } from './fileReader.shared';
+
+export type { Base64ChunkHandlers };
 
 // Chunks per read from the Blob (about 4 MB): fewer, larger reads are much faster.
 const CHUNKS_PER_READ = 1024;

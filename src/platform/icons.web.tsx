@@ -3,18 +3,13 @@ import fontUrl from '@react-native-vector-icons/material-icons/fonts/MaterialIco
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import type { MaterialIconsIconName } from '@react-native-vector-icons/material-icons/static';
 import React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+
+import { iconProps } from './icons.shared';
+import type { IconPropsOf } from './icons.shared';
 
 export type IconName = MaterialIconsIconName;
 
-export interface IconProps {
-  name: IconName;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-}
+export type IconProps = IconPropsOf<IconName>;
 
 const STYLE_ID = 'morvanta-material-icons';
 // the icon set names the font by its PostScript name in the browser
@@ -36,22 +31,6 @@ function injectFontFace(): void {
 
 injectFontFace();
 
-export function Icon({
-  name,
-  size = 24,
-  color = '#58595b',
-  style,
-  testID,
-  accessibilityLabel,
-}: IconProps) {
-  return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color}
-      style={style}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-    />
-  );
+export function Icon(props: IconProps) {
+  return <MaterialIcons {...iconProps(props)} />;
 }

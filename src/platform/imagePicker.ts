@@ -7,40 +7,17 @@ import type {
   PhotoQuality,
 } from 'react-native-image-picker';
 
-export type ImageSource = 'camera' | 'gallery';
+import { pickFailure, positive } from './imagePicker.shared';
+import type {
+  ImagePickOptions,
+  ImagePickResult,
+  ImageSource,
+  PickedImage,
+} from './imagePicker.shared';
 
-export interface ImagePickOptions {
-  /** Larger pictures are scaled down to fit. */
-  maxWidth?: number;
-  maxHeight?: number;
-  /** Deliver the picture's content as Base64 text in `base64`. */
-  includeBase64?: boolean;
-  /** JPEG quality from 0 to 1. */
-  quality?: number;
-}
-
-export interface PickedImage {
-  uri: string;
-  fileName: string;
-  /** MIME type, "" when unknown. */
-  type: string;
-  /** Size in bytes, 0 when unknown. */
-  fileSize: number;
-  width: number;
-  height: number;
-  base64?: string;
-}
-
-export type ImagePickResult =
-  | { status: 'cancelled' }
-  | { status: 'error'; message: string }
-  | { status: 'picked'; image: PickedImage };
+export type { ImagePickOptions, ImagePickResult, ImageSource, PickedImage };
 
 const QUALITIES: readonly PhotoQuality[] = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
-
-function positive(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
-}
 
 function toQuality(value: unknown): PhotoQuality | undefined {
   if (typeof value !== 'number' || !Number.isFinite(value)) {
@@ -123,6 +100,6 @@ export async function pickImage(
         : await launchImageLibrary({ ...common, selectionLimit: 1 });
     return toPickResult(response);
   } catch (error) {
-    return { status: 'error', message: error instanceof Error ? error.message : String(error) };
+    return pickFailure(error);
   }
 }

@@ -1,33 +1,14 @@
 // Browser picker: a hidden file input for images; "camera" asks for the device camera where the
 // browser offers one.
-export type ImageSource = 'camera' | 'gallery';
+import { pickFailure, positive } from './imagePicker.shared';
+import type {
+  ImagePickOptions,
+  ImagePickResult,
+  ImageSource,
+  PickedImage,
+} from './imagePicker.shared';
 
-export interface ImagePickOptions {
-  /** Larger pictures are scaled down to fit. */
-  maxWidth?: number;
-  maxHeight?: number;
-  /** Deliver the picture's content as Base64 text in `base64`. */
-  includeBase64?: boolean;
-  /** JPEG quality from 0 to 1. */
-  quality?: number;
-}
-
-export interface PickedImage {
-  uri: string;
-  fileName: string;
-  /** MIME type, "" when unknown. */
-  type: string;
-  /** Size in bytes, 0 when unknown. */
-  fileSize: number;
-  width: number;
-  height: number;
-  base64?: string;
-}
-
-export type ImagePickResult =
-  | { status: 'cancelled' }
-  | { status: 'error'; message: string }
-  | { status: 'picked'; image: PickedImage };
+export type { ImagePickOptions, ImagePickResult, ImageSource, PickedImage };
 
 // data-testid of the file input while a pick is open
 const IMAGE_PICKER_INPUT_ID = 'image-picker-input';
@@ -35,10 +16,6 @@ const IMAGE_PICKER_INPUT_ID = 'image-picker-input';
 // Browsers without the input's "cancel" event: a pick that left no file by this long after the
 // window got its focus back counts as cancelled.
 const FOCUS_CANCEL_DELAY_MS = 1500;
-
-function positive(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
-}
 
 function loadImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -130,7 +107,7 @@ async function describe(file: File, options: ImagePickOptions): Promise<ImagePic
     return { status: 'picked', image: picked };
   } catch (error) {
     URL.revokeObjectURL(originalUrl);
-    return { status: 'error', message: error instanceof Error ? error.message : String(error) };
+    return pickFailure(error);
   }
 }
 
@@ -193,7 +170,7 @@ export function pickImage(
     try {
       input.click();
     } catch (error) {
-      finish({ status: 'error', message: error instanceof Error ? error.message : String(error) });
+      finish(pickFailure(error));
     }
   });
 }

@@ -1,16 +1,9 @@
 // Runtime permission to write to shared storage.
 import { PermissionsAndroid, Platform } from 'react-native';
 
-export type PermissionOutcome = 'granted' | 'denied';
+import type { PermissionOutcome, PermissionRationale } from './permissions.shared';
 
-/** The dialog the system shows before asking again. */
-export interface PermissionRationale {
-  title: string;
-  message: string;
-  buttonPositive: string;
-  buttonNegative?: string;
-  buttonNeutral?: string;
-}
+export type { PermissionOutcome, PermissionRationale };
 
 // From Android 13 the permission no longer exists: a request is refused without asking, and the
 // download manager writes to Downloads without it.

@@ -1,14 +1,7 @@
 // Browsers ask for nothing before a download.
-export type PermissionOutcome = 'granted' | 'denied';
+import type { PermissionOutcome, PermissionRationale } from './permissions.shared';
 
-/** The dialog the system shows before asking again. */
-export interface PermissionRationale {
-  title: string;
-  message: string;
-  buttonPositive: string;
-  buttonNegative?: string;
-  buttonNeutral?: string;
-}
+export type { PermissionOutcome, PermissionRationale };
 
 export async function requestStoragePermission(
   _rationale: PermissionRationale,

@@ -1,0 +1,39 @@
+// Types and option rules common to the device and browser image pickers.
+export type ImageSource = 'camera' | 'gallery';
+
+export interface ImagePickOptions {
+  /** Larger pictures are scaled down to fit. */
+  maxWidth?: number;
+  maxHeight?: number;
+  /** Deliver the picture's content as Base64 text in `base64`. */
+  includeBase64?: boolean;
+  /** JPEG quality from 0 to 1. */
+  quality?: number;
+}
+
+export interface PickedImage {
+  uri: string;
+  fileName: string;
+  /** MIME type, "" when unknown. */
+  type: string;
+  /** Size in bytes, 0 when unknown. */
+  fileSize: number;
+  width: number;
+  height: number;
+  base64?: string;
+}
+
+export type ImagePickResult =
+  | { status: 'cancelled' }
+  | { status: 'error'; message: string }
+  | { status: 'picked'; image: PickedImage };
+
+/** A finite number above zero, else undefined. */
+export function positive(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
+/** The error result for anything a pick threw. */
+export function pickFailure(error: unknown): ImagePickResult {
+  return { status: 'error', message: error instanceof Error ? error.message : String(error) };
+}
