@@ -156,3 +156,45 @@ test.each([
 ])('route %p has no init', (route) => {
   expect(initCallFor({ ...common, is_NavigateFrom: route, headers: 'broken' })).toBeNull();
 });
+
+describe('hostile launch properties', () => {
+  let deep: unknown = 'x';
+  for (let i = 0; i < 10000; i += 1) {
+    deep = { next: deep };
+  }
+  const hostile: [string, Record<string, unknown>][] = [
+    [
+      'numbers where texts are expected',
+      { user_code: 42, rnHeaders: 7, lg_user_type: 1, isActive: 1 },
+    ],
+    ['null members', { user_code: null, rnBaseUrl: null, goalSheet: null, lg_user_type: null }],
+    ['arrays', { user_code: ['E1'], lg_user_type: ['zavor'], isActive: [true] }],
+    ['deep nesting', { user_code: deep, lg_rm_name: deep }],
+    [
+      'very long texts',
+      { user_code: 'E'.repeat(1_000_000), headers: `{"a":"${'b'.repeat(100_000)}"}` },
+    ],
+    [
+      'invalid UTF-16',
+      { user_code: '\uD800', lg_user_type: '\uDFFFzavor', headers: '{"x":"\uD800"}' },
+    ],
+  ];
+  test.each(hostile)(
+    '%s: the data is built or the route is refused, never a crash',
+    (_name, props) => {
+      for (const route of ['payout', 'dashboard', 'dsrDashboard', 'lead_generation']) {
+        const launch = { headers: '{}', ...props, is_NavigateFrom: route };
+        let call: ReturnType<typeof initCallFor> | undefined;
+        try {
+          call = initCallFor(launch);
+        } catch (error) {
+          // only the unparseable "headers" of a route that needs them may refuse
+          expect(route).not.toBe('lead_generation');
+          expect(error).toBeInstanceOf(Error);
+          continue;
+        }
+        expect(call?.data).toEqual(expect.any(Object));
+      }
+    },
+  );
+});
