@@ -4,6 +4,8 @@ import { createCipheriv } from 'node:crypto';
 import { configureSettings, requireZavorKey } from '../src/app/settings';
 import { CommonUtils } from '../src/services/CommonUtils';
 
+import { bestPerCall } from './timing';
+
 export const name = 'CommonUtils._encodeRequest, per call';
 
 const CALLS = 20000;
@@ -14,18 +16,6 @@ function nodeEncrypt(value: unknown, key: Buffer, iv: Buffer): string {
   return Buffer.concat([cipher.update(JSON.stringify(value), 'utf8'), cipher.final()]).toString(
     'base64',
   );
-}
-
-function perCall(subject: () => unknown): number {
-  let best = Infinity;
-  for (let round = 0; round < ROUNDS; round += 1) {
-    const start = performance.now();
-    for (let i = 0; i < CALLS; i += 1) {
-      subject();
-    }
-    best = Math.min(best, (performance.now() - start) / CALLS);
-  }
-  return best;
 }
 
 export async function run(): Promise<string[]> {
@@ -48,8 +38,8 @@ export async function run(): Promise<string[]> {
     if (CommonUtils._encodeRequest(value) !== nodeEncrypt(value, key, iv)) {
       throw new Error('_encodeRequest differs from node:crypto');
     }
-    const ours = perCall(() => CommonUtils._encodeRequest(value));
-    const native = perCall(() => nodeEncrypt(value, key, iv));
+    const ours = bestPerCall(() => CommonUtils._encodeRequest(value), CALLS, ROUNDS);
+    const native = bestPerCall(() => nodeEncrypt(value, key, iv), CALLS, ROUNDS);
     lines.push(
       `${label}: ${(ours * 1000).toFixed(2)} µs vs node:crypto ${(native * 1000).toFixed(2)} µs = ${(ours / native).toFixed(2)}x`,
     );

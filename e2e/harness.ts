@@ -11,6 +11,8 @@ export interface TestContext {
   page: Page;
   baseUrl: string;
   context: BrowserContext;
+  /** Lets console errors matching the pattern through (the browser's log of an expected failed load). */
+  allowConsoleErrors(pattern: RegExp): void;
 }
 
 type TestFn = (t: TestContext) => Promise<void>;
@@ -79,9 +81,10 @@ export async function runAll(
   for (const { name, fn } of selected) {
     const page = await context.newPage();
     const problems: string[] = [];
+    const allowed: RegExp[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') {
+      if (message.type() === 'error' && !allowed.some((pattern) => pattern.test(message.text()))) {
         problems.push(`console error: ${message.text()}`);
       }
     });
@@ -93,7 +96,7 @@ export async function runAll(
     });
     const started = Date.now();
     try {
-      await fn({ page, baseUrl, context });
+      await fn({ page, baseUrl, context, allowConsoleErrors: (pattern) => allowed.push(pattern) });
       if (problems.length > 0) {
         throw new Error(problems.join('\n'));
       }

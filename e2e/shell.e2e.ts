@@ -75,3 +75,14 @@ test('a relaunch in the same runtime runs the start sequence again', async ({ pa
   await waitForStorage(page, 'rnHeaders', '{"Agentid":"AG2"}');
   assertEqual(await page.getByTestId('auth-loading').count(), 1, 'one module on screen');
 });
+
+test('an alert stays on a tap outside and its button closes it', async ({ page, baseUrl }) => {
+  await openModule(page, baseUrl, { route: 'payout', offline: true });
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.waitFor();
+  await page.getByTestId('alert-backdrop').click({ position: { x: 8, y: 8 } });
+  await page.waitForTimeout(200);
+  assertEqual(await dialog.count(), 1, 'still shown after a tap outside');
+  await page.getByTestId('alert-button-Ok').click();
+  await dialog.waitFor({ state: 'detached' });
+});

@@ -109,3 +109,21 @@ export function assertEqual<T>(actual: T, expected: T, message: string): void {
     throw new Error(`${message}\n  expected: ${e}\n  actual:   ${a}`);
   }
 }
+
+/** A failure alert with one "Ok" that hands control back to the host, and nothing before it. */
+export async function expectBackToHostAlert(page: Page, title: string, message: string) {
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.waitFor();
+  const text = await dialog.innerText();
+  assert(text.startsWith(title), `alert title "${title}" in: ${text}`);
+  assert(text.includes(message), `alert message "${message}" in: ${text}`);
+  assertEqual(await dialog.getByRole('button').allInnerTexts(), ['Ok'], 'one button "Ok"');
+  const backCalls = async () =>
+    (await hostCalls(page)).filter(
+      (call) => call.module === 'RNLinkingVC' && call.method === 'backToNative',
+    ).length;
+  assertEqual(await backCalls(), 0, 'no backToNative before "Ok"');
+  await page.getByTestId('alert-button-Ok').click();
+  await dialog.waitFor({ state: 'detached' });
+  assertEqual(await backCalls(), 1, '"Ok" hands control back to the host');
+}

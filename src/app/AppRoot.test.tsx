@@ -24,16 +24,23 @@ const saved = new Map<string, unknown>();
 beforeEach(async () => {
   await AsyncStorage.clear();
   for (const name of STORES) {
-    saved.set(name, registry[name]);
-    // never resolves: the start sequence must not wait for it
-    registry[name] = { init: jest.fn(() => new Promise(() => undefined)) };
+    const existing = registry[name];
+    if (existing) {
+      // never resolves: the start sequence must not wait for it
+      jest.spyOn(existing, 'init').mockImplementation(() => new Promise(() => undefined));
+    } else {
+      // a feature not built yet: a stand-in that records its init
+      saved.set(name, undefined);
+      registry[name] = { init: jest.fn(() => new Promise(() => undefined)) };
+    }
   }
 });
 
 afterEach(() => {
-  for (const name of STORES) {
-    (registry as Record<string, unknown>)[name] = saved.get(name);
+  for (const name of saved.keys()) {
+    delete (registry as Record<string, unknown>)[name];
   }
+  saved.clear();
   jest.restoreAllMocks();
 });
 
@@ -46,7 +53,7 @@ test('the three writes run in order, each awaited, before the one init is called
     await realSet(key, value);
     events.push(`end ${key}`);
   });
-  registry.payout!.init.mockImplementation(() => {
+  (registry.payout!.init as jest.Mock).mockImplementation(() => {
     events.push('init');
     return new Promise(() => undefined);
   });
@@ -118,7 +125,7 @@ test('a route without init leaves baseUrl on rnBaseUrl; an unknown route keeps t
 });
 
 test('a store init that throws does not break the start', async () => {
-  registry.payout!.init.mockImplementation(() => {
+  (registry.payout!.init as jest.Mock).mockImplementation(() => {
     throw new Error('boom');
   });
   expect(() => render(<AppRoot {...launch} is_NavigateFrom="payout" />)).not.toThrow();

@@ -1,4 +1,7 @@
 // The one registry of feature stores for the life of the runtime.
+import { DashboardStore } from '../features/dashboard/DashboardStore';
+import { PayoutStore } from '../features/payout/PayoutStore';
+
 import type { InitData, InitStoreName } from './launch';
 
 /** What the start sequence needs of a store it initialises. */
@@ -8,6 +11,8 @@ export interface InitTarget {
 
 export class RootStore {
   // feature stores join here, each created with this registry as its back-reference
+  readonly dashboard: DashboardStore = new DashboardStore(this);
+  readonly payout: PayoutStore = new PayoutStore(this);
 }
 
 export const rootStore = new RootStore();

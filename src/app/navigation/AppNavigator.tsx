@@ -8,6 +8,15 @@ import {
 import React, { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import AllDataScreen, { options as allDataOptions } from '../../features/dashboard/AllDataScreen';
+import DashboardScreen, {
+  options as dashboardOptions,
+} from '../../features/dashboard/DashboardScreen';
+import QualityIndexScreen, {
+  options as qualityIndexOptions,
+} from '../../features/dashboard/QualityIndexScreen';
+import PayoutScreen, { options as payoutOptions } from '../../features/payout/PayoutScreen';
+
 import { AuthLoading } from './AuthLoading';
 import { STACK_ROUTES, type StackEntry, type SwitchEntry } from './routes';
 
@@ -23,8 +32,12 @@ export interface ScreenSpec {
 
 /** Screens of each stack, in route order; features join as they are built. */
 export const STACK_SCREENS: Record<StackEntry, ScreenSpec[]> = {
-  RMDashboardNavigation: [],
-  RMPayoutNavigation: [],
+  RMDashboardNavigation: [
+    { name: 'dashboard', component: DashboardScreen, options: dashboardOptions },
+    { name: 'allData', component: AllDataScreen, options: allDataOptions },
+    { name: 'qualityIndex', component: QualityIndexScreen, options: qualityIndexOptions },
+  ],
+  RMPayoutNavigation: [{ name: 'payout', component: PayoutScreen, options: payoutOptions }],
   RMLeadNavigation: [],
   RMDsrDashboardNavigation: [],
   RMInstaUploadNavigation: [],

@@ -1,0 +1,159 @@
+// The payout statement in the browser: tabs and their order, failures, offline, the request.
+import type { Page } from 'playwright-core';
+
+import { test } from './harness';
+import { assert, assertEqual, expectBackToHostAlert, openModule, SandboxClient } from './support';
+
+const PAYOUT_PATH = 'rozedIvu/fetchCorvelPayOutService.json';
+const SOMETHING_WENT_WRONG = 'Something went wrong, Please try again after sometime';
+const NO_CONNECTION = 'No Internet Connection, Please try again after sometime';
+
+/** Title and value of every line of the card, top to bottom. */
+async function cardLines(page: Page): Promise<[string, string][]> {
+  const rows = page.getByTestId('payout-card').locator('[data-testid^="payout-entry-"]');
+  const count = await rows.count();
+  const lines: [string, string][] = [];
+  for (let i = 0; i < count; i += 1) {
+    const texts = await rows.nth(i).locator('div[dir="auto"]').allInnerTexts();
+    lines.push([texts[0] ?? '', texts[1] ?? '']);
+  }
+  return lines;
+}
+
+async function openStatement(page: Page, baseUrl: string): Promise<void> {
+  await openModule(page, baseUrl, { route: 'payout' });
+  await page.getByTestId('payout-card').waitFor();
+  await page.getByTestId('loaderOverlay').waitFor({ state: 'detached' });
+}
+
+test('payout: the incentive tab lists the statement in table order, deductions likewise', async ({
+  page,
+  baseUrl,
+}) => {
+  await new SandboxClient(baseUrl).reset();
+  await openStatement(page, baseUrl);
+  const incentive = await cardLines(page);
+  assertEqual(
+    incentive.map(([title]) => title),
+    [
+      'ADO/AADO Code',
+      'Month',
+      'Previous Balance',
+      'Incentive Earned',
+      'Other Incentive',
+      'Total Payable',
+      'Gross Incentive',
+      'Balance Amount',
+      'Status',
+      'Hold Reason',
+    ],
+    'incentive titles in table order',
+  );
+  assertEqual(
+    incentive.filter(([title]) => title !== 'Month'),
+    [
+      ['ADO/AADO Code', '70012345'],
+      ['Previous Balance', '3250'],
+      ['Incentive Earned', '48750'],
+      ['Other Incentive', '0'],
+      ['Total Payable', '52000'],
+      ['Gross Incentive', '48750'],
+      ['Balance Amount', '0'],
+      ['Status', 'Paid'],
+      ['Hold Reason', ''],
+    ],
+    'incentive values as received (0 shows 0, null shows nothing)',
+  );
+  assert(/\S/.test(incentive[1]?.[1] ?? ''), 'the month is shown');
+
+  await page.getByTestId('payout-tab-1').click();
+  const deduction = await cardLines(page);
+  assertEqual(
+    deduction.filter(([title]) => title !== 'Month'),
+    [
+      ['ADO/AADO Code', '70012345'],
+      ['PF', '1800'],
+      ['ESI', '0'],
+      ['IT', '5200'],
+      ['PT', '200'],
+      ['LWF', '25'],
+      ['Total Deduction', '7225'],
+      ['Net Paid', '44775'],
+      ['Status', 'Paid'],
+    ],
+    'deductions in table order: PF, ESI, IT, PT, LWF before the total',
+  );
+  assertEqual(deduction[1]?.[0], 'Month', 'the month second');
+
+  await page.getByTestId('payout-tab-0').click();
+  assertEqual(await cardLines(page), incentive, 'back on the incentive tab, the same lines');
+  await page.getByTestId('payout-tab-1').click();
+  await page.getByTestId('payout-card').getByText('Net Paid').waitFor();
+});
+
+test('payout: the request goes through the rn group with the manager code only', async ({
+  page,
+  baseUrl,
+}) => {
+  const sandbox = new SandboxClient(baseUrl);
+  await sandbox.reset();
+  await openStatement(page, baseUrl);
+  const requests = (await sandbox.requests()).filter((r) => r.path === PAYOUT_PATH);
+  assertEqual(requests.length, 1, 'one payout request per launch');
+  const [request] = requests;
+  assertEqual(request?.method, 'POST', 'method');
+  assertEqual(request?.group, 'rn', 'resolved against rnBaseUrl');
+  assertEqual(request?.body, { managerEmpCode: '70012345' }, 'body');
+  assertEqual(request?.headers.agentid, 'AG104577', 'the rnHeaders set');
+  assertEqual(request?.headers['content-type'], 'application/json', 'a JSON body, not multipart');
+});
+
+const FAILED_LOAD = /^Failed to load resource: /;
+
+// Chromium resends a request (up to twice seen) when a kept-alive connection closes
+// unanswered, so a drop spoils the next few answers.
+const FAULTS: [string, Record<string, unknown>, RegExp | null][] = [
+  [
+    'an HTTP status with a title',
+    { kind: 'status', status: 503, title: 'Service Unavailable' },
+    FAILED_LOAD,
+  ],
+  ['an HTTP status without a title', { kind: 'status', status: 500 }, FAILED_LOAD],
+  ['an answer that is no JSON', { kind: 'notJson' }, null],
+  ['an empty answer', { kind: 'empty' }, null],
+  ['a dropped connection', { kind: 'drop', count: 5 }, FAILED_LOAD],
+];
+
+for (const [name, fault, failedLoad] of FAULTS) {
+  test(`payout: ${name} gives the "Error" alert and "Ok" goes back to the host`, async ({
+    page,
+    baseUrl,
+    allowConsoleErrors,
+  }) => {
+    const sandbox = new SandboxClient(baseUrl);
+    await sandbox.reset();
+    await sandbox.fault({ path: PAYOUT_PATH, ...fault });
+    if (failedLoad) {
+      allowConsoleErrors(failedLoad);
+    }
+    await openModule(page, baseUrl, { route: 'payout' });
+    await page.getByTestId('alert-dialog').waitFor();
+    await page.getByText('Record Not Found').waitFor();
+    assertEqual(await page.getByTestId('payout-tabs').count(), 0, 'no tabs without a statement');
+    await expectBackToHostAlert(page, 'Error', SOMETHING_WENT_WRONG);
+  });
+}
+
+test('payout: an offline launch gives "No Internet" and sends nothing', async ({
+  page,
+  baseUrl,
+}) => {
+  const sandbox = new SandboxClient(baseUrl);
+  await sandbox.reset();
+  await openModule(page, baseUrl, { route: 'payout', offline: true });
+  await page.getByTestId('alert-dialog').waitFor();
+  await page.getByText('Record Not Found').waitFor();
+  await expectBackToHostAlert(page, 'No Internet', NO_CONNECTION);
+  const sent = (await sandbox.requests()).filter((r) => r.path === PAYOUT_PATH);
+  assertEqual(sent.length, 0, 'no request while offline');
+});

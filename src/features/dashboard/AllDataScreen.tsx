@@ -1,0 +1,154 @@
+// New-business or renewal detail as tables by month.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AlertMessage } from '../../app/AlertMessage';
+import { headerOptions } from '../../app/navigation/headerOptions';
+import { useStore } from '../../app/StoreProvider';
+import { LoaderOverlay } from '../../components/LoaderOverlay';
+import { COLOR_CODES, Specs } from '../../components/theme';
+
+import { dashboardStyles } from './dashboardStyles';
+import { DataTable } from './DataTable';
+import { EmptyNote } from './EmptyNote';
+import { NewBusinessModel } from './NewBusinessModel';
+import { RenewalModel } from './RenewalModel';
+
+function titleOf(route: RouteProp<ParamListBase>): string {
+  const title = (route.params as { title?: unknown } | undefined)?.title;
+  return typeof title === 'string' ? title : '';
+}
+
+export const options = ({
+  navigation,
+  route,
+}: StackScreenProps<ParamListBase>): StackNavigationOptions =>
+  headerOptions(titleOf(route), () => navigation.goBack());
+
+function NewBusinessTables({ model }: { model: NewBusinessModel }) {
+  return (
+    <>
+      <DataTable
+        caption="Current Month (CM)"
+        cells={model.currentMonth}
+        columns={5}
+        layout="grid"
+        testID="allData-currentMonth"
+      />
+      <DataTable
+        caption="Last Month (LM)"
+        cells={model.lastMonth}
+        columns={2}
+        layout="pairs"
+        testID="allData-lastMonth"
+      />
+      <DataTable
+        caption="Current Year (YTD)"
+        cells={model.currentYear}
+        columns={5}
+        layout="grid"
+        testID="allData-currentYear"
+      />
+    </>
+  );
+}
+
+function RenewalTables({ model, width }: { model: RenewalModel; width: number }) {
+  const columnWidth = Math.max(96, Math.round(width / 3));
+  const tables = [
+    ['Current Month (CM)', model.currentMonth, 'allData-currentMonth'],
+    ['Last Month (LM)', model.lastMonth, 'allData-lastMonth'],
+    ['Next Month (NM)', model.nextMonth, 'allData-nextMonth'],
+  ] as const;
+  return (
+    <ScrollView horizontal testID="allData-renewal-scroll" showsHorizontalScrollIndicator>
+      <View style={styles.renewalBlock}>
+        {tables.map(([caption, cells, testID]) => (
+          <DataTable
+            key={testID}
+            caption={caption}
+            cells={cells}
+            columns={7}
+            layout="grid"
+            columnWidth={columnWidth}
+            testID={testID}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+export default observer(function AllDataScreen({ route }: StackScreenProps<ParamListBase>) {
+  const dashboard = useStore('dashboard');
+  const title = titleOf(route);
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [dashboardAllData, setDashboardAllData] = useState<NewBusinessModel | RenewalModel | null>(
+    null,
+  );
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) {
+      return;
+    }
+    started.current = true;
+    void (async () => {
+      const result = await dashboard.fetchNewBusiness(title);
+      if (!result) {
+        return;
+      }
+      if (result.success) {
+        setDashboardAllData(result.data);
+      } else {
+        AlertMessage.showAlert('Error', result.message);
+      }
+    })();
+  }, [dashboard, title]);
+
+  const lastUpdate = dashboard.dashboardInfo?.lastUpdate ?? '';
+  return (
+    <View
+      style={dashboardStyles.screen}
+      testID="allData-screen"
+      accessibilityLabel={title}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <ScrollView contentContainerStyle={dashboardStyles.content} testID="allData-scroll">
+        <Text style={styles.lastUpdate} testID="allData-lastUpdate">
+          <Text style={styles.lastUpdateLabel}>Last Update: </Text>
+          {String(lastUpdate)}
+        </Text>
+        {dashboardAllData instanceof NewBusinessModel ? (
+          <NewBusinessTables model={dashboardAllData} />
+        ) : dashboardAllData instanceof RenewalModel ? (
+          <RenewalTables model={dashboardAllData} width={width} />
+        ) : (
+          <EmptyNote text="No Data Found" testID="allData-empty" />
+        )}
+      </ScrollView>
+      <LoaderOverlay
+        loading={dashboard.isLoading}
+        loaderType
+        loaderMsg="Loading..."
+        testID="allData-loader"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  lastUpdate: {
+    textAlign: 'right',
+    marginHorizontal: 14,
+    marginBottom: 10,
+    fontFamily: Specs.fontBold,
+    fontSize: 13,
+    color: COLOR_CODES.NIGHT_RIDER,
+  },
+  lastUpdateLabel: { fontFamily: Specs.fontRegular, color: COLOR_CODES.COMET_GREY },
+  renewalBlock: { paddingRight: 12 },
+});

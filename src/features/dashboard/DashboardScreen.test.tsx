@@ -1,0 +1,294 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { AlertMessage } from '../../app/AlertMessage';
+import { NETWORK_RESPONSE_MESSAGE } from '../../app/constants';
+import type { RootStore } from '../../app/RootStore';
+import { AppStorage } from '../../app/storage';
+import { StoreProvider } from '../../app/StoreProvider';
+import { downloadFile } from '../../platform/fileDownload';
+import { requestStoragePermission } from '../../platform/permissions';
+import { networkOps } from '../../services/NetworkOps';
+
+import { DashboardInfoModel } from './DashboardInfoModel';
+import DashboardScreen from './DashboardScreen';
+import { DashboardStore } from './DashboardStore';
+import { goalSheetFileName, GOAL_SHEET_PERMISSION } from './goalSheet';
+
+jest.mock('../../platform/fileDownload', () => ({
+  ...jest.requireActual('../../platform/fileDownload'),
+  downloadFile: jest.fn(),
+}));
+jest.mock('../../platform/permissions', () => ({ requestStoragePermission: jest.fn() }));
+
+const download = downloadFile as jest.Mock;
+const permission = requestStoragePermission as jest.Mock;
+
+const SUMMARY = {
+  cmInActive: 14,
+  totalPartner: 86,
+  lastUpdate: '23 Dec 2025, 06:00 AM',
+  newBussiness: { target: 2500000, achieved: 1865400, 'ach%': 74.62 },
+  renewal: {},
+  commisionGrowthDashboard: {
+    currentMonth: 84250,
+    lastMonth: 0,
+    momGrowth: '9.56%',
+    lastYTD: null,
+  },
+};
+
+let alert: jest.SpyInstance;
+const listeners = new Map<string, () => void>();
+const navigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  addListener: jest.fn((event: string, listener: () => void) => {
+    listeners.set(event, listener);
+    return () => listeners.delete(event);
+  }),
+};
+
+function storeWith(summary: unknown = SUMMARY): DashboardStore {
+  const store = new DashboardStore({} as RootStore);
+  store.dashboardInfo = summary === null ? null : new DashboardInfoModel(summary);
+  store.RM_PORTAL_GOAL_SHEET = 'https://files.example/goal.xlsx';
+  store.RM_PORTAL_GOAL_SHEET_NAME = 'Goal_Sheet_FY2026-27';
+  return store;
+}
+
+function renderScreen(store: DashboardStore) {
+  const props = {
+    navigation,
+    route: { key: 'dashboard', name: 'dashboard' },
+  } as unknown as StackScreenProps<ParamListBase>;
+  return render(
+    <StoreProvider store={{ dashboard: store } as unknown as RootStore}>
+      <DashboardScreen {...props} />
+    </StoreProvider>,
+  );
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) {
+      await Promise.resolve();
+    }
+  });
+}
+
+const alertsShown = () => alert.mock.calls.map((call) => call.slice(0, 2));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AppStorage.clearAll();
+  await AppStorage.setItem('INTERNET_CONNECTION', true);
+  alert = jest.spyOn(AlertMessage, 'showAlert').mockImplementation(() => undefined);
+  navigation.navigate.mockClear();
+  download.mockReset();
+  permission.mockReset();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('summary states', () => {
+  test('an empty summary shows only "No Data Found", with the loader while loading', () => {
+    const store = storeWith(null);
+    store.setIsLoading(true);
+    renderScreen(store);
+    expect(screen.getByText('No Data Found')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dashboard-goalSheet')).toBeNull();
+    expect(screen.queryByTestId('dashboard-headline')).toBeNull();
+    expect(screen.getByTestId('dashboard-loader-message')).toHaveTextContent('Loading...');
+    act(() => store.setIsLoading(false));
+    expect(screen.queryByTestId('dashboard-loader')).toBeNull();
+  });
+
+  test('the loader stays off while another screen is on top', () => {
+    const store = storeWith();
+    renderScreen(store);
+    act(() => listeners.get('blur')?.());
+    act(() => store.setIsLoading(true));
+    expect(screen.queryByTestId('dashboard-loader')).toBeNull();
+    act(() => listeners.get('focus')?.());
+    expect(screen.getByTestId('dashboard-loader')).toBeOnTheScreen();
+  });
+
+  test('a summary shows headline, sections, buttons and the commission grid', () => {
+    renderScreen(storeWith());
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    expect(screen.getByTestId('dashboard-cmInActive')).toHaveTextContent('CM Inactive14');
+    expect(screen.getByTestId('dashboard-lastUpdate')).toHaveTextContent('23 Dec 2025, 06:00 AM');
+    expect(screen.getByTestId('dashboard-totalPartner')).toHaveTextContent('86');
+
+    const business = screen.getByTestId('dashboard-section-0');
+    expect(within(business).getByText('New Business')).toBeOnTheScreen();
+    expect(within(business).getByText(' All Date')).toBeOnTheScreen();
+    expect(screen.getByTestId('dashboard-section-0-card')).toHaveTextContent(
+      'CMTarget2500000Achieved1865400Ach%74.62',
+    );
+    // a section without rows keeps its caption, link and the CM cell
+    expect(within(screen.getByTestId('dashboard-section-1')).getByText('Renewal')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-section-1-card')).toHaveTextContent('CM', { exact: true });
+
+    const buttons = ['dashboard-qualityIndex', 'dashboard-goalSheet'].map((id) =>
+      screen.getByTestId(id),
+    );
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual([
+      'Quality Index',
+      'Goal Sheet',
+    ]);
+    expect(screen.getByText('Commission\u00a0Growth\u00a0Dashboard')).toBeOnTheScreen();
+    const cells = within(screen.getByTestId('dashboard-commission')).getAllByTestId(/-cell-/);
+    expect(cells).toHaveLength(4);
+    expect(cells[1]).toHaveTextContent('LastMonth0');
+    expect(cells[3]).toHaveTextContent('LastYTD');
+    expect(cells[0]).toHaveStyle({ width: `${100 / 3}%` });
+  });
+
+  test('" All Date" opens the detail of its section', () => {
+    renderScreen(storeWith());
+    fireEvent.press(screen.getByTestId('dashboard-section-1-allDate'));
+    expect(navigation.navigate).toHaveBeenCalledWith('allData', { title: 'Renewal' });
+  });
+});
+
+describe('Quality Index', () => {
+  test.each([
+    [{ success: true, data: {} }, true],
+    [{ success: false, message: 'none' }, false],
+  ])('result %j opens the screen with status %p', async (result, status) => {
+    const store = storeWith();
+    jest.spyOn(store, 'fetchQualityIndex').mockResolvedValue(result as never);
+    renderScreen(store);
+    fireEvent.press(screen.getByTestId('dashboard-qualityIndex'));
+    await flush();
+    expect(navigation.navigate).toHaveBeenCalledWith('qualityIndex', { status });
+  });
+
+  test('a failed load (store alert) stays on the dashboard', async () => {
+    const store = storeWith();
+    jest.spyOn(store, 'fetchQualityIndex').mockResolvedValue(undefined);
+    renderScreen(store);
+    fireEvent.press(screen.getByTestId('dashboard-qualityIndex'));
+    await flush();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('the real store: an unsuccessful answer still opens the screen', async () => {
+    await AppStorage.setItem('rnHeaders', '{}');
+    jest
+      .spyOn(networkOps, 'postToJson')
+      .mockResolvedValue({ data: { responseData: { status: 0, message: 'No data' } } });
+    renderScreen(storeWith());
+    fireEvent.press(screen.getByTestId('dashboard-qualityIndex'));
+    await flush();
+    expect(navigation.navigate).toHaveBeenCalledWith('qualityIndex', { status: false });
+  });
+});
+
+describe('goal-sheet download', () => {
+  async function pressGoalSheet(store: DashboardStore) {
+    renderScreen(store);
+    fireEvent.press(screen.getByTestId('dashboard-goalSheet'));
+    await flush();
+  }
+
+  test.each([
+    ['empty', ''],
+    ['file:', 'file:///data/data/app/secret.db'],
+    ['ftp:', 'ftp://files.example/goal.xlsx'],
+    ['content:', 'content://downloads/1'],
+  ])('%s link: "Download failed" even offline, nothing asked', async (_kind, link) => {
+    await AppStorage.setItem('INTERNET_CONNECTION', false);
+    const store = storeWith();
+    store.RM_PORTAL_GOAL_SHEET = link;
+    await pressGoalSheet(store);
+    expect(alertsShown()).toEqual([['Download failed', 'Please try again after sometime']]);
+    expect(permission).not.toHaveBeenCalled();
+    expect(download).not.toHaveBeenCalled();
+  });
+
+  test.each([[false], ['0'], [null]])('connectivity flag %p: "No Internet"', async (flag) => {
+    await AppStorage.setItem('INTERNET_CONNECTION', flag);
+    await pressGoalSheet(storeWith());
+    expect(alertsShown()).toEqual([['No Internet', NETWORK_RESPONSE_MESSAGE.internetConnectivity]]);
+    expect(permission).not.toHaveBeenCalled();
+  });
+
+  test('a refused permission shows nothing and downloads nothing', async () => {
+    permission.mockResolvedValue('denied');
+    await pressGoalSheet(storeWith());
+    expect(permission).toHaveBeenCalledWith(GOAL_SHEET_PERMISSION);
+    expect(GOAL_SHEET_PERMISSION).toEqual({
+      title: 'Morvanta Write Permission',
+      message: 'Morvanta needs access to your storage so you can save awesome documenents.',
+      buttonNeutral: 'Ask Me Later',
+      buttonNegative: 'Cancel',
+      buttonPositive: 'OK',
+    });
+    expect(download).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('dashboard-loader')).toBeNull();
+  });
+
+  test('success: loader until 1000 ms later, store loader cleared, success alert', async () => {
+    permission.mockResolvedValue('granted');
+    let finish: (value: unknown) => void = () => undefined;
+    download.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const store = storeWith();
+    await pressGoalSheet(store);
+    expect(download).toHaveBeenCalledWith({
+      url: 'https://files.example/goal.xlsx',
+      fileName: 'Goal_Sheet_FY2026-27.xlsx',
+      description: 'Downloading file.',
+    });
+    expect(screen.getByTestId('dashboard-loader')).toBeOnTheScreen();
+    act(() => store.setIsLoading(true));
+    finish({ ok: true, path: '/Download/Goal_Sheet_FY2026-27.xlsx' });
+    await flush();
+    expect(alertsShown()).toEqual([
+      ['Downloaded Successfully', 'You can check downloaded files in Downloads'],
+    ]);
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.getByTestId('dashboard-loader')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('dashboard-loader')).toBeNull();
+    expect(store.isLoading).toBe(false);
+  });
+
+  test('failure: loader off at once, the message as JSON 1000 ms later', async () => {
+    permission.mockResolvedValue('granted');
+    download.mockResolvedValue({ ok: false, message: 'The server answered "404"' });
+    await pressGoalSheet(storeWith());
+    expect(screen.queryByTestId('dashboard-loader')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(alertsShown()).toEqual([['Downloaded Failed', '"The server answered \\"404\\""']]);
+  });
+
+  test('a throwing download step leaves no loader behind', async () => {
+    permission.mockResolvedValue('granted');
+    download.mockRejectedValue(new Error('bridge gone'));
+    await pressGoalSheet(storeWith());
+    expect(screen.queryByTestId('dashboard-loader')).toBeNull();
+  });
+});
+
+test.each([
+  ['Goal_Sheet_FY2026-27', 'Goal_Sheet_FY2026-27.xlsx'],
+  ['', '.xlsx'],
+  [undefined, '.xlsx'],
+  ['../../etc/passwd', '____etc_passwd.xlsx'],
+  ['..\\..\\evil', '____evil.xlsx'],
+  ['a\u0000b\nc', 'a_b_c.xlsx'],
+  ['..', '_.xlsx'],
+  ['sheet.v2', 'sheet.v2.xlsx'],
+])('goal-sheet file name of %j is %j', (base, expected) => {
+  expect(goalSheetFileName(base)).toBe(expected);
+});

@@ -1,0 +1,134 @@
+// The business dashboard: headline figures, the two summary sections, quality index and goal
+// sheet, and the commission-growth grid.
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { firstScreenHeader } from '../../app/navigation/headerOptions';
+import { useStore } from '../../app/StoreProvider';
+import { GradientButton } from '../../components/GradientButton';
+import { LoaderOverlay } from '../../components/LoaderOverlay';
+import { COLOR_CODES, Specs } from '../../components/theme';
+
+import { dashboardStyles } from './dashboardStyles';
+import { EmptyNote } from './EmptyNote';
+import { downloadGoalSheet } from './goalSheet';
+import { HeadlineCard } from './HeadlineCard';
+import { MetricGrid } from './MetricGrid';
+import { SummarySection } from './SummarySection';
+
+export const options = firstScreenHeader('Dashboard');
+
+export const DASHBOARD_BUTTONS = [
+  { title: 'Quality Index', key: 'qualityIndex' },
+  { title: 'Goal Sheet', key: 'goalSheet' },
+] as const;
+
+const COMMISSION_HEADING = 'Commission Growth Dashboard'.split(' ').join('\u00a0');
+
+export default observer(function DashboardScreen({ navigation }: StackScreenProps<ParamListBase>) {
+  const dashboard = useStore('dashboard');
+  const [isDownloading, setIsDownloading] = useState(false);
+  // screens above this one show their own loader; a modal of this one would dim them twice
+  const [focused, setFocused] = useState(true);
+  const info = dashboard.dashboardInfo;
+
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+
+  const openQualityIndex = async () => {
+    const result = await dashboard.fetchQualityIndex();
+    if (result) {
+      navigation.navigate('qualityIndex', { status: result.success });
+    }
+  };
+
+  const onButton = (key: (typeof DASHBOARD_BUTTONS)[number]['key']) => {
+    if (key === 'qualityIndex') {
+      void openQualityIndex();
+    } else {
+      void downloadGoalSheet(dashboard.RM_PORTAL_GOAL_SHEET, dashboard.RM_PORTAL_GOAL_SHEET_NAME, {
+        setDownloading: setIsDownloading,
+        clearStoreLoading: () => dashboard.setIsLoading(false),
+      });
+    }
+  };
+
+  return (
+    <View style={dashboardStyles.screen} testID="dashboard-screen" accessibilityLabel="Dashboard">
+      <ScrollView contentContainerStyle={dashboardStyles.content} testID="dashboard-scroll">
+        {info ? (
+          <>
+            <HeadlineCard
+              cmInActive={info.cmInActive}
+              lastUpdate={info.lastUpdate}
+              totalPartner={info.totalPartner}
+            />
+            {info.newBusinessRenewal.map((section, index) => (
+              <SummarySection
+                key={section.title}
+                section={section}
+                testID={`dashboard-section-${index}`}
+                onOpen={(title) => navigation.navigate('allData', { title })}
+              />
+            ))}
+            <View style={styles.buttons}>
+              {DASHBOARD_BUTTONS.map((button) => (
+                <View key={button.key} style={styles.buttonSlot}>
+                  <GradientButton
+                    buttonType="gradient"
+                    buttonTitle={button.title}
+                    testID={`dashboard-${button.key}`}
+                    accessibilityLabel={button.title}
+                    buttonContainerStyles={styles.buttonBox}
+                    handleClick={() => onButton(button.key)}
+                  />
+                </View>
+              ))}
+            </View>
+            <Text style={[dashboardStyles.caption, styles.heading]} numberOfLines={1}>
+              {COMMISSION_HEADING}
+            </Text>
+            <MetricGrid
+              testID="dashboard-commission"
+              columns={3}
+              items={info.commissionGrowthDashboard.map((row) => ({
+                key: row.key,
+                label: row.key,
+                value: row.value,
+              }))}
+            />
+          </>
+        ) : (
+          <EmptyNote text="No Data Found" testID="dashboard-empty" />
+        )}
+      </ScrollView>
+      <LoaderOverlay
+        loading={focused && (dashboard.isLoading || isDownloading)}
+        loaderType
+        loaderMsg="Loading..."
+        testID="dashboard-loader"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', marginHorizontal: 6, marginTop: 2, marginBottom: 18 },
+  buttonSlot: { flex: 1, marginHorizontal: 6 },
+  buttonBox: {
+    height: 48,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { color: COLOR_CODES.REGAL_BLUE, fontFamily: Specs.fontBold },
+});

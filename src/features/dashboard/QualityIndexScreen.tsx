@@ -1,0 +1,64 @@
+// Quality-index grades of the current and the last month under two tabs.
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { headerOptions } from '../../app/navigation/headerOptions';
+import { useStore } from '../../app/StoreProvider';
+
+import { dashboardStyles } from './dashboardStyles';
+import { EmptyNote } from './EmptyNote';
+import { MetricGrid } from './MetricGrid';
+import type { GradeEntry } from './QualityIndexModel';
+import { TabBar } from './TabBar';
+
+export const options = ({ navigation }: StackScreenProps<ParamListBase>): StackNavigationOptions =>
+  headerOptions('Quality Index', () => navigation.goBack());
+
+interface QualityTab {
+  title: string;
+  tabIndex: number;
+  data: GradeEntry[];
+}
+
+export default observer(function QualityIndexScreen() {
+  const dashboard = useStore('dashboard');
+  // the dashboard waited for the load before opening this screen: read the lists once
+  const [tabs] = useState<QualityTab[]>(() => [
+    { title: 'Current Month (CM)', tabIndex: 0, data: dashboard.qualityIndex?.currentMonth ?? [] },
+    { title: 'Last Month (LM)', tabIndex: 1, data: dashboard.qualityIndex?.lastMonth ?? [] },
+  ]);
+  const [selected, setSelected] = useState(0);
+  const shown = tabs[selected]?.data ?? [];
+
+  return (
+    <View
+      style={dashboardStyles.screen}
+      testID="qualityIndex-screen"
+      accessibilityLabel="Quality Index">
+      <ScrollView contentContainerStyle={dashboardStyles.content} testID="qualityIndex-scroll">
+        <TabBar
+          testID="qualityIndex-tab"
+          titles={tabs.map((tab) => tab.title)}
+          selected={selected}
+          onSelect={setSelected}
+        />
+        {shown.length > 0 ? (
+          <MetricGrid
+            testID="qualityIndex-grades"
+            columns={4}
+            items={shown.map((grade, index) => ({
+              key: `${grade.title}-${index}`,
+              label: grade.title,
+              value: grade.value,
+            }))}
+          />
+        ) : (
+          <EmptyNote text="Record Not Found" testID="qualityIndex-empty" />
+        )}
+      </ScrollView>
+    </View>
+  );
+});

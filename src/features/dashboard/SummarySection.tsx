@@ -1,0 +1,93 @@
+// One summary section of the dashboard: caption with its " All Date" link, and a card of figures.
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MORVANTA_IMAGE } from '../../app/constants';
+import { COLOR_CODES, Specs } from '../../components/theme';
+
+import type { InfoSection } from './DashboardInfoModel';
+import { dashboardStyles } from './dashboardStyles';
+
+export interface SummarySectionProps {
+  section: InfoSection;
+  onOpen: (title: string) => void;
+  testID: string;
+}
+
+export function SummarySection({ section, onOpen, testID }: SummarySectionProps) {
+  return (
+    <View style={styles.block} testID={testID}>
+      <View style={styles.captionRow}>
+        <Text style={[dashboardStyles.caption, styles.caption]}>{section.title}</Text>
+        <Pressable
+          testID={`${testID}-allDate`}
+          accessibilityRole="link"
+          accessibilityLabel={`${section.title} All Date`}
+          hitSlop={8}
+          onPress={() => onOpen(section.title)}
+          style={styles.link}>
+          <Text style={styles.linkText}>{' All Date'}</Text>
+          <Image source={MORVANTA_IMAGE.RIGHT_ICON} style={styles.arrow} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <View style={[dashboardStyles.card, styles.card]} testID={`${testID}-card`}>
+        <View style={styles.month}>
+          <Text style={styles.monthText}>CM</Text>
+        </View>
+        {section.data.map((row, index) => (
+          <View key={`${row.key}-${index}`} style={styles.column}>
+            <Text style={styles.key} numberOfLines={2}>
+              {row.key}
+            </Text>
+            <Text style={styles.value} numberOfLines={1}>
+              {String(row.value)}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 4 },
+  captionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginRight: 14,
+  },
+  caption: { marginBottom: 0 },
+  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  linkText: { fontFamily: Specs.fontMedium, fontSize: 14, color: COLOR_CODES.HEADER_COLOR },
+  arrow: { width: 14, height: 14, marginLeft: 2 },
+  card: { flexDirection: 'row', alignItems: 'stretch', overflow: 'hidden' },
+  month: {
+    width: 48,
+    backgroundColor: COLOR_CODES.SELAGO,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 16,
+  },
+  monthText: { fontFamily: Specs.fontBold, fontSize: 15, color: COLOR_CODES.HEADER_COLOR },
+  column: {
+    flex: 1,
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  key: {
+    fontFamily: Specs.fontRegular,
+    fontSize: 12,
+    color: COLOR_CODES.COMET_GREY,
+    textAlign: 'center',
+  },
+  value: {
+    marginTop: 4,
+    fontFamily: Specs.fontBold,
+    fontSize: 16,
+    color: COLOR_CODES.NIGHT_RIDER,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,82 @@
+// The goal-sheet download: link and connection checks, storage permission, the download itself.
+import { AlertMessage } from '../../app/AlertMessage';
+import { readConnectivity } from '../../app/connectivity';
+import { NETWORK_RESPONSE_MESSAGE } from '../../app/constants';
+import { downloadFile, safeFileName } from '../../platform/fileDownload';
+import { type PermissionRationale, requestStoragePermission } from '../../platform/permissions';
+
+export const GOAL_SHEET_PERMISSION: PermissionRationale = {
+  title: 'Morvanta Write Permission',
+  message: 'Morvanta needs access to your storage so you can save awesome documenents.',
+  buttonNeutral: 'Ask Me Later',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'OK',
+};
+
+export const DOWNLOAD_DESCRIPTION = 'Downloading file.';
+export const DOWNLOAD_SETTLE_MS = 1000;
+
+/** Only web links are fetched; anything else (file:, content:, javascript:, …) is refused. */
+export function isDownloadLink(link: unknown): link is string {
+  return typeof link === 'string' && /^https?:\/\/[^\s/?#]+/i.test(link);
+}
+
+/**
+ * The saved file's name: the base name from the launch with everything that could lead out
+ * of the Downloads directory (separators, "..", control characters) made harmless, then ".xlsx".
+ */
+export function goalSheetFileName(baseName: unknown): string {
+  const base = typeof baseName === 'string' ? baseName : '';
+  // eslint-disable-next-line no-control-regex
+  const cleaned = base.replace(/[\\/\u0000-\u001f\u007f]/g, '_').replace(/\.{2,}/g, '_');
+  return safeFileName(`${cleaned}.xlsx`);
+}
+
+export interface GoalSheetHooks {
+  setDownloading: (value: boolean) => void;
+  /** Clears the store's loader once a download has settled. */
+  clearStoreLoading: () => void;
+}
+
+export async function downloadGoalSheet(
+  link: unknown,
+  baseName: unknown,
+  hooks: GoalSheetHooks,
+): Promise<void> {
+  try {
+    if (!isDownloadLink(link)) {
+      AlertMessage.showAlert('Download failed', 'Please try again after sometime');
+      return;
+    }
+    if (!(await readConnectivity())) {
+      AlertMessage.showAlert('No Internet', NETWORK_RESPONSE_MESSAGE.internetConnectivity);
+      return;
+    }
+    if ((await requestStoragePermission(GOAL_SHEET_PERMISSION)) !== 'granted') {
+      return;
+    }
+    hooks.setDownloading(true);
+    const result = await downloadFile({
+      url: link,
+      fileName: goalSheetFileName(baseName),
+      description: DOWNLOAD_DESCRIPTION,
+    });
+    if (result.ok) {
+      setTimeout(() => {
+        hooks.setDownloading(false);
+        hooks.clearStoreLoading();
+      }, DOWNLOAD_SETTLE_MS);
+      AlertMessage.showAlert(
+        'Downloaded Successfully',
+        'You can check downloaded files in Downloads',
+      );
+    } else {
+      hooks.setDownloading(false);
+      const message = JSON.stringify(result.message) ?? '""';
+      setTimeout(() => AlertMessage.showAlert('Downloaded Failed', message), DOWNLOAD_SETTLE_MS);
+    }
+  } catch {
+    // a platform failure outside the download result leaves no loader behind
+    hooks.setDownloading(false);
+  }
+}
