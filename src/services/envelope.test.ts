@@ -1,4 +1,4 @@
-import { displayValue, isSuccessStatus, readObject, readPath } from './envelope';
+import { displayValue, isSuccessStatus, readObject, readPath, textOf } from './envelope';
 
 const answer = { data: { responseData: { status: 1, message: 'ok' }, list: [1] } };
 
@@ -55,4 +55,15 @@ test('hostile inputs never throw', () => {
     expect(() => displayValue(value)).not.toThrow();
     expect(() => isSuccessStatus(value)).not.toThrow();
   }
+});
+
+test.each([
+  ['E1001', 'E1001'],
+  [70012345, '70012345'],
+  [Number.NaN, ''],
+  [null, ''],
+  [['E1'], ''],
+  [{ code: 'E1' }, ''],
+])('textOf(%p) is %p', (value, expected) => {
+  expect(textOf(value)).toBe(expected);
 });

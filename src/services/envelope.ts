@@ -45,3 +45,11 @@ export function displayValue(value: unknown): DisplayValue {
     return '';
   }
 }
+
+/** A code or name as text: a text as it is, a finite number written out, anything else "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}

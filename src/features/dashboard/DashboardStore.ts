@@ -7,7 +7,7 @@ import { RNLinkingVC } from '../../app/host';
 import type { InitData } from '../../app/launch';
 import type { RootStore } from '../../app/RootStore';
 import { AppStorage, commanHeaders } from '../../app/storage';
-import { displayValue, isSuccessStatus, readPath } from '../../services/envelope';
+import { displayValue, isSuccessStatus, readPath, textOf } from '../../services/envelope';
 import { networkOps } from '../../services/NetworkOps';
 import { type ServiceEndpoint, ServiceEnum } from '../../services/ServiceEnum';
 import {
@@ -29,13 +29,6 @@ export const NEW_BUSINESS = 'New Business';
 const VERTICAL = 'Agency';
 
 export type FetchResult<T> = { success: true; data: T } | { success: false; message: string };
-
-function text(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 const payloadOf = (answer: unknown, ...names: string[]): unknown =>
   readPath(answer, 'data', 'intRMPortalDashboardIO', ...names);
@@ -68,9 +61,9 @@ export class DashboardStore {
   async init(data: InitData): Promise<void> {
     void AppStorage.setItem(ASYNC_STORAGE_KEY.BASE_URL, data.baseUrl);
     void AppStorage.setItem(ASYNC_STORAGE_KEY.HEADERS, data.headers);
-    this.empCode = text(data.empCode);
-    this.RM_PORTAL_GOAL_SHEET = text(data.goalSheetUrl);
-    this.RM_PORTAL_GOAL_SHEET_NAME = text(data.goalSheetName);
+    this.empCode = textOf(data.empCode);
+    this.RM_PORTAL_GOAL_SHEET = textOf(data.goalSheetUrl);
+    this.RM_PORTAL_GOAL_SHEET_NAME = textOf(data.goalSheetName);
     await AppStorage.setItem(ASYNC_STORAGE_KEY.RN_BASE_URL, data.rnBaseUrl);
     await AppStorage.setItem(ASYNC_STORAGE_KEY.RN_HEADERS, data.rnHeaders);
     await this.fetchDashboardData();

@@ -7,7 +7,7 @@ import { RNLinkingVC } from '../../app/host';
 import type { RootStore } from '../../app/RootStore';
 import { AppStorage, commanHeaders } from '../../app/storage';
 import { COLOR_CODES } from '../../components/theme';
-import { isJsonObject, isSuccessStatus, readPath } from '../../services/envelope';
+import { isJsonObject, isSuccessStatus, readPath, textOf } from '../../services/envelope';
 import { networkOps } from '../../services/NetworkOps';
 import { ServiceEnum } from '../../services/ServiceEnum';
 import {
@@ -35,14 +35,6 @@ export interface PayoutTab {
 
 export type PayoutResult =
   { success: true; data: PayoutModel } | { success: false; message: string };
-
-/** An employee code as text; a number is written out, anything else gives none. */
-function codeText(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 function tab(title: string, tabIndex: number, data: readonly PayoutEntry[]): PayoutTab {
   return {
@@ -91,7 +83,7 @@ export class PayoutStore {
     void AppStorage.setItem(ASYNC_STORAGE_KEY.BASE_URL, launch.baseUrl);
     void AppStorage.setItem(ASYNC_STORAGE_KEY.HEADERS, launch.headers);
     runInAction(() => {
-      this.empCode = codeText(launch.empCode);
+      this.empCode = textOf(launch.empCode);
     });
     await AppStorage.setItem(ASYNC_STORAGE_KEY.RN_HEADERS, launch.rnHeaders);
     await AppStorage.setItem(ASYNC_STORAGE_KEY.RN_BASE_URL, launch.rnBaseUrl);
