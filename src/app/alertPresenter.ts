@@ -1,11 +1,9 @@
 // Shows a modal alert at once through the platform's own alert.
 import { Alert } from 'react-native';
 
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+import type { AlertButton } from './alertButton';
+
+export type { AlertButton } from './alertButton';
 
 export function presentAlert(
   title: string,

@@ -1,11 +1,9 @@
 // The browser has no platform alert: alerts queue here and AlertHost draws them as an in-app dialog.
 import { makeAutoObservable } from 'mobx';
 
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+import type { AlertButton } from './alertButton';
+
+export type { AlertButton } from './alertButton';
 
 export interface PendingAlert {
   id: number;

@@ -7,6 +7,7 @@ import { COLOR_CODES, Specs } from '../../components/theme';
 
 import type { InfoSection } from './DashboardInfoModel';
 import { dashboardStyles } from './dashboardStyles';
+import { Figure } from './Figure';
 
 export interface SummarySectionProps {
   section: InfoSection;
@@ -35,14 +36,12 @@ export function SummarySection({ section, onOpen, testID }: SummarySectionProps)
           <Text style={styles.monthText}>CM</Text>
         </View>
         {section.data.map((row, index) => (
-          <View key={`${row.key}-${index}`} style={styles.column}>
-            <Text style={styles.key} numberOfLines={2}>
-              {row.key}
-            </Text>
-            <Text style={styles.value} numberOfLines={1}>
-              {String(row.value)}
-            </Text>
-          </View>
+          <Figure
+            key={`${row.key}-${index}`}
+            label={row.key}
+            value={row.value}
+            style={styles.column}
+          />
         ))}
       </View>
     </View>
@@ -76,18 +75,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  key: {
-    fontFamily: Specs.fontRegular,
-    fontSize: 12,
-    color: COLOR_CODES.COMET_GREY,
-    textAlign: 'center',
-  },
-  value: {
-    marginTop: 4,
-    fontFamily: Specs.fontBold,
-    fontSize: 16,
-    color: COLOR_CODES.NIGHT_RIDER,
-    textAlign: 'center',
   },
 });
