@@ -5,14 +5,21 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { test } from './harness';
-import { assert, assertEqual, expectBackToHostAlert, openModule, SandboxClient } from './support';
+import {
+  assert,
+  assertEqual,
+  expectBackToHostAlert,
+  NO_CONNECTION,
+  openModule,
+  SandboxClient,
+  SERVICE_FAULTS,
+  SOMETHING_WENT_WRONG,
+} from './support';
 
 const SUMMARY_PATH = 'rozedIvu/fetchRMPortalDashboardService.json';
 const NEW_BUSINESS_PATH = 'rozedIvu/fetchRMPortalNewBussinessDataDashboardService.json';
 const RENEWAL_PATH = 'rozedIvu/fetchRMPortalRenewalDataDashboardService.json';
 const QUALITY_PATH = 'rozedIvu/fetchRMPortalQualityIndexService.json';
-const SOMETHING_WENT_WRONG = 'Something went wrong, Please try again after sometime';
-const NO_CONNECTION = 'No Internet Connection, Please try again after sometime';
 
 async function openDashboard(page: Page, baseUrl: string): Promise<void> {
   await openModule(page, baseUrl, { route: 'dashboard' });
@@ -209,18 +216,8 @@ test('dashboard: a goal-sheet link that is not http(s) is refused', async ({ pag
   assert(text.includes('Please try again after sometime'), `refused text: ${text}`);
 });
 
-const SUMMARY_FAULTS: [string, Record<string, unknown>][] = [
-  ['status with title', { kind: 'status', status: 503, title: 'Service unavailable' }],
-  ['status without title', { kind: 'status', status: 500 }],
-  ['notJson', { kind: 'notJson' }],
-  ['empty', { kind: 'empty' }],
-  // Chromium resends on another kept-alive connection (up to six per host) when one closes
-  // unanswered, so the drop spoils as many answers
-  ['drop', { kind: 'drop', count: 6 }],
-];
-
-for (const [name, fault] of SUMMARY_FAULTS) {
-  test(`dashboard: summary fault "${name}" gives "Error" and "Ok" returns to the host`, async ({
+for (const [name, fault, logged] of SERVICE_FAULTS) {
+  test(`dashboard: ${name} for the summary gives "Error" and "Ok" returns to the host`, async ({
     page,
     baseUrl,
     allowConsoleErrors,
@@ -228,7 +225,9 @@ for (const [name, fault] of SUMMARY_FAULTS) {
     const sandbox = new SandboxClient(baseUrl);
     await sandbox.reset();
     await sandbox.fault({ path: SUMMARY_PATH, ...fault });
-    allowConsoleErrors(/Failed to load resource/);
+    if (logged) {
+      allowConsoleErrors(logged);
+    }
     await openModule(page, baseUrl, { route: 'dashboard' });
     await page.getByTestId('dashboard-empty').waitFor();
     await expectBackToHostAlert(page, 'Error', SOMETHING_WENT_WRONG);

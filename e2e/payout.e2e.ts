@@ -2,11 +2,18 @@
 import type { Page } from 'playwright-core';
 
 import { test } from './harness';
-import { assert, assertEqual, expectBackToHostAlert, openModule, SandboxClient } from './support';
+import {
+  assert,
+  assertEqual,
+  expectBackToHostAlert,
+  NO_CONNECTION,
+  openModule,
+  SandboxClient,
+  SERVICE_FAULTS,
+  SOMETHING_WENT_WRONG,
+} from './support';
 
 const PAYOUT_PATH = 'rozedIvu/fetchCorvelPayOutService.json';
-const SOMETHING_WENT_WRONG = 'Something went wrong, Please try again after sometime';
-const NO_CONNECTION = 'No Internet Connection, Please try again after sometime';
 
 /** Title and value of every line of the card, top to bottom. */
 async function cardLines(page: Page): Promise<[string, string][]> {
@@ -108,23 +115,7 @@ test('payout: the request goes through the rn group with the manager code only',
   assertEqual(request?.headers['content-type'], 'application/json', 'a JSON body, not multipart');
 });
 
-const FAILED_LOAD = /^Failed to load resource: /;
-
-// Chromium resends a request (up to twice seen) when a kept-alive connection closes
-// unanswered, so a drop spoils the next few answers.
-const FAULTS: [string, Record<string, unknown>, RegExp | null][] = [
-  [
-    'an HTTP status with a title',
-    { kind: 'status', status: 503, title: 'Service Unavailable' },
-    FAILED_LOAD,
-  ],
-  ['an HTTP status without a title', { kind: 'status', status: 500 }, FAILED_LOAD],
-  ['an answer that is no JSON', { kind: 'notJson' }, null],
-  ['an empty answer', { kind: 'empty' }, null],
-  ['a dropped connection', { kind: 'drop', count: 5 }, FAILED_LOAD],
-];
-
-for (const [name, fault, failedLoad] of FAULTS) {
+for (const [name, fault, failedLoad] of SERVICE_FAULTS) {
   test(`payout: ${name} gives the "Error" alert and "Ok" goes back to the host`, async ({
     page,
     baseUrl,

@@ -127,3 +127,30 @@ export async function expectBackToHostAlert(page: Page, title: string, message: 
   await dialog.waitFor({ state: 'detached' });
   assertEqual(await backCalls(), 1, '"Ok" hands control back to the host');
 }
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong, Please try again after sometime';
+export const NO_CONNECTION = 'No Internet Connection, Please try again after sometime';
+
+/** The browser's own log of a load that failed (an error status or a dropped connection). */
+export const FAILED_LOAD = /^Failed to load resource: /;
+
+/**
+ * Every kind of service failure the sandbox can inject, with the console error the browser
+ * logs for it. Chromium resends a request on another kept-alive connection (up to six per
+ * host) when one closes unanswered, so a drop spoils as many answers.
+ */
+export const SERVICE_FAULTS: [
+  name: string,
+  fault: Record<string, unknown>,
+  logged: RegExp | null,
+][] = [
+  [
+    'an HTTP status with a title',
+    { kind: 'status', status: 503, title: 'Service Unavailable' },
+    FAILED_LOAD,
+  ],
+  ['an HTTP status without a title', { kind: 'status', status: 500 }, FAILED_LOAD],
+  ['an answer that is no JSON', { kind: 'notJson' }, null],
+  ['an empty answer', { kind: 'empty' }, null],
+  ['a dropped connection', { kind: 'drop', count: 6 }, FAILED_LOAD],
+];
