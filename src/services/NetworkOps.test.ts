@@ -234,6 +234,23 @@ describe('header overrides', () => {
     expect(only().headers.agentid).toBeUndefined();
   });
 
+  test.each([
+    ['a line break in a value', { X: 'a\r\nInjected: 1' }],
+    ['a NUL in a value', { X: 'a\u0000b' }],
+    ['a lone surrogate in a value', { X: '\uD800' }],
+    ['a name that is no token', { 'X Injected': '1' }],
+  ])('%s is refused before the platform client is called', async (_name, headerSet) => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const result = await networkOps.postToJson(
+      ServiceEnum.SaveNote,
+      {},
+      { headerOverrides: headerSet },
+    );
+    expect(result).toBeInstanceOf(ServiceError);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
+  });
+
   test('getRequest: the default set alone without options, then every override', () => {
     const ops = new NetworkOps();
     expect(ops.getRequest('GET')).toEqual({

@@ -99,6 +99,21 @@ function wireHeaders(headers: HeaderSet, body: unknown): HeaderSet {
   return sent;
 }
 
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+// control characters (line breaks among them) and lone surrogates never go into a header
+const UNSENDABLE_VALUE =
+  // eslint-disable-next-line no-control-regex
+  /[\u0000-\u0008\u000a-\u001f\u007f]|[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff])[\udc00-\udfff]/;
+
+/** Refuses, on every platform alike, a header set that could split or corrupt the request. */
+function checkSendable(headers: HeaderSet): void {
+  for (const [name, value] of Object.entries(headers)) {
+    if (!HEADER_NAME.test(name) || UNSENDABLE_VALUE.test(value)) {
+      throw new TypeError(`Header ${JSON.stringify(name)} cannot be sent`);
+    }
+  }
+}
+
 function jsonBody(body: unknown): string | undefined {
   return JSON.stringify(body) as string | undefined;
 }
@@ -146,6 +161,7 @@ export class NetworkOps {
         request && METHODS.includes(request.method) ? request.method : 'GET';
       const headers = mergeHeaders({}, normaliseOverrides(request?.headers));
       const body: unknown = request?.body;
+      checkSendable(headers);
       const init: RequestInit = { method, headers: wireHeaders(headers, body) };
       if (body !== undefined && body !== null) {
         init.body = body as RequestBody;
