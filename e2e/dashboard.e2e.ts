@@ -52,7 +52,6 @@ test('dashboard: launch shows the headline figures, sections and commission grid
   baseUrl,
 }) => {
   const sandbox = new SandboxClient(baseUrl);
-  await sandbox.reset();
   await openDashboard(page, baseUrl);
   const headline = (await page.getByTestId('dashboard-headline').innerText()).replace(/\s+/g, ' ');
   assert(/CM Inactive 14/.test(headline), `inactive count in: ${headline}`);
@@ -92,7 +91,6 @@ test('dashboard: launch shows the headline figures, sections and commission grid
 
 test('dashboard: " All Date" of New Business opens its three tables', async ({ page, baseUrl }) => {
   const sandbox = new SandboxClient(baseUrl);
-  await sandbox.reset();
   await openDashboard(page, baseUrl);
   await page.getByTestId('dashboard-section-0-allDate').click();
   await page.getByTestId('allData-currentYear').waitFor();
@@ -124,7 +122,6 @@ test('dashboard: " All Date" of Renewal opens three seven-column tables', async 
   baseUrl,
 }) => {
   const sandbox = new SandboxClient(baseUrl);
-  await sandbox.reset();
   await openDashboard(page, baseUrl);
   await page.getByTestId('dashboard-section-1-allDate').click();
   await page.getByTestId('allData-nextMonth').waitFor();
@@ -160,7 +157,6 @@ test('dashboard: "Quality Index" opens the tabs and switching changes the grades
   baseUrl,
 }) => {
   const sandbox = new SandboxClient(baseUrl);
-  await sandbox.reset();
   await openDashboard(page, baseUrl);
   await page.getByTestId('dashboard-qualityIndex').click();
   await page.getByTestId('qualityIndex-grades').waitFor();
@@ -184,7 +180,6 @@ test('dashboard: "Goal Sheet" delivers an xlsx under the preset name', async ({
   page,
   baseUrl,
 }) => {
-  await new SandboxClient(baseUrl).reset();
   await openDashboard(page, baseUrl);
   const [download] = await Promise.all([
     page.waitForEvent('download'),
@@ -203,7 +198,6 @@ test('dashboard: "Goal Sheet" delivers an xlsx under the preset name', async ({
 });
 
 test('dashboard: a goal-sheet link that is not http(s) is refused', async ({ page, baseUrl }) => {
-  await new SandboxClient(baseUrl).reset();
   await openModule(page, baseUrl, {
     route: 'dashboard',
     props: { goalSheet: 'file:///etc/passwd' },
@@ -223,7 +217,6 @@ for (const [name, fault, logged] of SERVICE_FAULTS) {
     allowConsoleErrors,
   }) => {
     const sandbox = new SandboxClient(baseUrl);
-    await sandbox.reset();
     await sandbox.fault({ path: SUMMARY_PATH, ...fault });
     if (logged) {
       allowConsoleErrors(logged);
@@ -240,7 +233,6 @@ test('dashboard: an offline launch gives "No Internet" and "Ok" returns to the h
   baseUrl,
 }) => {
   const sandbox = new SandboxClient(baseUrl);
-  await sandbox.reset();
   await openModule(page, baseUrl, { route: 'dashboard', offline: true });
   await page.getByTestId('alert-dialog').waitFor();
   assertEqual(await page.getByText('No Data Found').count(), 1, 'empty state behind');
@@ -256,7 +248,6 @@ test('dashboard: an unsuccessful summary answer leaves "No Data Found" without a
   page,
   baseUrl,
 }) => {
-  await new SandboxClient(baseUrl).reset();
   await openModule(page, baseUrl, { route: 'dashboard', props: { user_code: '' } });
   await page.getByTestId('dashboard-empty').waitFor();
   await page.getByTestId('dashboard-loader').waitFor({ state: 'detached' });

@@ -7,6 +7,8 @@ import path from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
+import { SandboxClient } from './support';
+
 export interface TestContext {
   page: Page;
   baseUrl: string;
@@ -96,6 +98,8 @@ export async function runAll(
     });
     const started = Date.now();
     try {
+      // every test starts from the seeded sandbox: no requests, faults or tokens left over
+      await new SandboxClient(baseUrl).reset();
       await fn({ page, baseUrl, context, allowConsoleErrors: (pattern) => allowed.push(pattern) });
       if (problems.length > 0) {
         throw new Error(problems.join('\n'));

@@ -37,7 +37,6 @@ test('payout: the incentive tab lists the statement in table order, deductions l
   page,
   baseUrl,
 }) => {
-  await new SandboxClient(baseUrl).reset();
   await openStatement(page, baseUrl);
   const incentive = await cardLines(page);
   assertEqual(
@@ -103,7 +102,6 @@ test('payout: the request goes through the rn group with the manager code only',
   baseUrl,
 }) => {
   const sandbox = new SandboxClient(baseUrl);
-  await sandbox.reset();
   await openStatement(page, baseUrl);
   const requests = (await sandbox.requests()).filter((r) => r.path === PAYOUT_PATH);
   assertEqual(requests.length, 1, 'one payout request per launch');
@@ -122,7 +120,6 @@ for (const [name, fault, failedLoad] of SERVICE_FAULTS) {
     allowConsoleErrors,
   }) => {
     const sandbox = new SandboxClient(baseUrl);
-    await sandbox.reset();
     await sandbox.fault({ path: PAYOUT_PATH, ...fault });
     if (failedLoad) {
       allowConsoleErrors(failedLoad);
@@ -140,7 +137,6 @@ test('payout: an offline launch gives "No Internet" and sends nothing', async ({
   baseUrl,
 }) => {
   const sandbox = new SandboxClient(baseUrl);
-  await sandbox.reset();
   await openModule(page, baseUrl, { route: 'payout', offline: true });
   await page.getByTestId('alert-dialog').waitFor();
   await page.getByText('Record Not Found').waitFor();
