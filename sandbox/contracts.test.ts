@@ -1,10 +1,8 @@
 /** @jest-environment node */
-import { afterAll, beforeAll, beforeEach, expect, test } from '@jest/globals';
+import { expect, test } from '@jest/globals';
 
-import { type SandboxClient, sandboxClient } from './client';
 import { encodeIdentity } from './identity';
 import { SERVICE_PATHS } from './paths';
-import { type RunningSandbox, startSandbox } from './server';
 import { loadSettings } from './settings';
 import {
   type Field,
@@ -15,18 +13,11 @@ import {
   saveForm,
   sentRequests,
   workEntry,
+  sandboxForFile,
 } from './testRequests';
 
 const settings = loadSettings();
-let sandbox: RunningSandbox;
-let client: SandboxClient;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, host: '127.0.0.1' });
-  client = sandboxClient(sandbox.url);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => client.reset());
+const sandbox = sandboxForFile();
 
 const requests = sentRequests(settings);
 const named = (name: SentRequest['name']): SentRequest => requests.find((r) => r.name === name)!;
@@ -34,8 +25,8 @@ const named = (name: SentRequest['name']): SentRequest => requests.find((r) => r
 function send(request: SentRequest) {
   const path = pathOf(request);
   return request.form !== undefined
-    ? client.postForm(request.group, path, request.form, request.headers)
-    : client.postJson(request.group, path, request.json, request.headers);
+    ? sandbox.client.postForm(request.group, path, request.form, request.headers)
+    : sandbox.client.postJson(request.group, path, request.json, request.headers);
 }
 
 const withField = (form: Field[], name: string, value: string): Field[] =>
@@ -54,7 +45,7 @@ test.each(requests.map((request) => [request.name, request] as const))(
     for (const dotted of request.reads) {
       expect(member(answer.json, dotted)).toBeDefined();
     }
-    const [recorded] = await client.requests(pathOf(request));
+    const [recorded] = await sandbox.client.requests(pathOf(request));
     expect(recorded).toMatchObject({ method: 'POST', group: request.group, status: 200 });
     expect(recorded?.error).toBeUndefined();
   },
@@ -274,7 +265,7 @@ test.each(drifts)('%s is refused with 400 and a title', async (_label, name, cha
   const answer = await send(change(named(name)));
   expect(answer.status).toBe(400);
   expect(answer.json).toEqual({ title: expect.stringMatching(title) });
-  const [recorded] = await client.requests(SERVICE_PATHS[name]);
+  const [recorded] = await sandbox.client.requests(SERVICE_PATHS[name]);
   expect(recorded?.error).toMatch(title);
 });
 
@@ -323,8 +314,8 @@ test.each(garbage)('%s never breaks a service', async (_label, body) => {
   for (const path of Object.values(SERVICE_PATHS)) {
     const answer =
       body.form !== undefined
-        ? await client.postForm('base', path, body.form)
-        : await client.postJson('base', path, body.json);
+        ? await sandbox.client.postForm('base', path, body.form)
+        : await sandbox.client.postJson('base', path, body.json);
     expect([path, answer.status < 500]).toEqual([path, true]);
   }
 });

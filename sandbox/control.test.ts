@@ -1,26 +1,18 @@
 /** @jest-environment node */
-import { afterAll, beforeAll, beforeEach, expect, test } from '@jest/globals';
+import { expect, test } from '@jest/globals';
 import ExcelJS from 'exceljs';
 
-import { type FaultRequest, type SandboxClient, sandboxClient } from './client';
+import { type FaultRequest } from './client';
 import { encodeIdentity } from './identity';
 import { GOAL_SHEET_PATH, SERVICE_PATHS } from './paths';
-import { type RunningSandbox, startSandbox } from './server';
 import { loadSettings } from './settings';
+import { sandboxForFile } from './testRequests';
 
 const settings = loadSettings();
 const PAYOUT = SERVICE_PATHS.FetchRMPortalPayout;
-let sandbox: RunningSandbox;
-let client: SandboxClient;
+const sandbox = sandboxForFile();
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, host: '127.0.0.1' });
-  client = sandboxClient(sandbox.url);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => client.reset());
-
-const payout = () => client.postJson('rn', PAYOUT, { managerEmpCode: '100482' });
+const payout = () => sandbox.client.postJson('rn', PAYOUT, { managerEmpCode: '100482' });
 
 /** What one answer looked like to a client: status, parsed body, or the failure. */
 async function outcome() {
@@ -58,29 +50,29 @@ const faults: [label: string, fault: FaultRequest, spoiled: unknown][] = [
 test.each(faults)(
   'a %s fault spoils exactly the next N answers',
   async (_label, fault, spoiled) => {
-    await client.fault({ ...fault, count: 2 });
+    await sandbox.client.fault({ ...fault, count: 2 });
     const seen = [await outcome(), await outcome(), await outcome()];
     const like =
       typeof spoiled === 'string'
         ? spoiled
         : expect.objectContaining(spoiled as Record<string, unknown>);
     expect(seen).toEqual([like, like, expect.objectContaining(normal)]);
-    const recorded = await client.requests(PAYOUT);
+    const recorded = await sandbox.client.requests(PAYOUT);
     expect(recorded.map((r) => r.fault)).toEqual([fault.kind, fault.kind, undefined]);
   },
 );
 
 test('a delay fault answers after its delay', async () => {
-  await client.fault({ path: PAYOUT, kind: 'delay', delayMs: 300 });
+  await sandbox.client.fault({ path: PAYOUT, kind: 'delay', delayMs: 300 });
   const started = Date.now();
   expect((await payout()).status).toBe(200);
   expect(Date.now() - started).toBeGreaterThanOrEqual(290);
 });
 
 test('faults of one path leave other paths alone and queue in order', async () => {
-  await client.fault({ path: `/${PAYOUT}`, kind: 'status', status: 500 });
-  await client.fault({ path: PAYOUT, kind: 'status', status: 502 });
-  const summary = await client.postJson('rn', SERVICE_PATHS.FetchRMPortalDashboard, {
+  await sandbox.client.fault({ path: `/${PAYOUT}`, kind: 'status', status: 500 });
+  await sandbox.client.fault({ path: PAYOUT, kind: 'status', status: 502 });
+  const summary = await sandbox.client.postJson('rn', SERVICE_PATHS.FetchRMPortalDashboard, {
     managerEmpCode: '100482',
     vertical: 'Agency',
   });
@@ -110,13 +102,13 @@ test.each([
 });
 
 test('DELETE /__sandbox/faults clears pending faults', async () => {
-  await client.fault({ path: PAYOUT, kind: 'drop', count: 5 });
-  expect(await client.clearFaults()).toEqual({ cleared: 1 });
+  await sandbox.client.fault({ path: PAYOUT, kind: 'drop', count: 5 });
+  expect(await sandbox.client.clearFaults()).toEqual({ cleared: 1 });
   expect((await payout()).status).toBe(200);
 });
 
 test('tokens ride on successful answers only, until stopped', async () => {
-  await client.tokens({ access_token: 'acc-1', refresh_token: 'ref-1' });
+  await sandbox.client.tokens({ access_token: 'acc-1', refresh_token: 'ref-1' });
   const ok = await payout();
   expect([ok.headers.get('access_token'), ok.headers.get('refresh_token')]).toEqual([
     'acc-1',
@@ -124,24 +116,24 @@ test('tokens ride on successful answers only, until stopped', async () => {
   ]);
   expect(ok.headers.get('access-control-expose-headers')).toBe('access_token, refresh_token');
 
-  const refused = await client.postJson('rn', PAYOUT, {});
+  const refused = await sandbox.client.postJson('rn', PAYOUT, {});
   expect(refused.status).toBe(400);
   expect(refused.headers.get('access_token')).toBeNull();
 
-  await client.tokens({ access_token: 'acc-2' });
+  await sandbox.client.tokens({ access_token: 'acc-2' });
   const partial = await payout();
   expect([partial.headers.get('access_token'), partial.headers.get('refresh_token')]).toEqual([
     'acc-2',
     null,
   ]);
 
-  await client.tokens({});
+  await sandbox.client.tokens({});
   expect((await payout()).headers.get('access_token')).toBeNull();
 });
 
 test('requests are recorded with group, path, ordered fields and decoded identity codes', async () => {
   await payout();
-  await client.postForm(
+  await sandbox.client.postForm(
     'lead',
     SERVICE_PATHS.GetDashbaordSelfLead,
     [
@@ -152,7 +144,7 @@ test('requests are recorded with group, path, ordered fields and decoded identit
     ],
     { Authorization: 'Bearer abc' },
   );
-  const [json, form] = await client.requests();
+  const [json, form] = await sandbox.client.requests();
   expect(json).toMatchObject({
     method: 'POST',
     group: 'rn',
@@ -173,30 +165,30 @@ test('requests are recorded with group, path, ordered fields and decoded identit
     'emp_code',
     'user_type',
   ]);
-  expect(await client.clearRequests()).toEqual({ cleared: 2 });
-  expect(await client.requests()).toEqual([]);
+  expect(await sandbox.client.clearRequests()).toEqual({ cleared: 2 });
+  expect(await sandbox.client.requests()).toEqual([]);
 });
 
 test('reset restores the seed and clears requests, faults and tokens', async () => {
   const entry = (id: string) =>
-    client.postForm('lead', SERVICE_PATHS.GetNotesEditDetails, [
+    sandbox.client.postForm('lead', SERVICE_PATHS.GetNotesEditDetails, [
       ['id', id],
       ['source', 'android'],
       ['emp_code', ''],
       ['user_type', 'zavor'],
     ]);
-  await client.postForm('lead', SERVICE_PATHS.DeleteNote, [
+  await sandbox.client.postForm('lead', SERVICE_PATHS.DeleteNote, [
     ['id', '40101'],
     ['source', 'android'],
     ['emp_code', ''],
     ['user_type', 'zavor'],
   ]);
   expect((await entry('40101')).json).toMatchObject({ status: false });
-  await client.fault({ path: PAYOUT, kind: 'drop' });
-  await client.tokens({ access_token: 'a', refresh_token: 'r' });
+  await sandbox.client.fault({ path: PAYOUT, kind: 'drop' });
+  await sandbox.client.tokens({ access_token: 'a', refresh_token: 'r' });
 
-  await client.reset();
-  expect(await client.requests()).toEqual([]);
+  await sandbox.client.reset();
+  expect(await sandbox.client.requests()).toEqual([]);
   expect((await entry('40101')).json).toMatchObject({ status: true, data: { id: 40101 } });
   const answer = await payout();
   expect([answer.status, answer.headers.get('access_token')]).toEqual([200, null]);
@@ -225,7 +217,7 @@ test('the goal sheet is a workbook of monthly targets per product with totals', 
     expect((totalRow.getCell(column).value as { result: number }).result).toBe(sum);
   }
   expect(sheet.getRow(6).getCell(1).font?.bold).toBe(true);
-  expect((await client.requests()).map((r) => [r.group, r.path])).toEqual([
+  expect((await sandbox.client.requests()).map((r) => [r.group, r.path])).toEqual([
     ['files', GOAL_SHEET_PATH],
   ]);
 });

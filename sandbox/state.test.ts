@@ -1,33 +1,23 @@
 /** @jest-environment node */
 import { createCipheriv } from 'node:crypto';
 
-import { afterAll, beforeAll, beforeEach, expect, test } from '@jest/globals';
+import { expect, test } from '@jest/globals';
 
-import { type SandboxClient, sandboxClient } from './client';
 import { addDays, ymd } from './dates';
 import { encodeIdentity } from './identity';
 import { SERVICE_PATHS } from './paths';
-import { type RunningSandbox, startSandbox } from './server';
 import { loadSettings } from './settings';
-import { type Field, member, saveForm, workEntry } from './testRequests';
+import { type Field, member, saveForm, workEntry, sandboxForFile } from './testRequests';
 
 const settings = loadSettings();
-let sandbox: RunningSandbox;
-let client: SandboxClient;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, host: '127.0.0.1' });
-  client = sandboxClient(sandbox.url);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => client.reset());
+const sandbox = sandboxForFile();
 
 const zavor = { empCode: encodeIdentity('100482', settings), userType: 'zavor' };
 const partner = { empCode: encodeIdentity('520931', settings), userType: 'PARTNER' };
 type Who = typeof zavor;
 
 const post = async (path: string, fields: Field[]) =>
-  (await client.postForm('lead', path as never, fields)).json as Record<string, unknown>;
+  (await sandbox.client.postForm('lead', path as never, fields)).json as Record<string, unknown>;
 
 const dashboard = (who: Who = zavor) =>
   post(SERVICE_PATHS.GetDashbaordSelfLead, [
@@ -153,7 +143,7 @@ test('partner users have their own pool of existing leads', async () => {
   expect(member(await dashboard(), 'data.0.self_lead.inprogress')).toBe(12);
   expect(
     (
-      await client.postForm('lead', SERVICE_PATHS.GetLeadList, [
+      await sandbox.client.postForm('lead', SERVICE_PATHS.GetLeadList, [
         ['emp_code', partner.empCode],
         ['user_type', 'PARTNER'],
         ['im_code', ''],
@@ -205,7 +195,7 @@ test('an identity code encrypted as the module does is recorded decrypted', asyn
     ['emp_code', sent],
     ['user_type', 'zavor'],
   ]);
-  const [recorded] = await client.requests(SERVICE_PATHS.GetNotesEditDetails);
+  const [recorded] = await sandbox.client.requests(SERVICE_PATHS.GetNotesEditDetails);
   expect(recorded?.decoded).toEqual({ emp_code: '100482' });
   expect(recorded?.body).toContainEqual({ name: 'emp_code', value: sent });
 });
@@ -214,14 +204,14 @@ test('DSR work entries are kept and counted in the periods that hold today', asy
   const figures = async (timeVal: string) =>
     member(
       (
-        await client.postJson('rn', SERVICE_PATHS.GetDsrDashboard, {
+        await sandbox.client.postJson('rn', SERVICE_PATHS.GetDsrDashboard, {
           intDSRDashboardIO: { rmID: '100482', timeVal },
         })
       ).json,
       'intDSRDashboardIO.dsrDashboard',
     ) as Record<string, Record<string, number>>;
   const create = (entry: Record<string, unknown>) =>
-    client.postJson('rn', SERVICE_PATHS.CreateWork, { dsrSelfDataIO: workEntry(entry) });
+    sandbox.client.postJson('rn', SERVICE_PATHS.CreateWork, { dsrSelfDataIO: workEntry(entry) });
 
   const refused = await create({ selectHp: '3199999999' });
   expect(member(refused.json, 'responseData.status')).toBe(0);

@@ -1,7 +1,11 @@
-// Requests as the module sends them, one per endpoint, for the sandbox's tests.
+// Requests as the module sends them, one per endpoint, and a running sandbox, for the sandbox's tests.
+import { afterAll, beforeAll, beforeEach } from '@jest/globals';
+
+import { type SandboxClient, sandboxClient } from './client';
 import { encodeIdentity } from './identity';
 import { type Group, SERVICE_PATHS, type ServicePath } from './paths';
 import { MANAGER, PARTNER_USER } from './seed/people';
+import { type RunningSandbox, startSandbox } from './server';
 import { type SandboxSettings } from './settings';
 
 export type Field = [name: string, value: string];
@@ -355,4 +359,18 @@ export function sentRequests(settings: SandboxSettings): SentRequest[] {
     { name: 'SendMail', group: 'base', json: {}, reads: ['message'], success: leads },
     { name: 'saveInstaDocumentForm', group: 'base', json: {}, reads: ['message'], success: leads },
   ];
+}
+
+/** A sandbox on a free port for one test file, reset before each of its tests. */
+export function sandboxForFile(): { client: SandboxClient; url: string } {
+  const running = {} as { client: SandboxClient; url: string };
+  let sandbox: RunningSandbox | undefined;
+  beforeAll(async () => {
+    sandbox = await startSandbox({ port: 0, host: '127.0.0.1' });
+    running.url = sandbox.url;
+    running.client = sandboxClient(sandbox.url);
+  });
+  afterAll(() => sandbox?.close());
+  beforeEach(() => running.client.reset());
+  return running;
 }
