@@ -11,6 +11,7 @@ import {
   expectBackToHostAlert,
   NO_CONNECTION,
   openModule,
+  openWithFault,
   SandboxClient,
   SERVICE_FAULTS,
   SOMETHING_WENT_WRONG,
@@ -210,18 +211,10 @@ test('dashboard: a goal-sheet link that is not http(s) is refused', async ({ pag
   assert(text.includes('Please try again after sometime'), `refused text: ${text}`);
 });
 
-for (const [name, fault, logged] of SERVICE_FAULTS) {
-  test(`dashboard: ${name} for the summary gives "Error" and "Ok" returns to the host`, async ({
-    page,
-    baseUrl,
-    allowConsoleErrors,
-  }) => {
-    const sandbox = new SandboxClient(baseUrl);
-    await sandbox.fault({ path: SUMMARY_PATH, ...fault });
-    if (logged) {
-      allowConsoleErrors(logged);
-    }
-    await openModule(page, baseUrl, { route: 'dashboard' });
+for (const fault of SERVICE_FAULTS) {
+  test(`dashboard: ${fault[0]} for the summary gives "Error" and "Ok" returns to the host`, async (t) => {
+    const { page } = t;
+    await openWithFault(t, 'dashboard', SUMMARY_PATH, fault);
     await page.getByTestId('dashboard-empty').waitFor();
     await expectBackToHostAlert(page, 'Error', SOMETHING_WENT_WRONG);
     assertEqual(await page.getByTestId('dashboard-headline').count(), 0, 'no summary');

@@ -8,6 +8,7 @@ import {
   expectBackToHostAlert,
   NO_CONNECTION,
   openModule,
+  openWithFault,
   SandboxClient,
   SERVICE_FAULTS,
   SOMETHING_WENT_WRONG,
@@ -113,18 +114,10 @@ test('payout: the request goes through the rn group with the manager code only',
   assertEqual(request?.headers['content-type'], 'application/json', 'a JSON body, not multipart');
 });
 
-for (const [name, fault, failedLoad] of SERVICE_FAULTS) {
-  test(`payout: ${name} gives the "Error" alert and "Ok" goes back to the host`, async ({
-    page,
-    baseUrl,
-    allowConsoleErrors,
-  }) => {
-    const sandbox = new SandboxClient(baseUrl);
-    await sandbox.fault({ path: PAYOUT_PATH, ...fault });
-    if (failedLoad) {
-      allowConsoleErrors(failedLoad);
-    }
-    await openModule(page, baseUrl, { route: 'payout' });
+for (const fault of SERVICE_FAULTS) {
+  test(`payout: ${fault[0]} gives the "Error" alert and "Ok" goes back to the host`, async (t) => {
+    const { page } = t;
+    await openWithFault(t, 'payout', PAYOUT_PATH, fault);
     await page.getByTestId('alert-dialog').waitFor();
     await page.getByText('Record Not Found').waitFor();
     assertEqual(await page.getByTestId('payout-tabs').count(), 0, 'no tabs without a statement');

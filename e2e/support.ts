@@ -1,6 +1,8 @@
 // Helpers shared by the browser tests: launching the module, the host log, the sandbox.
 import type { Page } from 'playwright-core';
 
+import type { TestContext } from './harness';
+
 export interface LaunchOptions {
   route: string;
   props?: Record<string, unknown>;
@@ -139,11 +141,13 @@ export const FAILED_LOAD = /^Failed to load resource: /;
  * logs for it. Chromium resends a request on another kept-alive connection (up to six per
  * host) when one closes unanswered, so a drop spoils as many answers.
  */
-export const SERVICE_FAULTS: [
+export type ServiceFaultCase = [
   name: string,
   fault: Record<string, unknown>,
   logged: RegExp | null,
-][] = [
+];
+
+export const SERVICE_FAULTS: ServiceFaultCase[] = [
   [
     'an HTTP status with a title',
     { kind: 'status', status: 503, title: 'Service Unavailable' },
@@ -154,3 +158,17 @@ export const SERVICE_FAULTS: [
   ['an empty answer', { kind: 'empty' }, null],
   ['a dropped connection', { kind: 'drop', count: 6 }, FAILED_LOAD],
 ];
+
+/** Spoils the next answers of `path` as the case says, then launches the module at `route`. */
+export async function openWithFault(
+  { page, baseUrl, allowConsoleErrors }: TestContext,
+  route: string,
+  path: string,
+  [, fault, logged]: ServiceFaultCase,
+): Promise<void> {
+  await new SandboxClient(baseUrl).fault({ path, ...fault });
+  if (logged) {
+    allowConsoleErrors(logged);
+  }
+  await openModule(page, baseUrl, { route });
+}
