@@ -26,6 +26,16 @@ export function test(name: string, fn: TestFn): void {
   tests.push({ name, fn });
 }
 
+/** Flags that keep Chromium off the network it cannot reach here and quiet at start. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
@@ -63,14 +73,7 @@ export async function runAll(
     headless: true,
     acceptDownloads: true,
     viewport: { width: 1280, height: 960 },
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const origin = new URL(baseUrl).origin;
   const shots = process.env.E2E_SCREENSHOTS === '1' ? path.resolve(__dirname, 'screenshots') : null;

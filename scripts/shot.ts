@@ -1,7 +1,7 @@
 // Takes a screenshot of a playground address: tsx scripts/shot.ts <url> <out.png>
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
 
 async function main() {
   const [url, out, wait] = process.argv.slice(2);
@@ -10,7 +10,7 @@ async function main() {
   }
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    args: CHROMIUM_ARGS,
   });
   const page = await browser.newPage({ viewport: { width: 1280, height: 940 } });
   page.on('console', (m) => console.log(`[${m.type()}] ${m.text()}`));

@@ -25,7 +25,7 @@ export class AppRoot extends Component<LaunchProperties> {
   async initializeApp(): Promise<void> {
     const launch = this.launch;
     await AppStorage.setItem(STORAGE_KEY.IS_NAVIGATE_FROM, launch.is_NavigateFrom);
-    await AppStorage.setItem(STORAGE_KEY.RN_HEADERS, launch.rnHeaders);
+    await AppStorage.setItem(ASYNC_STORAGE_KEY.RN_HEADERS, launch.rnHeaders);
     await AppStorage.setItem(ASYNC_STORAGE_KEY.BASE_URL, launch.rnBaseUrl);
     let call: InitCall | null;
     try {

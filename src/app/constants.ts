@@ -62,7 +62,6 @@ export const ASYNC_STORAGE_KEY = {
 /** Storage keys that are not part of ASYNC_STORAGE_KEY. */
 export const STORAGE_KEY = {
   IS_NAVIGATE_FROM: 'IS_NAVIGATE_FROM',
-  RN_HEADERS: 'rnHeaders',
   INTERNET_CONNECTION: 'INTERNET_CONNECTION',
   PASSPORT_OCR_URL: 'passportOcrUrl',
   PASSPORT_IMAGE_TYPE: 'passportImageType',
