@@ -1,7 +1,7 @@
 // CommonUtils._encodeRequest per call against node:crypto doing the same encryption.
 import { createCipheriv } from 'node:crypto';
 
-import { configureSettings, requireZavorKey } from '../src/app/settings';
+import { configureSettings, requireZavorKey } from '../src/core/settings';
 import { CommonUtils } from '../src/services/CommonUtils';
 
 import { bestPerCall } from './timing';

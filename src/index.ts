@@ -2,7 +2,7 @@
 import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 
-import { appName } from './app/appName';
 import { AppRoot } from './app/AppRoot';
+import { appName } from './core/appName';
 
 AppRegistry.registerComponent(appName.name, () => AppRoot);

@@ -3,9 +3,10 @@ import NetInfo from '@react-native-community/netinfo';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppStorage } from '../core/storage';
+
 import { AppRoot } from './AppRoot';
 import { rootStore } from './RootStore';
-import { AppStorage } from './storage';
 
 type Spied = Record<string, { init: jest.Mock }>;
 const registry = rootStore as unknown as Spied;

@@ -2,14 +2,15 @@
 import React, { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AlertHost } from './AlertHost';
-import { registerConnectivityListener } from './connectivity';
-import { ASYNC_STORAGE_KEY, STORAGE_KEY } from './constants';
+import { AlertHost } from '../core/AlertHost';
+import { registerConnectivityListener } from '../core/connectivity';
+import { ASYNC_STORAGE_KEY, STORAGE_KEY } from '../core/constants';
+import { AppStorage } from '../core/storage';
+import { StoreProvider } from '../core/StoreProvider';
+
 import { initCallFor, type InitCall, type LaunchProperties } from './launch';
 import { AppNavigator } from './navigation/AppNavigator';
 import { initTargetOf, rootStore, type RootStore } from './RootStore';
-import { AppStorage } from './storage';
-import { StoreProvider } from './StoreProvider';
 
 export class AppRoot extends Component<LaunchProperties> {
   private readonly launch: LaunchProperties;

@@ -1,18 +1,21 @@
 // The one registry of feature stores for the life of the runtime.
-import { DashboardStore } from '../features/dashboard/DashboardStore';
-import { PayoutStore } from '../features/payout/PayoutStore';
+import type { InitTarget, StoreRegistry } from '../core/types';
+import { DashboardStore } from '../features/dashboard';
+import { PayoutStore } from '../features/payout';
 
-import type { InitData, InitStoreName } from './launch';
+import type { InitStoreName } from './launch';
 
-/** What the start sequence needs of a store it initialises. */
-export interface InitTarget {
-  init(data: InitData): unknown;
-}
-
-export class RootStore {
+export class RootStore implements StoreRegistry {
   // feature stores join here, each created with this registry as its back-reference
   readonly dashboard: DashboardStore = new DashboardStore(this);
   readonly payout: PayoutStore = new PayoutStore(this);
+}
+
+declare module '../core/types' {
+  interface StoreRegistry {
+    readonly dashboard: DashboardStore;
+    readonly payout: PayoutStore;
+  }
 }
 
 export const rootStore = new RootStore();

@@ -1,5 +1,6 @@
 // Launch properties from the host, and the init data each entry route's store receives.
-import { RN_RM_PORTAL_LINK, USER_TYPE_ZAVOR } from './constants';
+import { RN_RM_PORTAL_LINK, USER_TYPE_ZAVOR } from '../core/constants';
+import type { InitData } from '../core/types';
 
 /** What the host passes at start; every member may be missing or of the wrong type. */
 export interface LaunchProperties {
@@ -8,8 +9,6 @@ export interface LaunchProperties {
   rnHeaders?: unknown;
   [name: string]: unknown;
 }
-
-export type InitData = Record<string, unknown>;
 
 export type InitStoreName = 'payout' | 'dashboard' | 'selfLead' | 'dsrDashboard';
 

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { LIST } from '../app/constants';
+import { LIST } from '../core/constants';
 
 import { AppList, gridColumns } from './AppList';
 

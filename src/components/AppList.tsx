@@ -7,7 +7,7 @@ import {
   KeyboardAwareSectionList,
 } from 'react-native-keyboard-aware-scroll-view';
 
-import { LIST } from '../app/constants';
+import { LIST } from '../core/constants';
 
 export type AppListSection<ItemT> = SectionListData<ItemT>;
 

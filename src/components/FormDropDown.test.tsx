@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { STATUS_LIST, SUM_INSURED_LIST } from '../app/constants';
+import { STATUS_LIST, SUM_INSURED_LIST } from '../core/constants';
 
 import { FormDropDown, initialPosition } from './FormDropDown';
 import type { FormDropDownHandle } from './FormDropDown';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { MORVANTA_IMAGE } from '../app/constants';
+import { MORVANTA_IMAGE } from '../core/constants';
 
 import { FormTextInput, formMargin } from './FormTextInput';
 import { COLOR_CODES } from './theme';

@@ -11,7 +11,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-import { MORVANTA_IMAGE } from '../app/constants';
+import { MORVANTA_IMAGE } from '../core/constants';
 
 import { COLOR_CODES, Specs } from './theme';
 

@@ -1,5 +1,5 @@
 // Field validators of the forms: a value in, true or false out. Anything that is not a text fails.
-import { MAXIMUM_IMAGE_SIZE, MINIMUM_IMAGE_SIZE } from '../app/constants';
+import { MAXIMUM_IMAGE_SIZE, MINIMUM_IMAGE_SIZE } from '../core/constants';
 
 const NAME_PATTERN = /^[a-zA-Z ]+$/;
 const PHONE_PATTERN = /^[6-9]\d{9}$/;

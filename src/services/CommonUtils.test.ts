@@ -3,8 +3,8 @@ import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { cbc } from '@noble/ciphers/aes.js';
 import { Dimensions } from 'react-native';
 
-import { registerHostModules } from '../app/host';
-import { configureSettings, SettingsError, ZAVOR_KEY } from '../app/settings';
+import { registerHostModules } from '../core/host';
+import { configureSettings, SettingsError, ZAVOR_KEY } from '../core/settings';
 
 import { CommonUtils, IdentityCodeError } from './CommonUtils';
 import { guardServiceCall, isServiceError } from './serviceError';

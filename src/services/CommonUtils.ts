@@ -6,8 +6,8 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { decode, encode, fromUint8Array, isValid, toUint8Array } from 'js-base64';
 import { Dimensions } from 'react-native';
 
-import { RNImageToPdf } from '../app/host';
-import { requireZavorKey } from '../app/settings';
+import { RNImageToPdf } from '../core/host';
+import { requireZavorKey } from '../core/settings';
 import { streamFileAsBase64 } from '../platform/fileReader';
 
 dayjs.extend(advancedFormat);

@@ -2,9 +2,9 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { refusedUrl, startTestServer, type TestServer } from '../../test/httpServer';
-import { NETWORK_RESPONSE_MESSAGE } from '../app/constants';
-import { registerHostModules } from '../app/host';
-import { AppStorage, commanHeaders } from '../app/storage';
+import { NETWORK_RESPONSE_MESSAGE } from '../core/constants';
+import { registerHostModules } from '../core/host';
+import { AppStorage, commanHeaders } from '../core/storage';
 
 import { NetworkOps, networkOps } from './NetworkOps';
 import { ServiceEnum } from './ServiceEnum';

@@ -1,8 +1,8 @@
 // The one HTTP wrapper of the module. Every failure comes back as a ServiceError value.
-import { readConnectivity } from '../app/connectivity';
-import { NETWORK_RESPONSE_MESSAGE } from '../app/constants';
-import { RNLinkingVC } from '../app/host';
-import type { HeaderSet, RequestOptions } from '../app/storage';
+import { readConnectivity } from '../core/connectivity';
+import { NETWORK_RESPONSE_MESSAGE } from '../core/constants';
+import { RNLinkingVC } from '../core/host';
+import type { HeaderSet, RequestOptions } from '../core/storage';
 
 import { urlFor, type ServiceEndpoint } from './ServiceEnum';
 import { guardServiceCall, ServiceError, toServiceError, type ServiceResult } from './serviceError';

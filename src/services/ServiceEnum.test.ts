@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppStorage } from '../app/storage';
+import { AppStorage } from '../core/storage';
 
 import { ServiceEnum, urlFor } from './ServiceEnum';
 

@@ -1,6 +1,6 @@
 // Service endpoints as paths relative to a stored base URL.
-import { ASYNC_STORAGE_KEY } from '../app/constants';
-import { AppStorage } from '../app/storage';
+import { ASYNC_STORAGE_KEY } from '../core/constants';
+import { AppStorage } from '../core/storage';
 
 export const ServiceEnum = {
   FetchRMPortalDashboard: 'rozedIvu/fetchRMPortalDashboardService.json',

@@ -1,5 +1,5 @@
 // Failures of service calls travel as values of this shape, never as exceptions.
-import { NETWORK_RESPONSE_MESSAGE } from '../app/constants';
+import { NETWORK_RESPONSE_MESSAGE } from '../core/constants';
 
 export class ServiceError {
   /** HTTP status, "noInternet", or the kind of another failure. */

@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { appName } from '../../src/app/appName';
-import { registerHostModules } from '../../src/app/host';
+import { appName } from '../../src/core/appName';
+import { registerHostModules } from '../../src/core/host';
 import { REACHABILITY_EVENT } from '../../src/platform/reachability.web';
 
 import { createHostLog, createHostModules, type HostCall } from './hostModules';

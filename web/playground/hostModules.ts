@@ -1,7 +1,7 @@
 // The host modules of the playground: they record every call and act like a native host.
 import { PDFDocument } from 'pdf-lib';
 
-import type { HostModules, PdfOptions } from '../../src/app/host';
+import type { HostModules, PdfOptions } from '../../src/core/host';
 
 export interface HostCall {
   module: string;

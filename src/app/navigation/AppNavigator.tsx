@@ -8,14 +8,15 @@ import {
 import React, { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import AllDataScreen, { options as allDataOptions } from '../../features/dashboard/AllDataScreen';
-import DashboardScreen, {
-  options as dashboardOptions,
-} from '../../features/dashboard/DashboardScreen';
-import QualityIndexScreen, {
-  options as qualityIndexOptions,
-} from '../../features/dashboard/QualityIndexScreen';
-import PayoutScreen, { options as payoutOptions } from '../../features/payout/PayoutScreen';
+import {
+  AllDataScreen,
+  allDataOptions,
+  DashboardScreen,
+  dashboardOptions,
+  QualityIndexScreen,
+  qualityIndexOptions,
+} from '../../features/dashboard';
+import { PayoutScreen, payoutOptions } from '../../features/payout';
 
 import { AuthLoading } from './AuthLoading';
 import { STACK_ROUTES, type StackEntry, type SwitchEntry } from './routes';

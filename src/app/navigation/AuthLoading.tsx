@@ -2,8 +2,8 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { STORAGE_KEY } from '../constants';
-import { AppStorage } from '../storage';
+import { STORAGE_KEY } from '../../core/constants';
+import { AppStorage } from '../../core/storage';
 
 import { switchEntryFor, type StackEntry } from './routes';
 

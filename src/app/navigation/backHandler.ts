@@ -1,8 +1,8 @@
 // Exit confirmation for the platform back press.
 import { BackHandler, type NativeEventSubscription } from 'react-native';
 
-import { presentAlert } from '../alertPresenter';
-import { RNLinkingVC } from '../host';
+import { presentAlert } from '../../core/alertPresenter';
+import { RNLinkingVC } from '../../core/host';
 
 let subscription: NativeEventSubscription | null = null;
 

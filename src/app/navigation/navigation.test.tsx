@@ -1,7 +1,7 @@
 import { BackHandler } from 'react-native';
 
-import * as presenter from '../alertPresenter';
-import { registerHostModules } from '../host';
+import * as presenter from '../../core/alertPresenter';
+import { registerHostModules } from '../../core/host';
 
 import { handleAndroidBackButton, removeAndroidBackButtonHandler } from './backHandler';
 import { switchEntryFor } from './routes';

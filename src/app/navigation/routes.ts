@@ -1,5 +1,5 @@
 // The top-level switch and the route keys of each feature stack.
-import { RN_RM_PORTAL_LINK } from '../constants';
+import { RN_RM_PORTAL_LINK } from '../../core/constants';
 
 export const SWITCH_ENTRIES = [
   'AuthLoading',

@@ -3,11 +3,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { AlertMessage } from '../../app/AlertMessage';
-import { NETWORK_RESPONSE_MESSAGE } from '../../app/constants';
 import type { RootStore } from '../../app/RootStore';
-import { AppStorage } from '../../app/storage';
-import { StoreProvider } from '../../app/StoreProvider';
+import { AlertMessage } from '../../core/AlertMessage';
+import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
+import { AppStorage } from '../../core/storage';
+import { StoreProvider } from '../../core/StoreProvider';
 import { networkOps } from '../../services/NetworkOps';
 import { ServiceEnum } from '../../services/ServiceEnum';
 import { ServiceError } from '../../services/serviceError';

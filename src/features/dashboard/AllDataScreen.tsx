@@ -5,11 +5,11 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AlertMessage } from '../../app/AlertMessage';
-import { headerOptions } from '../../app/navigation/headerOptions';
-import { useStore } from '../../app/StoreProvider';
+import { headerOptions } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { COLOR_CODES, Specs } from '../../components/theme';
+import { AlertMessage } from '../../core/AlertMessage';
+import { useStore } from '../../core/StoreProvider';
 
 import { dashboardStyles } from './dashboardStyles';
 import { DataTable } from './DataTable';

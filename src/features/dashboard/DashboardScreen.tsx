@@ -6,11 +6,11 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { firstScreenHeader } from '../../app/navigation/headerOptions';
-import { useStore } from '../../app/StoreProvider';
 import { GradientButton } from '../../components/GradientButton';
+import { firstScreenHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { COLOR_CODES, Specs } from '../../components/theme';
+import { useStore } from '../../core/StoreProvider';
 
 import { dashboardStyles } from './dashboardStyles';
 import { EmptyNote } from './EmptyNote';

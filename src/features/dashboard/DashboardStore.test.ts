@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AlertMessage } from '../../app/AlertMessage';
-import { NETWORK_RESPONSE_MESSAGE } from '../../app/constants';
-import { registerHostModules } from '../../app/host';
 import type { RootStore } from '../../app/RootStore';
-import { AppStorage } from '../../app/storage';
+import { AlertMessage } from '../../core/AlertMessage';
+import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
+import { registerHostModules } from '../../core/host';
+import { AppStorage } from '../../core/storage';
 import { networkOps } from '../../services/NetworkOps';
 import { ServiceEnum } from '../../services/ServiceEnum';
 import { ServiceError } from '../../services/serviceError';

@@ -1,12 +1,12 @@
 // The business dashboard's store: launch values, the summary, the detail and the quality index.
 import { makeAutoObservable } from 'mobx';
 
-import { AlertMessage } from '../../app/AlertMessage';
-import { ASYNC_STORAGE_KEY, NETWORK_RESPONSE_MESSAGE } from '../../app/constants';
-import { RNLinkingVC } from '../../app/host';
-import type { InitData } from '../../app/launch';
-import type { RootStore } from '../../app/RootStore';
-import { AppStorage, commanHeaders } from '../../app/storage';
+import { AlertMessage } from '../../core/AlertMessage';
+import { ASYNC_STORAGE_KEY, NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
+import { RNLinkingVC } from '../../core/host';
+import { AppStorage, commanHeaders } from '../../core/storage';
+import type { InitData } from '../../core/types';
+import type { StoreRegistry } from '../../core/types';
 import { displayValue, isSuccessStatus, readPath, textOf } from '../../services/envelope';
 import { networkOps } from '../../services/NetworkOps';
 import { type ServiceEndpoint, ServiceEnum } from '../../services/ServiceEnum';
@@ -51,9 +51,9 @@ export class DashboardStore {
   RM_PORTAL_GOAL_SHEET = '';
   RM_PORTAL_GOAL_SHEET_NAME = '';
 
-  readonly store: RootStore;
+  readonly store: StoreRegistry;
 
-  constructor(store: RootStore) {
+  constructor(store: StoreRegistry) {
     this.store = store;
     makeAutoObservable(this, { store: false });
   }

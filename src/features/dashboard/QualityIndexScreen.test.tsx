@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import type { RootStore } from '../../app/RootStore';
-import { StoreProvider } from '../../app/StoreProvider';
 import { COLOR_CODES } from '../../components/theme';
+import { StoreProvider } from '../../core/StoreProvider';
 
 import { DashboardStore } from './DashboardStore';
 import { QualityIndexModel } from './QualityIndexModel';

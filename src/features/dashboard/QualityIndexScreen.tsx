@@ -5,8 +5,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { headerOptions } from '../../app/navigation/headerOptions';
-import { useStore } from '../../app/StoreProvider';
+import { headerOptions } from '../../components/headerOptions';
+import { useStore } from '../../core/StoreProvider';
 
 import { dashboardStyles } from './dashboardStyles';
 import { EmptyNote } from './EmptyNote';

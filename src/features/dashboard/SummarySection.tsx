@@ -2,8 +2,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MORVANTA_IMAGE } from '../../app/constants';
 import { COLOR_CODES, Specs } from '../../components/theme';
+import { MORVANTA_IMAGE } from '../../core/constants';
 
 import type { InfoSection } from './DashboardInfoModel';
 import { dashboardStyles } from './dashboardStyles';

@@ -1,7 +1,7 @@
 // The goal-sheet download: link and connection checks, storage permission, the download itself.
-import { AlertMessage } from '../../app/AlertMessage';
-import { readConnectivity } from '../../app/connectivity';
-import { NETWORK_RESPONSE_MESSAGE } from '../../app/constants';
+import { AlertMessage } from '../../core/AlertMessage';
+import { readConnectivity } from '../../core/connectivity';
+import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { downloadFile, safeFileName } from '../../platform/fileDownload';
 import { type PermissionRationale, requestStoragePermission } from '../../platform/permissions';
 

@@ -3,7 +3,7 @@ import type { StackNavigationOptions, StackScreenProps } from '@react-navigation
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
-import { registerHostModules } from '../../app/host';
+import { registerHostModules } from '../../core/host';
 
 import { options as allDataOptions } from './AllDataScreen';
 import { options as dashboardOptions } from './DashboardScreen';

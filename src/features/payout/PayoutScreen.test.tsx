@@ -3,8 +3,8 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import type { RootStore } from '../../app/RootStore';
-import { AppStorage } from '../../app/storage';
-import { StoreProvider } from '../../app/StoreProvider';
+import { AppStorage } from '../../core/storage';
+import { StoreProvider } from '../../core/StoreProvider';
 import { networkOps } from '../../services/NetworkOps';
 
 import PayoutScreen from './PayoutScreen';

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { firstScreenHeader } from '../../app/navigation/headerOptions';
-import { useStore } from '../../app/StoreProvider';
+import { firstScreenHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { COLOR_CODES, Specs } from '../../components/theme';
+import { useStore } from '../../core/StoreProvider';
 
 import { PayoutEntryRow, PayoutSeparator } from './PayoutEntryRow';
 import type { PayoutTab } from './PayoutStore';

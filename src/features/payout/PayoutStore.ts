@@ -1,12 +1,12 @@
 // The payout statement: loaded once per launch, shown as two tabs of labelled entries.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { AlertMessage } from '../../app/AlertMessage';
-import { ASYNC_STORAGE_KEY, NETWORK_RESPONSE_MESSAGE } from '../../app/constants';
-import { RNLinkingVC } from '../../app/host';
-import type { RootStore } from '../../app/RootStore';
-import { AppStorage, commanHeaders } from '../../app/storage';
 import { COLOR_CODES } from '../../components/theme';
+import { AlertMessage } from '../../core/AlertMessage';
+import { ASYNC_STORAGE_KEY, NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
+import { RNLinkingVC } from '../../core/host';
+import { AppStorage, commanHeaders } from '../../core/storage';
+import type { StoreRegistry } from '../../core/types';
 import { isJsonObject, isSuccessStatus, readPath, textOf } from '../../services/envelope';
 import { networkOps } from '../../services/NetworkOps';
 import { ServiceEnum } from '../../services/ServiceEnum';
@@ -63,9 +63,9 @@ export class PayoutStore {
   payoutTabs: PayoutTab[] = [];
   _selectedTabData: PayoutEntry[] = [];
 
-  readonly store: RootStore;
+  readonly store: StoreRegistry;
 
-  constructor(store: RootStore) {
+  constructor(store: StoreRegistry) {
     this.store = store;
     makeObservable(this, {
       isLoading: observable,

@@ -3,10 +3,11 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { HeaderTitle } from '../../components/HeaderTitle';
-import { COLOR_CODES, Specs } from '../../components/theme';
-import { MORVANTA_IMAGE } from '../constants';
-import { RNLinkingVC } from '../host';
+import { MORVANTA_IMAGE } from '../core/constants';
+import { RNLinkingVC } from '../core/host';
+
+import { HeaderTitle } from './HeaderTitle';
+import { COLOR_CODES, Specs } from './theme';
 
 function BackControl({ onPress }: { onPress: () => void }) {
   return (
