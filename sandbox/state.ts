@@ -1,13 +1,19 @@
 // Everything the sandbox keeps between requests; reset() restores the seed.
-import { type WorkEntry } from './contracts';
 import { type Group } from './paths';
 import { type DraftEntry, seedDrafts } from './seed/drafts';
 import { FIRST_LEAD_ID, type Lead, seedLeads } from './seed/leads';
 import { type PassportRead } from './seed/passport';
+import { type WorkEntry } from './services/dsr.contract';
 import { type SandboxSettings } from './settings';
 
 export const FAULT_KINDS = ['status', 'notJson', 'empty', 'delay', 'drop'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** How long a delay fault holds its answer unless it says otherwise. */
+export const DEFAULT_DELAY_MS = 1500;
+
+/** How many recorded requests the log keeps; the oldest drop off first. */
+export const REQUEST_LOG_LIMIT = 2000;
 
 export interface Fault {
   path: string;
@@ -28,6 +34,10 @@ export interface RecordedRequest {
   headers: Record<string, string | string[] | undefined>;
   /** Parsed JSON, the ordered multipart fields, the raw text of an unreadable body, or null. */
   body: unknown;
+  /** Set when the body was too long to keep whole: a JSON body is then kept as its cut text. */
+  truncated?: true;
+  /** With `truncated`: the UTF-8 size of the body's text (of a form, of its values). */
+  bodyBytes?: number;
   /** Plain identity values behind the encrypted codes, by field name. */
   decoded?: Record<string, string>;
   time: string;
@@ -35,8 +45,10 @@ export interface RecordedRequest {
   status?: number | null;
   /** The fault that spoiled (or delayed) the answer. */
   fault?: FaultKind;
-  /** Why the request was refused as drifting from the contract. */
+  /** Why the request was refused as drifting from the contract (the title answered). */
   error?: string;
+  /** What that title leaves out on purpose, such as why an identity code did not decrypt. */
+  reason?: string;
 }
 
 export interface Tokens {
@@ -101,6 +113,14 @@ export class SandboxState {
     this.faults = [];
     this.tokens = null;
     this.goalSheet = null;
+  }
+
+  /** Adds a request to the log, dropping the oldest past REQUEST_LOG_LIMIT. */
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > REQUEST_LOG_LIMIT) {
+      this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
+    }
   }
 
   /** The fault that spoils the next answer of `path`, used up by this call. */

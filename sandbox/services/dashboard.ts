@@ -1,5 +1,4 @@
 // Business dashboard and payout (rozedIvu, answered in the RM-portal envelope).
-import { checkManagerRequest } from '../contracts';
 import { SERVICE_PATHS } from '../paths';
 import {
   dashboardSummary,
@@ -9,6 +8,7 @@ import {
 } from '../seed/dashboard';
 import { payoutStatement } from '../seed/payout';
 
+import { checkManagerRequest } from './dashboard.contract';
 import { type Answer, type Service, postOnly } from './types';
 
 function envelope(payload: unknown): Answer {

@@ -1,10 +1,15 @@
 // Document upload, cross-sell, saved drafts and passport reading.
-import { checkCrossSell, checkDocumentRequest, checkDrafts, checkUpload } from '../contracts';
 import { compactDay, stamp } from '../dates';
 import { SERVICE_PATHS } from '../paths';
 import { POLICIES } from '../seed/crossSell';
 import { readingResult } from '../seed/passport';
 
+import {
+  checkCrossSell,
+  checkDocumentRequest,
+  checkDrafts,
+  checkUpload,
+} from './documents.contract';
 import { type Answer, type Service, type ServiceContext, postOnly } from './types';
 
 const refuse = (error: string): Answer => ({ body: { status: false, error } });

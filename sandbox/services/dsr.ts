@@ -1,11 +1,11 @@
 // The daily sales report (rozedIvu DSR services): figures per period and work entries.
-import { type WorkEntry, checkCreateWork, checkDsrDashboard, checkHpList } from '../contracts';
 import { addDays, compactDay, stamp } from '../dates';
 import { SERVICE_PATHS } from '../paths';
 import { DSR_BASE, type DsrFigures, HEALTH_PARTNERS } from '../seed/dsr';
 import { MANAGER } from '../seed/people';
 import { type StoredWorkEntry } from '../state';
 
+import { type WorkEntry, checkCreateWork, checkDsrDashboard, checkHpList } from './dsr.contract';
 import { type Answer, type Service, type ServiceContext, postOnly } from './types';
 
 function sameDay(a: Date, b: Date): boolean {

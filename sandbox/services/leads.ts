@@ -1,4 +1,9 @@
 // The leads and day-planner service (instaLeads): leads kept in state.
+import { addDays, stamp, ymd } from '../dates';
+import { SERVICE_PATHS } from '../paths';
+import { type Lead, type LeadPool, type LeadRecord, PLANS } from '../seed/leads';
+import { type SandboxState } from '../state';
+
 import {
   type LeadCaller,
   type LeadNote,
@@ -10,12 +15,7 @@ import {
   checkLeadSave,
   checkLeadUpdate,
   checkMeetings,
-} from '../contracts';
-import { addDays, stamp, ymd } from '../dates';
-import { SERVICE_PATHS } from '../paths';
-import { type Lead, type LeadPool, type LeadRecord, PLANS } from '../seed/leads';
-import { type SandboxState } from '../state';
-
+} from './leads.contract';
 import { type Answer, type Service, type ServiceContext, postOnly } from './types';
 
 const SECTION_TITLES = {

@@ -1,0 +1,178 @@
+// The control API under /__sandbox/: recorded requests, injected faults, token headers,
+// passport reading, state and reset. A request that changes anything may carry a body of
+// application/json only, so that a cross-site form post cannot reach it.
+import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { ContractError } from './contracts';
+import { GOAL_SHEET_PATH, isServicePath } from './paths';
+import { type RawBody, mediaType } from './requestBody';
+import { type PassportRead } from './seed/passport';
+import { DEFAULT_DELAY_MS, FAULT_KINDS, type Fault, type SandboxState, type Tokens } from './state';
+
+const TOKEN_NAMES = ['access_token', 'refresh_token'] as const;
+
+/** What a response header can carry: no control characters or line breaks, nothing past U+00FF. */
+const HEADER_SAFE = /^[\x20-\x7e\xa0-\xff]*$/;
+
+const READS: readonly PassportRead[] = ['both', 'front', 'back', 'unreadable'];
+
+/** Refuses a body of any type but JSON before it is read; a request without a body passes. */
+async function jsonOnly(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const { headers } = request;
+  const type = headers['content-type'];
+  const hasBody =
+    type !== undefined ||
+    headers['transfer-encoding'] !== undefined ||
+    Number(headers['content-length'] ?? 0) > 0;
+  if (hasBody && mediaType(type) !== 'application/json') {
+    await reply.code(415).send({
+      title: `The control API takes application/json bodies only, got ${type ?? 'an untyped body'}`,
+    });
+  }
+}
+
+function parseControl(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body as RawBody | undefined;
+  const text = body?.raw.trim() ?? '';
+  if (text === '') {
+    return {};
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new ContractError('The control request body is no valid JSON');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new ContractError('The control request body must be a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
+
+function wholeNumber(
+  value: unknown,
+  name: string,
+  min: number,
+  max: number,
+  fallback: number | undefined,
+): number | undefined {
+  if (value === undefined) {
+    return fallback;
+  }
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw new ContractError(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+/** A fault as the control API describes it, checked. */
+export function parseFault(input: Record<string, unknown>): Fault {
+  const rawPath = input.path;
+  if (typeof rawPath !== 'string') {
+    throw new ContractError(
+      'path must be an endpoint path such as "rozedIvu/fetchCorvelPayOutService.json"',
+    );
+  }
+  const faultPath = rawPath.replace(/^\/+/, '');
+  if (!isServicePath(faultPath) && faultPath !== GOAL_SHEET_PATH) {
+    throw new ContractError(`Unknown endpoint path "${rawPath}"`);
+  }
+  const kind = input.kind;
+  if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
+    throw new ContractError(`kind must be one of ${FAULT_KINDS.join(', ')}`);
+  }
+  const fault: Fault = {
+    path: faultPath,
+    count: wholeNumber(input.count, 'count', 1, 1000, 1)!,
+    kind: kind as Fault['kind'],
+  };
+  const status =
+    kind === 'status'
+      ? wholeNumber(input.status, 'status', 400, 599, 500)
+      : wholeNumber(input.status, 'status', 200, 599, undefined);
+  if (status !== undefined) {
+    fault.status = status;
+  }
+  if (input.title !== undefined) {
+    if (typeof input.title !== 'string') {
+      throw new ContractError('title must be a text');
+    }
+    fault.title = input.title;
+  }
+  if (kind === 'delay') {
+    fault.delayMs = wholeNumber(input.delayMs, 'delayMs', 0, 120000, DEFAULT_DELAY_MS);
+  }
+  return fault;
+}
+
+/** The token headers to send with 2xx answers; null when none is given. */
+export function parseTokens(input: Record<string, unknown>): Tokens | null {
+  const tokens: Tokens = {};
+  for (const name of TOKEN_NAMES) {
+    const value = input[name];
+    if (value === undefined) {
+      continue;
+    }
+    if (typeof value !== 'string' || !HEADER_SAFE.test(value)) {
+      throw new ContractError(
+        `${name} must be a text a response header can carry: ` +
+          'no control characters or line breaks, no characters past U+00FF',
+      );
+    }
+    tokens[name] = value;
+  }
+  return Object.keys(tokens).length === 0 ? null : tokens;
+}
+
+export function registerControl(app: FastifyInstance, state: SandboxState): void {
+  /** A route that changes the sandbox: JSON bodies only. */
+  const change = (
+    method: 'POST' | 'DELETE',
+    url: string,
+    handler: (request: FastifyRequest) => Promise<unknown>,
+  ) => app.route({ method, url: `/__sandbox/${url}`, onRequest: jsonOnly, handler });
+
+  app.get('/__sandbox/requests', async (request) => {
+    const { path: only } = request.query as { path?: string };
+    return only === undefined ? state.requests : state.requests.filter((r) => r.path === only);
+  });
+  change('DELETE', 'requests', async () => {
+    const cleared = state.requests.length;
+    state.requests = [];
+    return { cleared };
+  });
+  app.get('/__sandbox/faults', async () => state.faults);
+  change('POST', 'faults', async (request) => {
+    state.faults.push(parseFault(parseControl(request)));
+    return state.faults;
+  });
+  change('DELETE', 'faults', async () => {
+    const cleared = state.faults.length;
+    state.faults = [];
+    return { cleared };
+  });
+  change('POST', 'tokens', async (request) => {
+    state.tokens = parseTokens(parseControl(request));
+    return { tokens: state.tokens };
+  });
+  change('POST', 'passport', async (request) => {
+    const read = parseControl(request).read;
+    if (typeof read !== 'string' || !READS.includes(read as PassportRead)) {
+      throw new ContractError(`read must be one of ${READS.join(', ')}`);
+    }
+    state.passportRead = read as PassportRead;
+    return { read: state.passportRead };
+  });
+  app.get('/__sandbox/state', async () => ({
+    seedTime: state.seedTime.toISOString(),
+    leads: state.leads.map((lead) => ({ pool: lead.pool, ...lead.record })),
+    workEntries: state.workEntries,
+    uploads: state.uploads,
+    sentLinks: state.sentLinks,
+    passportRead: state.passportRead,
+  }));
+  change('POST', 'reset', async () => {
+    state.reset();
+    return { reset: true, seedTime: state.seedTime.toISOString() };
+  });
+}
