@@ -141,3 +141,27 @@ test('a second start in the same runtime runs the sequence again on the same sto
   await waitFor(() => expect(registry.payout!.init).toHaveBeenCalledTimes(2));
   expect(registry.payout!.init.mock.calls[1][0]).toMatchObject({ empCode: 'E2002' });
 });
+
+test('a late write of the entry route is awaited: the first screen opens this launch, not the last', async () => {
+  await AppStorage.setItem('IS_NAVIGATE_FROM', 'dashboard');
+  const events: string[] = [];
+  const realSet = AsyncStorage.setItem.bind(AsyncStorage);
+  const realGet = AsyncStorage.getItem.bind(AsyncStorage);
+  // writes finish late while reads answer at once, as on Android
+  jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await realSet(key, value);
+    events.push(`wrote ${key}`);
+  });
+  jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key) => {
+    events.push(`read ${key}`);
+    return realGet(key);
+  });
+
+  render(<AppRoot {...launch} is_NavigateFrom="payout" />);
+
+  expect(await screen.findByTestId('payout-screen')).toBeOnTheScreen();
+  expect(screen.queryByTestId('dashboard-screen')).toBeNull();
+  const firstRead = events.indexOf('read IS_NAVIGATE_FROM');
+  expect(firstRead).toBeGreaterThan(events.indexOf('wrote IS_NAVIGATE_FROM'));
+});

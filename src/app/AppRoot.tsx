@@ -15,17 +15,23 @@ import { initTargetOf, rootStore, type RootStore } from './RootStore';
 export class AppRoot extends Component<LaunchProperties> {
   private readonly launch: LaunchProperties;
   private readonly stores: RootStore = rootStore;
+  /** Settles once this launch's entry route is in storage; the first screen waits for it. */
+  readonly entryRouteWritten: Promise<void>;
 
   constructor(props: LaunchProperties) {
     super(props);
     this.launch = { ...props };
+    this.entryRouteWritten = AppStorage.setItem(
+      STORAGE_KEY.IS_NAVIGATE_FROM,
+      this.launch.is_NavigateFrom,
+    );
     void this.initializeApp();
     registerConnectivityListener();
   }
 
   async initializeApp(): Promise<void> {
     const launch = this.launch;
-    await AppStorage.setItem(STORAGE_KEY.IS_NAVIGATE_FROM, launch.is_NavigateFrom);
+    await this.entryRouteWritten;
     await AppStorage.setItem(ASYNC_STORAGE_KEY.RN_HEADERS, launch.rnHeaders);
     await AppStorage.setItem(ASYNC_STORAGE_KEY.BASE_URL, launch.rnBaseUrl);
     let call: InitCall | null;
@@ -56,7 +62,7 @@ export class AppRoot extends Component<LaunchProperties> {
     return (
       <View style={styles.fill} testID="morvanta-root">
         <StoreProvider store={this.stores}>
-          <AppNavigator />
+          <AppNavigator entryRouteWritten={this.entryRouteWritten} />
         </StoreProvider>
         <AlertHost />
       </View>

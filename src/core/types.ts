@@ -16,3 +16,10 @@ export interface StoreRegistry {}
 export interface InitTarget {
   init(data: InitData): unknown;
 }
+
+/** Init data as given, or none when it is no object (a store never trusts its caller here). */
+export function initDataOf(data: unknown): InitData {
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? (data as InitData)
+    : {};
+}

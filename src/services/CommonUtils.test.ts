@@ -3,7 +3,7 @@ import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { cbc } from '@noble/ciphers/aes.js';
 import { Dimensions } from 'react-native';
 
-import { registerHostModules } from '../core/host';
+import { registerFakeHost } from '../../test/fakeHost';
 import { configureSettings, SettingsError, ZAVOR_KEY } from '../core/settings';
 
 import { CommonUtils, IdentityCodeError } from './CommonUtils';
@@ -247,11 +247,10 @@ describe('MaskCharacter and capitalizeFirstLetter', () => {
 });
 
 describe('myAsyncPDFFunction', () => {
-  const createPDFbyImages = jest.fn();
+  let createPDFbyImages: jest.Mock;
 
   beforeEach(() => {
-    createPDFbyImages.mockReset();
-    registerHostModules({ RNImageToPdf: { createPDFbyImages } });
+    ({ createPDFbyImages } = registerFakeHost());
     jest
       .spyOn(Dimensions, 'get')
       .mockReturnValue({ width: 360, height: 640, scale: 2, fontScale: 1 });

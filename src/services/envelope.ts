@@ -1,5 +1,9 @@
 // Safe readers for service answers, which may miss members or hold the wrong types.
 
+/** Any value a JSON text can hold. */
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [name: string]: JsonValue };
+
 export type JsonObject = Record<string, unknown>;
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -52,4 +56,40 @@ export function textOf(value: unknown): string {
     return value;
   }
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** The members of a JSON object in their order; nothing for anything else. */
+export function membersOf(value: unknown): [name: string, member: unknown][] {
+  const members: [string, unknown][] = [];
+  eachMember(value, (name, member) => {
+    members.push([name, member]);
+  });
+  return members;
+}
+
+/** Calls `visit` for each member of a JSON object in order; does nothing for anything else. */
+export function eachMember(value: unknown, visit: (name: string, member: unknown) => void): void {
+  if (!isJsonObject(value)) {
+    return;
+  }
+  let names: string[];
+  try {
+    names = Object.keys(value);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    visit(name, value[name]);
+  }
+}
+
+/** Sorts by a numeric key, keeping equal keys in their original order on every engine. */
+export function stableSortBy<T>(items: T[], keyOf: (item: T) => number): T[] {
+  if (items.length < 2) {
+    return items;
+  }
+  return items
+    .map((item, index) => ({ item, index, key: keyOf(item) }))
+    .sort((a, b) => a.key - b.key || a.index - b.index)
+    .map(({ item }) => item);
 }

@@ -1,7 +1,7 @@
 import { BackHandler } from 'react-native';
 
+import { registerFakeHost } from '../../../test/fakeHost';
 import * as presenter from '../../core/alertPresenter';
-import { registerHostModules } from '../../core/host';
 
 import { handleAndroidBackButton, removeAndroidBackButtonHandler } from './backHandler';
 import { switchEntryFor } from './routes';
@@ -42,10 +42,7 @@ describe('exit confirmation', () => {
   });
 
   test('a back press asks at once and is consumed; Yes hands control back to the host', () => {
-    const backToNative = jest.fn();
-    registerHostModules({
-      RNLinkingVC: { backToNative, setAccessToken: jest.fn(), setRefreshToken: jest.fn() },
-    });
+    const { backToNative } = registerFakeHost();
     handleAndroidBackButton();
     expect(handler?.()).toBe(true);
     const [title, message, buttons, cancelable] = (presenter.presentAlert as jest.Mock).mock

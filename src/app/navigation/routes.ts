@@ -1,5 +1,7 @@
 // The top-level switch and the route keys of each feature stack.
 import { RN_RM_PORTAL_LINK } from '../../core/constants';
+import { DASHBOARD_ROUTES } from '../../features/dashboard';
+import { PAYOUT_ROUTES } from '../../features/payout';
 
 export const SWITCH_ENTRIES = [
   'AuthLoading',
@@ -18,8 +20,8 @@ export type StackEntry = Exclude<SwitchEntry, 'AuthLoading'>;
 
 /** Route keys of every stack, first route first. */
 export const STACK_ROUTES = {
-  RMDashboardNavigation: ['dashboard', 'allData', 'qualityIndex'],
-  RMPayoutNavigation: ['payout'],
+  RMDashboardNavigation: DASHBOARD_ROUTES,
+  RMPayoutNavigation: PAYOUT_ROUTES,
   RMLeadNavigation: [
     'homeScreen',
     'leadList',

@@ -1,13 +1,12 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { RootStore } from '../../app/RootStore';
+import { rmPortalAnswer } from '../../../test/answers';
+import { screenProps } from '../../../test/navigation';
+import { fakeRegistry, renderWithStores } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
-import { StoreProvider } from '../../core/StoreProvider';
 import { networkOps } from '../../services/NetworkOps';
 import { ServiceEnum } from '../../services/ServiceEnum';
 import { ServiceError } from '../../services/serviceError';
@@ -15,10 +14,10 @@ import { ServiceError } from '../../services/serviceError';
 import AllDataScreen from './AllDataScreen';
 import { DashboardInfoModel } from './DashboardInfoModel';
 import { DashboardStore } from './DashboardStore';
+import type { DashboardParamList } from './routes';
 
-const answer = (payload: unknown, status = 1, message = 'Success') => ({
-  data: { responseData: { status, message }, intRMPortalDashboardIO: payload },
-});
+const answer = (payload: unknown, status = 1, message = 'Success') =>
+  rmPortalAnswer(payload, { status, message });
 
 const NEW_BUSINESS = {
   newBussinessDashboardData: {
@@ -54,17 +53,14 @@ const RENEWAL = {
 let post: jest.SpyInstance;
 let alert: jest.SpyInstance;
 
-function renderScreen(title: unknown, store = new DashboardStore({} as RootStore)) {
+function renderScreen(title: string, store = new DashboardStore(fakeRegistry())) {
   store.dashboardInfo = new DashboardInfoModel({ lastUpdate: '23 Dec 2025, 06:00 AM' });
-  const props = {
-    navigation: { goBack: jest.fn() },
-    route: { key: 'allData', name: 'allData', params: { title } },
-  } as unknown as StackScreenProps<ParamListBase>;
-  const view = render(
-    <StoreProvider store={{ dashboard: store } as unknown as RootStore}>
-      <AllDataScreen {...props} />
-    </StoreProvider>,
+  const props = screenProps<DashboardParamList, 'allData'>(
+    'allData',
+    { title },
+    { goBack: jest.fn() },
   );
+  const view = renderWithStores(<AllDataScreen {...props} />, { dashboard: store });
   return { store, view, props };
 }
 

@@ -1,10 +1,10 @@
 // New-business or renewal detail as tables by month.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { EmptyNote } from '../../components/EmptyNote';
 import { headerOptions } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { COLOR_CODES, Specs } from '../../components/theme';
@@ -13,19 +13,17 @@ import { useStore } from '../../core/StoreProvider';
 
 import { dashboardStyles } from './dashboardStyles';
 import { DataTable } from './DataTable';
-import { EmptyNote } from './EmptyNote';
 import { NewBusinessModel } from './NewBusinessModel';
 import { RenewalModel } from './RenewalModel';
+import type { DashboardParamList } from './routes';
 
-function titleOf(route: RouteProp<ParamListBase>): string {
-  const title = (route.params as { title?: unknown } | undefined)?.title;
-  return typeof title === 'string' ? title : '';
-}
+type Props = StackScreenProps<DashboardParamList, 'allData'>;
 
-export const options = ({
-  navigation,
-  route,
-}: StackScreenProps<ParamListBase>): StackNavigationOptions =>
+/** The section's title; empty when the route came without one. */
+const titleOf = (route: Props['route']): string =>
+  typeof route.params?.title === 'string' ? route.params.title : '';
+
+export const options = ({ navigation, route }: Props): StackNavigationOptions =>
   headerOptions(titleOf(route), () => navigation.goBack());
 
 function NewBusinessTables({ model }: { model: NewBusinessModel }) {
@@ -82,7 +80,7 @@ function RenewalTables({ model, width }: { model: RenewalModel; width: number })
   );
 }
 
-export default observer(function AllDataScreen({ route }: StackScreenProps<ParamListBase>) {
+export default observer(function AllDataScreen({ route }: Props) {
   const dashboard = useStore('dashboard');
   const title = titleOf(route);
   const window = useWindowDimensions();

@@ -1,8 +1,6 @@
 // The dashboard summary: headline figures and the rows of its three sections.
 import { CommonUtils } from '../../services/CommonUtils';
-import { type DisplayValue, displayValue, isJsonObject } from '../../services/envelope';
-
-import { membersOf } from './gridCells';
+import { type DisplayValue, displayValue, isJsonObject, membersOf } from '../../services/envelope';
 
 export interface InfoRow {
   key: string;

@@ -1,13 +1,11 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { RootStore } from '../../app/RootStore';
+import { screenProps } from '../../../test/navigation';
+import { fakeRegistry, renderWithStores } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
-import { StoreProvider } from '../../core/StoreProvider';
 import { downloadFile } from '../../platform/fileDownload';
 import { requestStoragePermission } from '../../platform/permissions';
 import { networkOps } from '../../services/NetworkOps';
@@ -16,6 +14,7 @@ import { DashboardInfoModel } from './DashboardInfoModel';
 import DashboardScreen from './DashboardScreen';
 import { DashboardStore } from './DashboardStore';
 import { goalSheetFileName, GOAL_SHEET_PERMISSION } from './goalSheet';
+import type { DashboardParamList } from './routes';
 
 jest.mock('../../platform/fileDownload', () => ({
   ...jest.requireActual('../../platform/fileDownload'),
@@ -52,7 +51,7 @@ const navigation = {
 };
 
 function storeWith(summary: unknown = SUMMARY): DashboardStore {
-  const store = new DashboardStore({} as RootStore);
+  const store = new DashboardStore(fakeRegistry());
   store.dashboardInfo = summary === null ? null : new DashboardInfoModel(summary);
   store.RM_PORTAL_GOAL_SHEET = 'https://files.example/goal.xlsx';
   store.RM_PORTAL_GOAL_SHEET_NAME = 'Goal_Sheet_FY2026-27';
@@ -60,15 +59,8 @@ function storeWith(summary: unknown = SUMMARY): DashboardStore {
 }
 
 function renderScreen(store: DashboardStore) {
-  const props = {
-    navigation,
-    route: { key: 'dashboard', name: 'dashboard' },
-  } as unknown as StackScreenProps<ParamListBase>;
-  return render(
-    <StoreProvider store={{ dashboard: store } as unknown as RootStore}>
-      <DashboardScreen {...props} />
-    </StoreProvider>,
-  );
+  const props = screenProps<DashboardParamList, 'dashboard'>('dashboard', undefined, navigation);
+  return renderWithStores(<DashboardScreen {...props} />, { dashboard: store });
 }
 
 async function flush() {
@@ -247,6 +239,7 @@ describe('goal-sheet download', () => {
       url: 'https://files.example/goal.xlsx',
       fileName: 'Goal_Sheet_FY2026-27.xlsx',
       description: 'Downloading file.',
+      timeoutMs: 120_000,
     });
     expect(screen.getByTestId('dashboard-loader')).toBeOnTheScreen();
     act(() => store.setIsLoading(true));

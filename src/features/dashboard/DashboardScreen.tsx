@@ -1,11 +1,11 @@
 // The business dashboard: headline figures, the two summary sections, quality index and goal
 // sheet, and the commission-growth grid.
-import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { EmptyNote } from '../../components/EmptyNote';
 import { GradientButton } from '../../components/GradientButton';
 import { firstScreenHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
@@ -13,10 +13,9 @@ import { COLOR_CODES, Specs } from '../../components/theme';
 import { useStore } from '../../core/StoreProvider';
 
 import { dashboardStyles } from './dashboardStyles';
-import { EmptyNote } from './EmptyNote';
-import { downloadGoalSheet } from './goalSheet';
 import { HeadlineCard } from './HeadlineCard';
 import { MetricGrid } from './MetricGrid';
+import type { DashboardParamList } from './routes';
 import { SummarySection } from './SummarySection';
 
 export const options = firstScreenHeader('Dashboard');
@@ -28,9 +27,10 @@ export const DASHBOARD_BUTTONS = [
 
 const COMMISSION_HEADING = 'Commission Growth Dashboard'.split(' ').join('\u00a0');
 
-export default observer(function DashboardScreen({ navigation }: StackScreenProps<ParamListBase>) {
+export default observer(function DashboardScreen({
+  navigation,
+}: StackScreenProps<DashboardParamList, 'dashboard'>) {
   const dashboard = useStore('dashboard');
-  const [isDownloading, setIsDownloading] = useState(false);
   // screens above this one show their own loader; a modal of this one would dim them twice
   const [focused, setFocused] = useState(true);
   const info = dashboard.dashboardInfo;
@@ -55,10 +55,7 @@ export default observer(function DashboardScreen({ navigation }: StackScreenProp
     if (key === 'qualityIndex') {
       void openQualityIndex();
     } else {
-      void downloadGoalSheet(dashboard.RM_PORTAL_GOAL_SHEET, dashboard.RM_PORTAL_GOAL_SHEET_NAME, {
-        setDownloading: setIsDownloading,
-        clearStoreLoading: () => dashboard.setIsLoading(false),
-      });
+      void dashboard.downloadGoalSheet();
     }
   };
 
@@ -112,7 +109,7 @@ export default observer(function DashboardScreen({ navigation }: StackScreenProp
         )}
       </ScrollView>
       <LoaderOverlay
-        loading={focused && (dashboard.isLoading || isDownloading)}
+        loading={focused && (dashboard.isLoading || dashboard.isDownloading)}
         loaderType
         loaderMsg="Loading..."
         testID="dashboard-loader"

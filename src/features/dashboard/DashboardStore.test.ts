@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { RootStore } from '../../app/RootStore';
+import { rmPortalAnswer } from '../../../test/answers';
+import { registerFakeHost, type FakeHost } from '../../../test/fakeHost';
+import { fakeRegistry } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
-import { registerHostModules } from '../../core/host';
 import { AppStorage } from '../../core/storage';
 import { networkOps } from '../../services/NetworkOps';
 import { ServiceEnum } from '../../services/ServiceEnum';
@@ -15,20 +16,19 @@ import { NewBusinessModel } from './NewBusinessModel';
 import { QualityIndexModel } from './QualityIndexModel';
 import { RenewalModel } from './RenewalModel';
 
-const ok = (payload: unknown, status: unknown = 1, message = 'Success') => ({
-  data: { responseData: { status, message }, intRMPortalDashboardIO: payload },
-});
+const ok = (payload: unknown, status: unknown = 1, message = 'Success') =>
+  rmPortalAnswer(payload, { status, message });
 
 const summary = { cmInActive: 14, totalPartner: 86, lastUpdate: 'today', newBussiness: { a: 1 } };
 const offline = () => new ServiceError('noInternet', NETWORK_RESPONSE_MESSAGE.internetConnectivity);
 
 let post: jest.SpyInstance;
 let alert: jest.SpyInstance;
-const backToNative = jest.fn();
+let host: FakeHost;
 
 async function newStore(): Promise<DashboardStore> {
   await AppStorage.setItem('rnHeaders', '{"Agentid":"AG1"}');
-  const store = new DashboardStore({} as RootStore);
+  const store = new DashboardStore(fakeRegistry());
   store.empCode = 'E1';
   return store;
 }
@@ -47,10 +47,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   post = jest.spyOn(networkOps, 'postToJson');
   alert = jest.spyOn(AlertMessage, 'showAlert').mockImplementation(() => undefined);
-  backToNative.mockClear();
-  registerHostModules({
-    RNLinkingVC: { backToNative, setAccessToken: jest.fn(), setRefreshToken: jest.fn() },
-  });
+  host = registerFakeHost();
 });
 
 afterEach(() => {
@@ -64,7 +61,7 @@ test('init stores the launch values in order, then loads the summary', async () 
     seen.push(await AppStorage.getItem('rnBaseUrl'), await AppStorage.getItem('rnHeaders'));
     return ok(summary);
   });
-  const store = new DashboardStore({} as RootStore);
+  const store = new DashboardStore(fakeRegistry());
   await store.init({
     baseUrl: 'https://base/',
     headers: { Agentid: 'AG1', channel: 'RM' },
@@ -158,13 +155,13 @@ describe('fetchDashboardData', () => {
       text === 'sw' ? NETWORK_RESPONSE_MESSAGE.somethingWentWrong : text,
     ]);
     expect(buttons.map((b) => b.text)).toEqual(['Ok']);
-    expect(backToNative).not.toHaveBeenCalled();
+    expect(host.backToNative).not.toHaveBeenCalled();
     buttons[0]?.onPress();
-    expect(backToNative).toHaveBeenCalledTimes(1);
+    expect(host.backToNative).toHaveBeenCalledTimes(1);
   });
 
   test('no stored header set: a failure value, no request, loader cleared', async () => {
-    const store = new DashboardStore({} as RootStore);
+    const store = new DashboardStore(fakeRegistry());
     await expect(store.fetchDashboardData()).resolves.toBeUndefined();
     expect(post).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1000);
@@ -280,11 +277,11 @@ describe('detail and quality-index failures alert at once with the default butto
     expect(store.qualityIndex).toBeNull();
     jest.advanceTimersByTime(1000);
     expect(store.isLoading).toBe(false);
-    expect(backToNative).not.toHaveBeenCalled();
+    expect(host.backToNative).not.toHaveBeenCalled();
   });
 
   test('no stored header set still clears the loader', async () => {
-    const store = new DashboardStore({} as RootStore);
+    const store = new DashboardStore(fakeRegistry());
     await expect(store.fetchQualityIndex()).resolves.toBeUndefined();
     expect(post).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledTimes(1);

@@ -1,23 +1,19 @@
-// The business dashboard's store: launch values, the summary, the detail and the quality index.
-import { makeAutoObservable } from 'mobx';
+// The business dashboard's store: launch values, the summary, the detail, the quality index
+// and the goal-sheet download.
+import { makeAutoObservable, observable } from 'mobx';
 
 import { AlertMessage } from '../../core/AlertMessage';
 import { ASYNC_STORAGE_KEY, NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
-import { RNLinkingVC } from '../../core/host';
-import { AppStorage, commanHeaders } from '../../core/storage';
-import type { InitData } from '../../core/types';
-import type { StoreRegistry } from '../../core/types';
-import { displayValue, isSuccessStatus, readPath, textOf } from '../../services/envelope';
-import { networkOps } from '../../services/NetworkOps';
+import { AppStorage } from '../../core/storage';
+import { initDataOf, type StoreRegistry } from '../../core/types';
+import { readPath, textOf } from '../../services/envelope';
+import { showBackToHostFailure } from '../../services/failureAlerts';
 import { type ServiceEndpoint, ServiceEnum } from '../../services/ServiceEnum';
-import {
-  guardServiceCall,
-  isOfflineError,
-  isServiceError,
-  type ServiceError,
-} from '../../services/serviceError';
+import type { ServiceError } from '../../services/serviceError';
+import { readResponseData, sendStoreRequest, type StoreResult } from '../../services/storeRequest';
 
 import { DashboardInfoModel } from './DashboardInfoModel';
+import { downloadGoalSheet } from './goalSheet';
 import { NewBusinessModel } from './NewBusinessModel';
 import { QualityIndexModel } from './QualityIndexModel';
 import { RenewalModel } from './RenewalModel';
@@ -28,20 +24,8 @@ export const ANSWER_DELAY_MS = 1000;
 export const NEW_BUSINESS = 'New Business';
 const VERTICAL = 'Agency';
 
-export type FetchResult<T> = { success: true; data: T } | { success: false; message: string };
-
-const payloadOf = (answer: unknown, ...names: string[]): unknown =>
-  readPath(answer, 'data', 'intRMPortalDashboardIO', ...names);
-
-function unsuccessful(answer: unknown): { success: false; message: string } {
-  return {
-    success: false,
-    message: String(displayValue(readPath(answer, 'data', 'responseData', 'message'))),
-  };
-}
-
-const isSuccessAnswer = (answer: unknown): boolean =>
-  isSuccessStatus(readPath(answer, 'data', 'responseData', 'status'));
+const payloadOf = (data: unknown, ...names: string[]): unknown =>
+  readPath(data, 'intRMPortalDashboardIO', ...names);
 
 export class DashboardStore {
   isLoading = false;
@@ -50,15 +34,23 @@ export class DashboardStore {
   qualityIndex: QualityIndexModel | null = null;
   RM_PORTAL_GOAL_SHEET = '';
   RM_PORTAL_GOAL_SHEET_NAME = '';
+  /** The goal sheet is being fetched. */
+  isDownloading = false;
 
   readonly store: StoreRegistry;
 
   constructor(store: StoreRegistry) {
     this.store = store;
-    makeAutoObservable(this, { store: false });
+    makeAutoObservable(this, {
+      store: false,
+      // models are built once and replaced whole
+      dashboardInfo: observable.ref,
+      qualityIndex: observable.ref,
+    });
   }
 
-  async init(data: InitData): Promise<void> {
+  async init(given: unknown): Promise<void> {
+    const data = initDataOf(given);
     void AppStorage.setItem(ASYNC_STORAGE_KEY.BASE_URL, data.baseUrl);
     void AppStorage.setItem(ASYNC_STORAGE_KEY.HEADERS, data.headers);
     this.empCode = textOf(data.empCode);
@@ -81,83 +73,82 @@ export class DashboardStore {
     this.qualityIndex = value;
   }
 
-  async fetchDashboardData(): Promise<FetchResult<DashboardInfoModel> | undefined> {
+  setIsDownloading(value: boolean): void {
+    this.isDownloading = value;
+  }
+
+  async fetchDashboardData(): Promise<StoreResult<DashboardInfoModel> | undefined> {
     this.setDashboardInfo(null);
-    const answer = await this.send(ServiceEnum.FetchRMPortalDashboard, {
-      managerEmpCode: this.empCode,
-      vertical: VERTICAL,
-    });
-    if (isServiceError(answer)) {
-      setTimeout(() => showSummaryFailure(answer), ANSWER_DELAY_MS);
-      return undefined;
+    const result = await this.send(
+      ServiceEnum.FetchRMPortalDashboard,
+      { managerEmpCode: this.empCode, vertical: VERTICAL },
+      (data) => new DashboardInfoModel(payloadOf(data)),
+      (error) => setTimeout(() => showBackToHostFailure(error), ANSWER_DELAY_MS),
+    );
+    if (result?.success) {
+      this.setDashboardInfo(result.data);
     }
-    if (!isSuccessAnswer(answer)) {
-      return unsuccessful(answer);
-    }
-    const model = new DashboardInfoModel(payloadOf(answer));
-    this.setDashboardInfo(model);
-    return { success: true, data: model };
+    return result;
   }
 
   /** "New Business" loads the new-business detail; any other kind the renewal detail. */
-  async fetchNewBusiness(
+  fetchNewBusiness(
     kind: unknown,
-  ): Promise<FetchResult<NewBusinessModel | RenewalModel> | undefined> {
-    const newBusiness = kind === NEW_BUSINESS;
-    const answer = newBusiness
-      ? await this.send(ServiceEnum.FetchRMPortalNewBusiness, {
-          managerEmpCode: this.empCode,
-          vertical: VERTICAL,
-        })
-      : await this.send(ServiceEnum.FetchRMPortalRenewal, { managerEmpCode: this.empCode });
-    if (isServiceError(answer)) {
-      showDetailFailure(answer);
-      return undefined;
+  ): Promise<StoreResult<NewBusinessModel | RenewalModel> | undefined> {
+    if (kind === NEW_BUSINESS) {
+      return this.send(
+        ServiceEnum.FetchRMPortalNewBusiness,
+        { managerEmpCode: this.empCode, vertical: VERTICAL },
+        (data) =>
+          new NewBusinessModel(payloadOf(data, 'newBussinessDashboardData', 'newBussinessData')),
+        showDetailFailure,
+      );
     }
-    if (!isSuccessAnswer(answer)) {
-      return unsuccessful(answer);
-    }
-    const data = newBusiness
-      ? new NewBusinessModel(payloadOf(answer, 'newBussinessDashboardData', 'newBussinessData'))
-      : new RenewalModel(payloadOf(answer, 'renewalDashboardData', 'renewalData'));
-    return { success: true, data };
+    return this.send(
+      ServiceEnum.FetchRMPortalRenewal,
+      { managerEmpCode: this.empCode },
+      (data) => new RenewalModel(payloadOf(data, 'renewalDashboardData', 'renewalData')),
+      showDetailFailure,
+    );
   }
 
-  async fetchQualityIndex(): Promise<FetchResult<QualityIndexModel> | undefined> {
+  async fetchQualityIndex(): Promise<StoreResult<QualityIndexModel> | undefined> {
     this.setQualityIndex(null);
-    const answer = await this.send(ServiceEnum.FetchRMPortalQualityIndex, {
-      managerEmpCode: this.empCode,
+    const result = await this.send(
+      ServiceEnum.FetchRMPortalQualityIndex,
+      { managerEmpCode: this.empCode },
+      (data) => new QualityIndexModel(payloadOf(data, 'qualityIndexData')),
+      showDetailFailure,
+    );
+    if (result?.success) {
+      this.setQualityIndex(result.data);
+    }
+    return result;
+  }
+
+  /** Downloads the goal sheet of the launch; the loader shows while it runs. */
+  async downloadGoalSheet(): Promise<void> {
+    await downloadGoalSheet(this.RM_PORTAL_GOAL_SHEET, this.RM_PORTAL_GOAL_SHEET_NAME, {
+      setDownloading: (value) => this.setIsDownloading(value),
+      clearStoreLoading: () => this.setIsLoading(false),
     });
-    if (isServiceError(answer)) {
-      showDetailFailure(answer);
-      return undefined;
-    }
-    if (!isSuccessAnswer(answer)) {
-      return unsuccessful(answer);
-    }
-    const model = new QualityIndexModel(payloadOf(answer, 'qualityIndexData'));
-    this.setQualityIndex(model);
-    return { success: true, data: model };
   }
 
   /** Sends one request; whatever comes back, the loader clears a second later. */
-  private async send(endpoint: ServiceEndpoint, body: Record<string, string>): Promise<unknown> {
-    this.setIsLoading(true);
-    const answer = await guardServiceCall(async () =>
-      networkOps.postToJson(endpoint, body, await commanHeaders()),
-    );
-    setTimeout(() => this.setIsLoading(false), ANSWER_DELAY_MS);
-    return answer;
-  }
-}
-
-const backToHost = [{ text: 'Ok', onPress: () => RNLinkingVC.backToNative() }];
-
-function showSummaryFailure(error: ServiceError): void {
-  if (isOfflineError(error)) {
-    AlertMessage.showAlert('No Internet', error.message, backToHost);
-  } else {
-    AlertMessage.showAlert('Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong, backToHost);
+  private send<T>(
+    endpoint: ServiceEndpoint,
+    body: Record<string, string>,
+    build: (data: unknown) => T,
+    onFailure: (error: ServiceError) => void,
+  ): Promise<StoreResult<T> | undefined> {
+    return sendStoreRequest({
+      endpoint,
+      body,
+      setLoading: (value) => this.setIsLoading(value),
+      loaderDelayMs: ANSWER_DELAY_MS,
+      read: (answer) => readResponseData(answer, build),
+      onFailure,
+    });
   }
 }
 

@@ -1,7 +1,7 @@
 // New-business detail: target grids of the current month and year, and last month's figures.
-import { displayValue, readPath } from '../../services/envelope';
+import { displayValue, eachMember, membersOf, readPath } from '../../services/envelope';
 
-import { eachMember, type GridCell, headerCells, membersOf } from './gridCells';
+import { type GridCell, headerCells } from './gridCells';
 
 export const TARGET_GRID_HEADER = [' ', 'Target', 'Actual', 'Weighted', 'Ach%'] as const;
 

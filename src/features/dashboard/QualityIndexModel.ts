@@ -1,7 +1,11 @@
 // Quality index: the grade counts of the current and the last month.
-import { type DisplayValue, displayValue, readPath } from '../../services/envelope';
-
-import { membersOf, stableSortBy } from './gridCells';
+import {
+  type DisplayValue,
+  displayValue,
+  membersOf,
+  readPath,
+  stableSortBy,
+} from '../../services/envelope';
 
 export interface GradeEntry {
   title: string;

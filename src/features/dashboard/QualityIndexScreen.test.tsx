@@ -1,22 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { RootStore } from '../../app/RootStore';
+import { fakeRegistry, renderWithStores } from '../../../test/stores';
 import { COLOR_CODES } from '../../components/theme';
-import { StoreProvider } from '../../core/StoreProvider';
 
 import { DashboardStore } from './DashboardStore';
 import { QualityIndexModel } from './QualityIndexModel';
 import QualityIndexScreen from './QualityIndexScreen';
 
 function renderScreen(data: unknown) {
-  const store = new DashboardStore({} as RootStore);
+  const store = new DashboardStore(fakeRegistry());
   store.qualityIndex = data === null ? null : new QualityIndexModel(data);
-  render(
-    <StoreProvider store={{ dashboard: store } as unknown as RootStore}>
-      <QualityIndexScreen />
-    </StoreProvider>,
-  );
+  renderWithStores(<QualityIndexScreen />, { dashboard: store });
   return store;
 }
 

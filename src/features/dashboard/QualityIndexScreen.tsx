@@ -1,20 +1,22 @@
 // Quality-index grades of the current and the last month under two tabs.
-import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { EmptyNote } from '../../components/EmptyNote';
 import { headerOptions } from '../../components/headerOptions';
+import { TabStrip } from '../../components/TabStrip';
 import { useStore } from '../../core/StoreProvider';
 
 import { dashboardStyles } from './dashboardStyles';
-import { EmptyNote } from './EmptyNote';
 import { MetricGrid } from './MetricGrid';
 import type { GradeEntry } from './QualityIndexModel';
-import { TabBar } from './TabBar';
+import type { DashboardParamList } from './routes';
 
-export const options = ({ navigation }: StackScreenProps<ParamListBase>): StackNavigationOptions =>
+export const options = ({
+  navigation,
+}: StackScreenProps<DashboardParamList, 'qualityIndex'>): StackNavigationOptions =>
   headerOptions('Quality Index', () => navigation.goBack());
 
 interface QualityTab {
@@ -39,11 +41,12 @@ export default observer(function QualityIndexScreen() {
       testID="qualityIndex-screen"
       accessibilityLabel="Quality Index">
       <ScrollView contentContainerStyle={dashboardStyles.content} testID="qualityIndex-scroll">
-        <TabBar
+        <TabStrip
           testID="qualityIndex-tab"
-          titles={tabs.map((tab) => tab.title)}
+          tabs={tabs}
           selected={selected}
           onSelect={setSelected}
+          style={styles.tabs}
         />
         {shown.length > 0 ? (
           <MetricGrid
@@ -62,3 +65,5 @@ export default observer(function QualityIndexScreen() {
     </View>
   );
 });
+
+const styles = StyleSheet.create({ tabs: { marginHorizontal: 12, marginBottom: 14 } });

@@ -1,7 +1,7 @@
 // Renewal detail: one seven-column grid per month, figures in the order the service lists them.
-import { displayValue, readPath } from '../../services/envelope';
+import { displayValue, membersOf, readPath } from '../../services/envelope';
 
-import { type GridCell, headerCells, membersOf } from './gridCells';
+import { type GridCell, headerCells } from './gridCells';
 
 export const RENEWAL_GRID_HEADER = [
   ' ',

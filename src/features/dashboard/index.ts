@@ -1,8 +1,19 @@
-// The business dashboard: its store, screens and route keys.
+// The business dashboard: its store, its stack's screens and route keys.
+import type { FeatureStack } from '../../core/featureStack';
+
+import AllDataScreen, { options as allDataOptions } from './AllDataScreen';
+import DashboardScreen, { options as dashboardOptions } from './DashboardScreen';
+import QualityIndexScreen, { options as qualityIndexOptions } from './QualityIndexScreen';
+import { DASHBOARD_ROUTES, type DashboardParamList } from './routes';
+
 export { DashboardStore } from './DashboardStore';
-export { default as DashboardScreen, options as dashboardOptions } from './DashboardScreen';
-export { default as AllDataScreen, options as allDataOptions } from './AllDataScreen';
-export {
-  default as QualityIndexScreen,
-  options as qualityIndexOptions,
-} from './QualityIndexScreen';
+export { DASHBOARD_ROUTES, type DashboardParamList };
+
+export const dashboardStack: FeatureStack<DashboardParamList> = {
+  routes: DASHBOARD_ROUTES,
+  screens: {
+    dashboard: { component: DashboardScreen, options: dashboardOptions },
+    allData: { component: AllDataScreen, options: allDataOptions },
+    qualityIndex: { component: QualityIndexScreen, options: qualityIndexOptions },
+  },
+};

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
-import type { RootStore } from '../../app/RootStore';
+import { rmPortalAnswer } from '../../../test/answers';
+import { fakeRegistry, renderWithStores } from '../../../test/stores';
 import { AppStorage } from '../../core/storage';
-import { StoreProvider } from '../../core/StoreProvider';
 import { networkOps } from '../../services/NetworkOps';
 
 import PayoutScreen from './PayoutScreen';
@@ -21,18 +21,9 @@ const STATEMENT = {
   payOutDeductionData: { TOTAL_DEDUCTION: 7225, LWF: 25, PT: 200, IT: 5200, PF: 1800 },
 };
 
-function envelope(payOutData: unknown) {
-  return {
-    data: {
-      responseData: { status: 1, message: 'Success' },
-      intRMPortalDashboardIO: { payOutData },
-    },
-  };
-}
-
 async function loadedStore(payOutData: unknown = STATEMENT): Promise<PayoutStore> {
-  const store = new PayoutStore({} as RootStore);
-  jest.spyOn(networkOps, 'postToJson').mockResolvedValue(envelope(payOutData));
+  const store = new PayoutStore(fakeRegistry());
+  jest.spyOn(networkOps, 'postToJson').mockResolvedValue(rmPortalAnswer({ payOutData }));
   await AppStorage.setItem('rnHeaders', '{}');
   await store.fetchPayout();
   runInAction(() => {
@@ -42,11 +33,7 @@ async function loadedStore(payOutData: unknown = STATEMENT): Promise<PayoutStore
 }
 
 function renderScreen(store: PayoutStore) {
-  return render(
-    <StoreProvider store={{ payout: store } as unknown as RootStore}>
-      <PayoutScreen />
-    </StoreProvider>,
-  );
+  return renderWithStores(<PayoutScreen />, { payout: store });
 }
 
 /** The title and value text of every line of the card, top to bottom. */
@@ -70,7 +57,7 @@ afterEach(() => {
 });
 
 test('while loading, the loader with "Loading..." lies over "Record Not Found"', () => {
-  const store = new PayoutStore({} as RootStore);
+  const store = new PayoutStore(fakeRegistry());
   runInAction(() => {
     store.isLoading = true;
   });

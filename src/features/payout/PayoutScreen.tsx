@@ -1,16 +1,18 @@
 // The payout statement: incentive and deduction details under two tabs.
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { cardStyle } from '../../components/cardStyle';
+import { EmptyNote } from '../../components/EmptyNote';
 import { firstScreenHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
-import { COLOR_CODES, Specs } from '../../components/theme';
+import { TabStrip } from '../../components/TabStrip';
+import { COLOR_CODES } from '../../components/theme';
 import { useStore } from '../../core/StoreProvider';
 
 import { PayoutEntryRow, PayoutSeparator } from './PayoutEntryRow';
 import type { PayoutTab } from './PayoutStore';
-import { PayoutTabs } from './PayoutTabs';
 
 export const options = firstScreenHeader('Payout');
 
@@ -20,9 +22,11 @@ export default observer(function PayoutScreen() {
   const { isLoading, payoutData, payoutTabs } = payout;
   const showLines = payout._selectedTabData.length > 0;
 
-  const onSelectTab = (tab: PayoutTab) => {
-    setSelectedTabPosition(tab.tabIndex);
-    payout.setSelectedTabData(tab.data);
+  const onSelectTab = (tab: PayoutTab | undefined) => {
+    if (tab) {
+      setSelectedTabPosition(tab.tabIndex);
+      payout.setSelectedTabData(tab.data);
+    }
   };
 
   const entries = payoutData
@@ -35,10 +39,13 @@ export default observer(function PayoutScreen() {
     <View style={styles.screen} testID="payout-screen" accessibilityLabel="Payout">
       {payoutData ? (
         <>
-          <PayoutTabs
+          <TabStrip
             tabs={payoutTabs}
-            selectedTabPosition={selectedTabPosition}
-            onSelect={onSelectTab}
+            selected={payoutTabs.findIndex((tab) => tab.tabIndex === selectedTabPosition)}
+            onSelect={(index) => onSelectTab(payoutTabs[index])}
+            testID="payout-tabs"
+            tabTestID="payout-tab"
+            style={styles.tabs}
           />
           <ScrollView
             style={styles.fill}
@@ -61,9 +68,7 @@ export default observer(function PayoutScreen() {
           </ScrollView>
         </>
       ) : (
-        <View style={styles.empty} testID="payout-empty">
-          <Text style={styles.emptyText}>Record Not Found</Text>
-        </View>
+        <EmptyNote text="Record Not Found" testID="payout-empty" />
       )}
       <LoaderOverlay loading={isLoading} loaderType loaderMsg="Loading..." />
     </View>
@@ -73,18 +78,8 @@ export default observer(function PayoutScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR_CODES.BACKGROUND_COLOR },
   fill: { flex: 1 },
+  tabs: { marginHorizontal: 16, marginTop: 16 },
   content: { padding: 16, paddingBottom: 32 },
-  card: {
-    borderRadius: 10,
-    paddingVertical: 4,
-    backgroundColor: COLOR_CODES.HEADER_TXT,
-    shadowColor: COLOR_CODES.BLACK,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 2,
-  },
+  card: { ...cardStyle, paddingVertical: 4 },
   emptyCard: { minHeight: 56 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontFamily: Specs.fontRegular, fontSize: 16, color: COLOR_CODES.GRAY },
 });

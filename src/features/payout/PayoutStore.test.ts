@@ -1,10 +1,11 @@
 import { Alert } from 'react-native';
 
+import { rmPortalAnswer } from '../../../test/answers';
+import { registerFakeHost, type FakeHost } from '../../../test/fakeHost';
 import { startTestServer } from '../../../test/httpServer';
-import type { RootStore } from '../../app/RootStore';
+import { fakeRegistry } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
-import { registerHostModules } from '../../core/host';
 import { AppStorage } from '../../core/storage';
 import { networkOps } from '../../services/NetworkOps';
 import { ServiceEnum } from '../../services/ServiceEnum';
@@ -13,17 +14,12 @@ import { ServiceError } from '../../services/serviceError';
 import { PayoutModel } from './PayoutModel';
 import { PayoutStore } from './PayoutStore';
 
-const linking = { backToNative: jest.fn(), setRefreshToken: jest.fn(), setAccessToken: jest.fn() };
+let host: FakeHost;
 
 const RN_HEADERS = '{"Agentid":"AG104577"}';
 
 function answer(status: unknown, payOutData?: unknown, message: unknown = 'Success') {
-  return {
-    data: {
-      responseData: { status, message },
-      intRMPortalDashboardIO: payOutData === undefined ? {} : { payOutData },
-    },
-  };
+  return rmPortalAnswer(payOutData === undefined ? {} : { payOutData }, { status, message });
 }
 
 const STATEMENT = {
@@ -34,7 +30,7 @@ const STATEMENT = {
 let post: jest.SpyInstance;
 
 function newStore(): PayoutStore {
-  return new PayoutStore({} as RootStore);
+  return new PayoutStore(fakeRegistry());
 }
 
 /** Lets pending promise steps (storage, the fake request) run. */
@@ -47,7 +43,7 @@ async function settle(): Promise<void> {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  registerHostModules({ RNLinkingVC: linking });
+  host = registerFakeHost();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   post = jest.spyOn(networkOps, 'postToJson');
   await AppStorage.clearAll();
@@ -218,9 +214,9 @@ describe('fetchPayout', () => {
       expect([shownTitle, shownMessage]).toEqual([title, message]);
       expect(options).toEqual({ cancelable: false });
       expect(buttons.map((b) => b.text)).toEqual(['Ok']);
-      expect(linking.backToNative).not.toHaveBeenCalled();
+      expect(host.backToNative).not.toHaveBeenCalled();
       buttons[0]!.onPress();
-      expect(linking.backToNative).toHaveBeenCalledTimes(1);
+      expect(host.backToNative).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -1,0 +1,87 @@
+// A row of equal tabs; the selected one is filled, the others keep their own or the theme's colours.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { COLOR_CODES, Specs, TAB_COLORS } from './theme';
+
+export interface TabStripItem {
+  title: string;
+  /** Colours while not selected; the theme's when absent. */
+  backgroundColor?: string;
+  textColor?: string;
+}
+
+export interface TabStripProps {
+  tabs: readonly TabStripItem[];
+  /** Index of the selected tab. */
+  selected: number;
+  onSelect: (index: number) => void;
+  /** Of the strip; each tab is `${tabTestID}-${index}`. */
+  testID: string;
+  tabTestID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function TabStrip({ tabs, selected, onSelect, testID, tabTestID, style }: TabStripProps) {
+  const prefix = tabTestID ?? testID;
+  return (
+    <View style={[styles.strip, style]} accessibilityRole="tablist" testID={testID}>
+      {tabs.map((tab, index) => {
+        const active = index === selected;
+        return (
+          <Pressable
+            key={`${index}-${tab.title}`}
+            testID={`${prefix}-${index}`}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.title}
+            accessibilityState={{ selected: active }}
+            onPress={() => onSelect(index)}
+            style={[
+              styles.tab,
+              {
+                backgroundColor: active
+                  ? TAB_COLORS.selectedBackground
+                  : (tab.backgroundColor ?? TAB_COLORS.idleBackground),
+              },
+            ]}>
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.title,
+                {
+                  color: active ? TAB_COLORS.selectedText : (tab.textColor ?? TAB_COLORS.idleText),
+                },
+              ]}>
+              {tab.title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    padding: 4,
+    borderRadius: 10,
+    backgroundColor: TAB_COLORS.strip,
+    shadowColor: COLOR_CODES.BLACK,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  tab: {
+    flex: 1,
+    flexBasis: 0,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 11,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+  },
+  title: { fontFamily: Specs.fontBold, fontSize: 15, letterSpacing: 0.2 },
+});

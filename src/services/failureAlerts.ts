@@ -1,0 +1,24 @@
+// The failure alerts that several features show for a service error.
+import { AlertMessage } from '../core/AlertMessage';
+import { NETWORK_RESPONSE_MESSAGE } from '../core/constants';
+import { RNLinkingVC } from '../core/host';
+
+import { isOfflineError, type ServiceError } from './serviceError';
+
+/**
+ * A failed first load: "No Internet" with its text when offline, otherwise "Error" with the
+ * something-went-wrong text; "Ok" hands control back to the host.
+ */
+export function showBackToHostFailure(error: ServiceError): void {
+  const buttons = [{ text: 'Ok', onPress: () => RNLinkingVC.backToNative() }];
+  if (isOfflineError(error)) {
+    AlertMessage.showAlert('No Internet', error.message, buttons);
+  } else {
+    AlertMessage.showAlert('Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong, buttons);
+  }
+}
+
+/** The plain no-connection alert, dismissed in place. */
+export function showNoInternetAlert(): void {
+  AlertMessage.showAlert('No Internet', NETWORK_RESPONSE_MESSAGE.internetConnectivity);
+}

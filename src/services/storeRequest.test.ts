@@ -1,0 +1,96 @@
+import { AppStorage } from '../core/storage';
+
+import { networkOps } from './NetworkOps';
+import { ServiceEnum } from './ServiceEnum';
+import { ServiceError } from './serviceError';
+import { readResponseData, sendStoreRequest, type StoreRequest } from './storeRequest';
+
+let post: jest.SpyInstance;
+
+function request(overrides: Partial<StoreRequest<string>> = {}) {
+  const loading: boolean[] = [];
+  const onFailure = jest.fn();
+  const req: StoreRequest<string> = {
+    endpoint: ServiceEnum.FetchRMPortalPayout,
+    body: { managerEmpCode: 'E1' },
+    setLoading: (value) => loading.push(value),
+    loaderDelayMs: 1000,
+    read: (answer) => readResponseData(answer, (data) => JSON.stringify(data)),
+    onFailure,
+    ...overrides,
+  };
+  return { req, loading, onFailure };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  post = jest.spyOn(networkOps, 'postToJson');
+  await AppStorage.clearAll();
+  await AppStorage.setItem('rnHeaders', '{"Agentid":"AG1"}');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('sends the body with the stored rnHeaders; the loader clears only after the delay', async () => {
+  post.mockResolvedValue({ data: { responseData: { status: 1 }, x: 1 } });
+  const { req, loading, onFailure } = request();
+  const result = await sendStoreRequest(req);
+  expect(result).toEqual({
+    success: true,
+    data: JSON.stringify({ responseData: { status: 1 }, x: 1 }),
+  });
+  expect(post).toHaveBeenCalledWith(
+    ServiceEnum.FetchRMPortalPayout,
+    { managerEmpCode: 'E1' },
+    { headerOverrides: { Agentid: 'AG1' } },
+  );
+  expect(loading).toEqual([true]);
+  jest.advanceTimersByTime(999);
+  expect(loading).toEqual([true]);
+  jest.advanceTimersByTime(1);
+  expect(loading).toEqual([true, false]);
+  expect(onFailure).not.toHaveBeenCalled();
+});
+
+test.each<[string, () => void, (r: StoreRequest<string>) => StoreRequest<string>]>([
+  ['an error value', () => post.mockResolvedValue(new ServiceError(500, 'down')), (r) => r],
+  [
+    'headers that cannot be built',
+    () => undefined,
+    (r) => ({ ...r, options: () => Promise.reject(new TypeError('no header set')) }),
+  ],
+  [
+    'a reader that throws',
+    () => post.mockResolvedValue({}),
+    (r) => ({
+      ...r,
+      read: () => {
+        throw new RangeError('bad');
+      },
+    }),
+  ],
+])(
+  '%s: undefined, one failure call with an error value, loader cleared',
+  async (_n, arrange, adapt) => {
+    arrange();
+    const { req, loading, onFailure } = request();
+    await expect(sendStoreRequest(adapt(req))).resolves.toBeUndefined();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onFailure.mock.calls[0][0]).toBeInstanceOf(ServiceError);
+    jest.advanceTimersByTime(1000);
+    expect(loading).toEqual([true, false]);
+  },
+);
+
+test.each([
+  [{ data: { responseData: { status: 0, message: 'No data' } } }, 'No data'],
+  [{ data: { responseData: { status: '2', message: 7 } } }, '7'],
+  [{ data: {} }, ''],
+  [null, ''],
+  ['text', ''],
+])('an answer whose status is not 1 gives its message as text: %j', (answer, message) => {
+  expect(readResponseData(answer, () => 'built')).toEqual({ success: false, message });
+});

@@ -1,0 +1,79 @@
+// The one way a store sends a request: loader on, headers, a guarded send, loader off after
+// the designed delay, and the answer read into a typed result.
+import { commanHeaders, type RequestOptions } from '../core/storage';
+
+import { displayValue, isSuccessStatus, readPath, type JsonValue } from './envelope';
+import { networkOps } from './NetworkOps';
+import type { ServiceEndpoint } from './ServiceEnum';
+import {
+  guardServiceCall,
+  isServiceError,
+  toServiceError,
+  type ServiceError,
+} from './serviceError';
+
+/**
+ * What a store action returns once the service has answered: the data read from a successful
+ * answer, or the message of an answer whose status says no.
+ *
+ * An action returns `undefined` instead when the request failed (offline, HTTP error, timeout,
+ * unreadable answer, headers that could not be built): the store has then already shown, or
+ * scheduled, the failure alert, and the caller does nothing more.
+ */
+export type StoreResult<T> = { success: true; data: T } | { success: false; message: string };
+
+export interface StoreRequest<T> {
+  endpoint: ServiceEndpoint;
+  /** Sent as its JSON text. */
+  body: unknown;
+  /** Sets the store's loader flag. */
+  setLoading: (value: boolean) => void;
+  /** How long after the answer (or the failure) the loader clears. */
+  loaderDelayMs: number;
+  /** Reads the answer of a completed request. */
+  read: (answer: JsonValue) => StoreResult<T>;
+  /** Shows (or schedules) the alert for a failed request. */
+  onFailure: (error: ServiceError) => void;
+  /** The request options; the stored "rnHeaders" set unless given. */
+  options?: () => Promise<RequestOptions>;
+}
+
+export async function sendStoreRequest<T>(
+  request: StoreRequest<T>,
+): Promise<StoreResult<T> | undefined> {
+  request.setLoading(true);
+  const answer = await guardServiceCall(async () =>
+    networkOps.postToJson(
+      request.endpoint,
+      request.body,
+      await (request.options ?? (() => commanHeaders()))(),
+    ),
+  );
+  setTimeout(() => request.setLoading(false), request.loaderDelayMs);
+  let failure: ServiceError;
+  if (isServiceError(answer)) {
+    failure = answer;
+  } else {
+    try {
+      return request.read(answer as JsonValue);
+    } catch (error) {
+      failure = toServiceError(error);
+    }
+  }
+  request.onFailure(failure);
+  return undefined;
+}
+
+/**
+ * Reads an answer of the `{data: {responseData: {status, message}, …}}` envelope: a status
+ * of 1 gives `build(data)`, any other the answer's message as text.
+ */
+export function readResponseData<T>(answer: unknown, build: (data: unknown) => T): StoreResult<T> {
+  if (!isSuccessStatus(readPath(answer, 'data', 'responseData', 'status'))) {
+    return {
+      success: false,
+      message: String(displayValue(readPath(answer, 'data', 'responseData', 'message'))),
+    };
+  }
+  return { success: true, data: build(readPath(answer, 'data')) };
+}
