@@ -1,21 +1,20 @@
 // The one registry of feature stores for the life of the runtime.
-import type { InitTarget, StoreRegistry } from '../core/types';
+import type { InitTarget } from '../core/types';
 import { DashboardStore } from '../features/dashboard';
 import { PayoutStore } from '../features/payout';
 
 import type { InitStoreName } from './launch';
 
-export class RootStore implements StoreRegistry {
+export class RootStore {
   // feature stores join here, each created with this registry as its back-reference
   readonly dashboard: DashboardStore = new DashboardStore(this);
   readonly payout: PayoutStore = new PayoutStore(this);
 }
 
+// the registry type that features see is this class's shape
 declare module '../core/types' {
-  interface StoreRegistry {
-    readonly dashboard: DashboardStore;
-    readonly payout: PayoutStore;
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface StoreRegistry extends RootStore {}
 }
 
 export const rootStore = new RootStore();
