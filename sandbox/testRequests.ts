@@ -1,5 +1,5 @@
 // Requests as the module sends them, one per endpoint, and a running sandbox, for the sandbox's tests.
-import { afterAll, beforeAll, beforeEach } from '@jest/globals';
+import { afterAll, beforeAll, beforeEach, expect, test } from '@jest/globals';
 
 import { type SandboxClient, sandboxClient } from './client';
 import { encodeIdentity } from './identity';
@@ -359,6 +359,45 @@ export function sentRequests(settings: SandboxSettings): SentRequest[] {
     { name: 'SendMail', group: 'base', json: {}, reads: ['message'], success: leads },
     { name: 'saveInstaDocumentForm', group: 'base', json: {}, reads: ['message'], success: leads },
   ];
+}
+
+/** Sends a request of the table the way the module does: a form, or a JSON body. */
+export function sendRequest(client: SandboxClient, request: SentRequest) {
+  const path = pathOf(request);
+  return request.form !== undefined
+    ? client.postForm(request.group, path, request.form, request.headers)
+    : client.postJson(request.group, path, request.json, request.headers);
+}
+
+/** The form with the value of field `name` replaced. */
+export const withField = (form: Field[], name: string, value: string): Field[] =>
+  form.map(([n, v]) => [n, n === name ? value : v]);
+
+/** A request of the table changed the way a drifting module might, and the title it earns. */
+export type Drift = [
+  label: string,
+  name: SentRequest['name'],
+  change: (r: SentRequest) => SentRequest,
+  title: RegExp,
+];
+
+/** Each drift is refused with 400 and a matching title, which the request log keeps too. */
+export function testDrifts(
+  sandbox: { client: SandboxClient },
+  settings: SandboxSettings,
+  drifts: Drift[],
+): void {
+  const requests = sentRequests(settings);
+  test.each(drifts)('%s is refused with 400 and a title', async (_label, name, change, title) => {
+    const answer = await sendRequest(
+      sandbox.client,
+      change(requests.find((r) => r.name === name)!),
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ title: expect.stringMatching(title) });
+    const [recorded] = await sandbox.client.requests(SERVICE_PATHS[name]);
+    expect(recorded?.error).toMatch(title);
+  });
 }
 
 /** A sandbox on a free port for one test file, reset before each of its tests. */

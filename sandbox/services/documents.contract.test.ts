@@ -1,0 +1,47 @@
+/** @jest-environment node */
+// What the upload, cross-sell, draft and passport services refuse: each drift of what the
+// module sends.
+import { loadSettings } from '../settings';
+import { documentRequest, sandboxForFile, testDrifts, withField } from '../testRequests';
+
+const settings = loadSettings();
+const sandbox = sandboxForFile();
+
+testDrifts(sandbox, settings, [
+  [
+    'upload of another document type',
+    'uploadDocument',
+    (r) => ({ ...r, form: withField(r.form!, 'document_type', 'KYC') }),
+    /document_type must be "Proposal Form"/,
+  ],
+  [
+    'draft list for an agent other than the header',
+    'GetSaveDraft',
+    (r) => ({ ...r, headers: { Agentid: 'AG2002' } }),
+    /differs from the Agentid header/,
+  ],
+  [
+    'draft search of 12 characters',
+    'GetSearchSaveDraft',
+    (r) => ({ ...r, form: withField(r.form!, 'policy_number', '112500004113') }),
+    /13 characters/,
+  ],
+  [
+    'policy look-up without the identity field',
+    'GetPolicyDetails',
+    (r) => ({ ...r, form: r.form!.slice(0, 1) }),
+    /expected rmEmail or partnerRmCode after policyNum/,
+  ],
+  [
+    'passport request in URL-safe Base64',
+    'GetPassportDocumentDetails',
+    (r) => {
+      const body = documentRequest(settings);
+      return {
+        ...r,
+        json: { ...body, req_data: Buffer.from(body.req_data, 'base64').toString('base64url') },
+      };
+    },
+    /standard Base64/,
+  ],
+]);
