@@ -1,11 +1,12 @@
 // A small browser-test runner: Debian's chromium driven by playwright-core, against the
 // playground and the sandbox started on a free port for the run.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import { chromiumMissing, findChromium as locateChromium } from '../scripts/chromium.cjs';
 
 import { SandboxClient } from './support';
 
@@ -37,21 +38,11 @@ export const CHROMIUM_ARGS = [
 ];
 
 export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    return configured;
+  const found = locateChromium();
+  if (found === null) {
+    throw new Error(chromiumMissing());
   }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) {
-        return found;
-      }
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  return found;
 }
 
 function screenshotName(name: string): string {
@@ -65,16 +56,33 @@ export async function runAll(
   baseUrl: string,
   filter?: string,
 ): Promise<{ passed: number; failed: number }> {
+  const executablePath = findChromium();
   const profile = mkdtempSync(path.join(tmpdir(), 'morvanta-e2e-'));
-  const downloads = path.join(profile, 'downloads');
-  mkdirSync(downloads, { recursive: true });
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    headless: true,
-    acceptDownloads: true,
-    viewport: { width: 1280, height: 960 },
-    args: CHROMIUM_ARGS,
-  });
+  try {
+    const downloads = path.join(profile, 'downloads');
+    mkdirSync(downloads, { recursive: true });
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath,
+      headless: true,
+      acceptDownloads: true,
+      viewport: { width: 1280, height: 960 },
+      args: CHROMIUM_ARGS,
+    });
+    try {
+      return await runTests(context, baseUrl, filter);
+    } finally {
+      await context.close();
+    }
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+async function runTests(
+  context: BrowserContext,
+  baseUrl: string,
+  filter?: string,
+): Promise<{ passed: number; failed: number }> {
   const origin = new URL(baseUrl).origin;
   const shots = process.env.E2E_SCREENSHOTS === '1' ? path.resolve(__dirname, 'screenshots') : null;
   if (shots && !existsSync(shots)) {
@@ -125,7 +133,5 @@ export async function runAll(
       await page.close();
     }
   }
-  await context.close();
-  rmSync(profile, { recursive: true, force: true });
   return { passed, failed };
 }

@@ -17,8 +17,12 @@ async function devMiddleware(): Promise<{ middleware: DevMiddleware; close(): Pr
   return { middleware: vite.middlewares, close: () => vite.close() };
 }
 
+function portSetting(): number {
+  return Number(process.env.PORT ?? 8090);
+}
+
 async function main(): Promise<void> {
-  const port = Number(process.env.PORT ?? 8090);
+  const port = portSetting();
   const keyProblem = zavorKeyProblem(loadSettings());
   if (keyProblem !== null) {
     console.warn(`Warning: ${keyProblem}; identity codes cannot be decrypted (run npm run setup).`);
@@ -56,7 +60,19 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
+/** One line for a port or address the server cannot listen on; null for anything else. */
+function listenProblem(error: unknown, port: number): string | null {
+  const code = (error as NodeJS.ErrnoException | null)?.code;
+  if (code === 'EADDRINUSE') {
+    return `Port ${port} is in use; set PORT to another port, e.g. PORT=${port + 1} npm start`;
+  }
+  if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND') {
+    return `HOST ${process.env.HOST} is no address of this machine; set HOST to one, e.g. HOST=0.0.0.0 npm start`;
+  }
+  return null;
+}
+
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(listenProblem(error, portSetting()) ?? error);
   process.exit(1);
 });

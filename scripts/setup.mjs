@@ -36,6 +36,7 @@ const missing = Object.keys(defaults).filter(
 if (missing.length > 0) {
   const lines = missing.map((name) => `${name}=${defaults[name]()}`);
   const prefix = current.length > 0 && !current.endsWith('\n') ? '\n' : '';
-  writeFileSync(envPath, `${current}${prefix}${lines.join('\n')}\n`);
+  // a new file is readable by its owner only; an existing one keeps its mode
+  writeFileSync(envPath, `${current}${prefix}${lines.join('\n')}\n`, { mode: 0o600 });
   process.stdout.write(`Wrote development settings to .env (${missing.join(', ')}).\n`);
 }

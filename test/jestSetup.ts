@@ -9,3 +9,18 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('react-native-blob-util', () => require('./mocks/blobUtil').default);
+
+// React Navigation's stack still reads React Native's deprecated InteractionManager; that one
+// warning is dropped, every other goes through.
+const INTERACTION_MANAGER_DEPRECATION =
+  'InteractionManager has been deprecated and will be removed in a future release. ' +
+  "Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.";
+/* eslint-disable no-console -- the filter wraps the test console, the module logs nothing */
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (args.length === 1 && args[0] === INTERACTION_MANAGER_DEPRECATION) {
+    return;
+  }
+  warn(...args);
+};
+/* eslint-enable no-console */
