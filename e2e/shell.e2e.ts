@@ -86,3 +86,36 @@ test('an alert stays on a tap outside and its button closes it', async ({ page, 
   await page.getByTestId('alert-button-Ok').click();
   await dialog.waitFor({ state: 'detached' });
 });
+
+const UNREADABLE_PROPS: [string, string][] = [
+  ['no Base64 of JSON', Buffer.from('{"is_NavigateFrom":').toString('base64url')],
+  ['JSON that is no object', Buffer.from('["payout"]').toString('base64url')],
+];
+
+for (const [kind, props] of UNREADABLE_PROPS) {
+  test(`props in the address that are ${kind} show their error by the editor`, async ({
+    page,
+    baseUrl,
+  }) => {
+    await page.goto(`${baseUrl}?route=no_such_feature&props=${props}`);
+    const error = page.getByTestId('props-error');
+    await error.waitFor();
+    assert(
+      (await error.innerText()).startsWith("The address's props are not the URL-safe Base64"),
+      `error text: ${await error.innerText()}`,
+    );
+    assertEqual(
+      await page.getByTestId('host-status').innerText(),
+      'Module not started',
+      'no launch',
+    );
+    const preset = JSON.parse(await page.getByTestId('props-editor').inputValue()) as {
+      is_NavigateFrom?: string;
+    };
+    assertEqual(preset.is_NavigateFrom, 'no_such_feature', "the editor holds the route's preset");
+    await page.getByTestId('launch').click();
+    await page.getByTestId('host-status').filter({ hasText: 'Module running' }).waitFor();
+    await waitForStorage(page, 'IS_NAVIGATE_FROM', 'no_such_feature');
+    assertEqual(await error.count(), 0, 'the error goes with a launch');
+  });
+}

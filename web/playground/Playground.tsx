@@ -43,7 +43,7 @@ export function Playground() {
       2,
     ),
   );
-  const [propsError, setPropsError] = useState<string | null>(null);
+  const [propsError, setPropsError] = useState(initial.current?.propsError ?? null);
   const [online, setOnline] = useState(!initial.current?.offline);
   const [calls, setCalls] = useState<HostCall[]>([]);
   const [status, setStatus] = useState<'idle' | 'running' | 'returned'>('idle');
@@ -97,10 +97,10 @@ export function Playground() {
     [stop],
   );
 
-  // Launch at once when the URL names a route.
+  // Launch at once when the URL names a route, unless its props cannot be read.
   useEffect(() => {
     const fromUrl = initial.current;
-    if (!fromUrl) {
+    if (!fromUrl || fromUrl.propsError !== null) {
       return;
     }
     void (async () => {
@@ -163,7 +163,11 @@ export function Playground() {
               onChange={(e) => setPropsText(e.target.value)}
             />
           </label>
-          {propsError ? <p className="pg-error">{propsError}</p> : null}
+          {propsError ? (
+            <p className="pg-error" role="alert" data-testid="props-error">
+              {propsError}
+            </p>
+          ) : null}
           <div className="pg-buttons">
             <button data-testid="launch" className="pg-primary" onClick={() => launch(propsText)}>
               {status === 'idle' ? 'Launch' : 'Relaunch'}

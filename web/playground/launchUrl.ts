@@ -6,6 +6,8 @@ import type { LaunchProps } from './presets';
 export interface UrlLaunch {
   route: string;
   props: LaunchProps;
+  /** Why the props parameter could not be read (props are then empty); null when it could. */
+  propsError: string | null;
   offline: boolean;
   fresh: boolean;
 }
@@ -17,18 +19,24 @@ export function readLaunchUrl(search: string): UrlLaunch | null {
     return null;
   }
   let props: LaunchProps = {};
+  let propsError: string | null = null;
   const encoded = params.get('props');
   if (encoded) {
-    const parsed: unknown = JSON.parse(Base64.decode(encoded));
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+    try {
+      const parsed: unknown = JSON.parse(Base64.decode(encoded));
+      if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+        throw new Error('it is JSON, but no object');
+      }
       props = parsed as LaunchProps;
-    } else {
-      throw new Error('props must be the Base64 of a JSON object');
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      propsError = `The address's props are not the URL-safe Base64 of a JSON object: ${reason}`;
     }
   }
   return {
     route,
     props,
+    propsError,
     offline: params.get('offline') === '1',
     fresh: params.get('fresh') === '1',
   };
