@@ -1,5 +1,6 @@
 // A small client of a running sandbox: the services as the module calls them, and the
 // control API. Used by the sandbox's tests and the browser-test harness.
+import { type StateView } from './control';
 import { type Group, type ServicePath } from './paths';
 import { type PassportRead } from './seed/passport';
 import { type Fault, type RecordedRequest, type Tokens } from './state';
@@ -68,9 +69,11 @@ export function sandboxClient(baseUrl: string) {
       ),
     clearRequests: () => control<{ cleared: number }>('DELETE', 'requests'),
     fault: (fault: FaultRequest) => control<Fault[]>('POST', 'faults', fault),
+    faults: () => control<Fault[]>('GET', 'faults'),
     clearFaults: () => control<{ cleared: number }>('DELETE', 'faults'),
     tokens: (tokens: Tokens) => control<{ tokens: Tokens | null }>('POST', 'tokens', tokens),
     passport: (read: PassportRead) => control<{ read: PassportRead }>('POST', 'passport', { read }),
+    state: () => control<StateView>('GET', 'state'),
     reset: () => control<{ reset: true }>('POST', 'reset'),
   };
 }

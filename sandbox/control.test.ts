@@ -221,3 +221,99 @@ test('the goal sheet is a workbook of monthly targets per product with totals', 
     ['files', GOAL_SHEET_PATH],
   ]);
 });
+
+test.each([
+  ['a line break', 'acc\r\nSet-Cookie: x=1'],
+  ['a lone line feed', 'acc\nx'],
+  ['a tab', 'acc\tx'],
+  ['a NUL', 'acc\u0000'],
+  ['a DEL', 'acc\u007f'],
+  ['a C1 control', 'acc\u0085'],
+  ['a Latin-1 letter', 'acc\u00fc'],
+  ['a code point past U+00FF', 'acc\u20ac'],
+  ['an emoji', 'acc\u{1f511}'],
+  ['a number', 42],
+])('a token with %s is refused and the tokens stay as they were', async (_label, value) => {
+  await sandbox.client.tokens({ access_token: 'acc-1' });
+  const answer = await fetch(new URL('__sandbox/tokens', sandbox.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ refresh_token: 'ref-2', access_token: value }),
+  });
+  expect(answer.status).toBe(400);
+  expect(await answer.json()).toEqual({ title: expect.stringMatching(/^access_token must be/) });
+  const ok = await payout();
+  expect([ok.headers.get('access_token'), ok.headers.get('refresh_token')]).toEqual([
+    'acc-1',
+    null,
+  ]);
+});
+
+test('a token of printable ASCII reaches the answer headers as sent', async () => {
+  const token = 'eyJhbGciOi.J9-_~+/= !"#$%&\'()*,:;<>?@[\\]^`{|}';
+  await sandbox.client.tokens({ access_token: token });
+  expect((await payout()).headers.get('access_token')).toBe(token);
+});
+
+const form = (fields: Record<string, string>) => new URLSearchParams(fields);
+const multipart = () => {
+  const body = new FormData();
+  body.append('access_token', 'planted');
+  return body;
+};
+
+// what a page of another site can send without asking first
+test.each<[label: string, method: string, tail: string, body: RequestInit['body'], type?: string]>([
+  ['a form post of reset', 'POST', 'reset', form({}), undefined],
+  ['an empty form post of reset', 'POST', 'reset', '', 'application/x-www-form-urlencoded'],
+  ['a form post of a fault', 'POST', 'faults', form({ path: PAYOUT, kind: 'drop' }), undefined],
+  [
+    'a JSON text sent as text/plain',
+    'POST',
+    'faults',
+    JSON.stringify({ path: PAYOUT, kind: 'drop' }),
+    'text/plain',
+  ],
+  ['a multipart post of tokens', 'POST', 'tokens', multipart(), undefined],
+  ['a text/plain clearing of requests', 'DELETE', 'requests', 'x', 'text/plain'],
+  ['an untyped body', 'POST', 'passport', Buffer.from('{"read":"back"}'), undefined],
+])('%s is refused with 415 and changes nothing', async (_label, method, tail, body, type) => {
+  await payout();
+  await sandbox.client.fault({ path: PAYOUT, kind: 'status', status: 503 });
+  const answer = await fetch(new URL(`__sandbox/${tail}`, sandbox.url), {
+    method,
+    headers: type === undefined ? {} : { 'content-type': type },
+    body,
+  });
+  expect(answer.status).toBe(415);
+  expect(await answer.json()).toEqual({ title: expect.stringMatching(/application\/json/) });
+  expect(await sandbox.client.faults()).toEqual([
+    { path: PAYOUT, count: 1, kind: 'status', status: 503 },
+  ]);
+  const recorded = await sandbox.client.requests(PAYOUT);
+  expect(recorded).toHaveLength(1);
+  const state = await sandbox.client.state();
+  expect(state.passportRead).toBe('both');
+  const spoiled = await payout();
+  expect([spoiled.status, spoiled.headers.get('access_token')]).toEqual([503, null]);
+});
+
+test.each([
+  ['a bodiless POST', 'POST', 'reset', undefined, undefined, { reset: true }],
+  ['a bodiless DELETE', 'DELETE', 'faults', undefined, undefined, { cleared: 0 }],
+  [
+    'JSON with a charset',
+    'POST',
+    'passport',
+    '{"read":"back"}',
+    'application/json; charset=utf-8',
+    { read: 'back' },
+  ],
+])('%s is taken', async (_label, method, tail, body, type, answered) => {
+  const answer = await fetch(new URL(`__sandbox/${tail}`, sandbox.url), {
+    method,
+    headers: type === undefined ? {} : { 'content-type': type },
+    body,
+  });
+  expect([answer.status, await answer.json()]).toEqual([200, expect.objectContaining(answered)]);
+});

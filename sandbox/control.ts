@@ -11,8 +11,12 @@ import { DEFAULT_DELAY_MS, FAULT_KINDS, type Fault, type SandboxState, type Toke
 
 const TOKEN_NAMES = ['access_token', 'refresh_token'] as const;
 
-/** What a response header can carry: no control characters or line breaks, nothing past U+00FF. */
-const HEADER_SAFE = /^[\x20-\x7e\xa0-\xff]*$/;
+/**
+ * What a token header can carry: printable ASCII and spaces. Control characters and line
+ * breaks would split or spoil the header; Node sends Latin-1 letters of a header as UTF-8
+ * when the body is a text, so those would not come back as they were set either.
+ */
+const HEADER_SAFE = /^[\x20-\x7e]*$/;
 
 const READS: readonly PassportRead[] = ['both', 'front', 'back', 'unreadable'];
 
@@ -115,14 +119,27 @@ export function parseTokens(input: Record<string, unknown>): Tokens | null {
     }
     if (typeof value !== 'string' || !HEADER_SAFE.test(value)) {
       throw new ContractError(
-        `${name} must be a text a response header can carry: ` +
-          'no control characters or line breaks, no characters past U+00FF',
+        `${name} must be a text of printable ASCII characters (it is sent as a header)`,
       );
     }
     tokens[name] = value;
   }
   return Object.keys(tokens).length === 0 ? null : tokens;
 }
+
+/** What GET /__sandbox/state shows. */
+export function stateView(state: SandboxState) {
+  return {
+    seedTime: state.seedTime.toISOString(),
+    leads: state.leads.map((lead) => ({ pool: lead.pool, ...lead.record })),
+    workEntries: state.workEntries,
+    uploads: state.uploads,
+    sentLinks: state.sentLinks,
+    passportRead: state.passportRead,
+  };
+}
+
+export type StateView = ReturnType<typeof stateView>;
 
 export function registerControl(app: FastifyInstance, state: SandboxState): void {
   /** A route that changes the sandbox: JSON bodies only. */
@@ -163,14 +180,7 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
     state.passportRead = read as PassportRead;
     return { read: state.passportRead };
   });
-  app.get('/__sandbox/state', async () => ({
-    seedTime: state.seedTime.toISOString(),
-    leads: state.leads.map((lead) => ({ pool: lead.pool, ...lead.record })),
-    workEntries: state.workEntries,
-    uploads: state.uploads,
-    sentLinks: state.sentLinks,
-    passportRead: state.passportRead,
-  }));
+  app.get('/__sandbox/state', async () => stateView(state));
   change('POST', 'reset', async () => {
     state.reset();
     return { reset: true, seedTime: state.seedTime.toISOString() };

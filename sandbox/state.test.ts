@@ -7,6 +7,7 @@ import { addDays, ymd } from './dates';
 import { encodeIdentity } from './identity';
 import { SERVICE_PATHS } from './paths';
 import { loadSettings } from './settings';
+import { REQUEST_LOG_LIMIT, type RecordedRequest, SandboxState } from './state';
 import { type Field, member, saveForm, workEntry, sandboxForFile } from './testRequests';
 
 const settings = loadSettings();
@@ -251,5 +252,25 @@ test('DSR work entries are kept and counted in the periods that hold today', asy
     'existingHPLead',
     'newHPLead',
     'policyLead',
+  ]);
+});
+
+test('the request log keeps the latest REQUEST_LOG_LIMIT requests, oldest dropped first', () => {
+  const state = new SandboxState(settings);
+  const request = (n: number): RecordedRequest => ({
+    method: 'POST',
+    group: 'rn',
+    path: `p${n}`,
+    headers: {},
+    body: null,
+    time: '',
+  });
+  for (let n = 0; n < REQUEST_LOG_LIMIT + 5; n += 1) {
+    state.record(request(n));
+  }
+  expect(state.requests).toHaveLength(REQUEST_LOG_LIMIT);
+  expect([state.requests[0]!.path, state.requests.at(-1)!.path]).toEqual([
+    'p5',
+    `p${REQUEST_LOG_LIMIT + 4}`,
   ]);
 });

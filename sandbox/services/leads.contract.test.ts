@@ -1,9 +1,21 @@
 /** @jest-environment node */
 // What the leads services refuse: each drift of what the module sends, and identity codes
 // that do not decrypt, which all earn one title.
+import { createCipheriv } from 'node:crypto';
+
+import { expect, test } from '@jest/globals';
+
 import { encodeIdentity } from '../identity';
+import { SERVICE_PATHS } from '../paths';
 import { loadSettings } from '../settings';
-import { sandboxForFile, saveForm, testDrifts, withField } from '../testRequests';
+import {
+  sandboxForFile,
+  saveForm,
+  sendRequest,
+  sentRequests,
+  testDrifts,
+  withField,
+} from '../testRequests';
 
 const settings = loadSettings();
 const sandbox = sandboxForFile();
@@ -97,3 +109,59 @@ testDrifts(sandbox, settings, [
     /type must be "expire"/,
   ],
 ]);
+
+/** The code the module would send for `plain` bytes, encrypted as they are (no JSON step). */
+function wrapped(plain: Buffer, padded = true): string {
+  const cipher = createCipheriv(
+    'aes-256-cbc',
+    Buffer.from(settings.zavorKey, 'utf8'),
+    Buffer.from(settings.zavorIv, 'utf8'),
+  ).setAutoPadding(padded);
+  const standard = Buffer.concat([cipher.update(plain), cipher.final()]).toString('base64');
+  return Buffer.from(standard, 'utf8').toString('base64url');
+}
+
+// a padding failure and a JSON failure must not be told apart by the answer
+const undecryptable: [label: string, code: string, reason: RegExp][] = [
+  ['plain text', '100482', /does not wrap standard Base64/],
+  ['standard Base64 unwrapped', 'YWJjZA==', /not URL-safe Base64/],
+  [
+    'a ciphertext of 15 bytes',
+    Buffer.from('A'.repeat(20), 'utf8').toString('base64url'),
+    /no AES-256-CBC ciphertext/,
+  ],
+  [
+    'a bad padding',
+    wrapped(Buffer.from('"100482"\0\0\0\0\0\0\0\0', 'latin1'), false),
+    /does not decrypt with the configured key/,
+  ],
+  [
+    'a good padding over no JSON',
+    wrapped(Buffer.from('100482 not json', 'utf8')),
+    /does not decrypt to a JSON text/,
+  ],
+  ['another key', encodeIdentity('100482', otherKey), /does not decrypt/],
+];
+
+test('every identity code that does not decrypt to JSON earns one title; the log keeps why', async () => {
+  const lead = sentRequests(settings).find((r) => r.name === 'GetLeadList')!;
+  const answers = [];
+  for (const [, code] of undecryptable) {
+    answers.push(
+      await sendRequest(sandbox.client, { ...lead, form: withField(lead.form!, 'emp_code', code) }),
+    );
+  }
+  expect(answers.map((answer) => [answer.status, answer.text])).toEqual(
+    undecryptable.map(() => [
+      400,
+      '{"title":"getLeads: emp_code is no identity code of the configured key"}',
+    ]),
+  );
+  const recorded = await sandbox.client.requests(SERVICE_PATHS.GetLeadList);
+  expect(recorded.map((r) => [r.error, r.reason])).toEqual(
+    undecryptable.map(([, , reason]) => [
+      'getLeads: emp_code is no identity code of the configured key',
+      expect.stringMatching(reason),
+    ]),
+  );
+});
