@@ -1,4 +1,6 @@
 // Props and date rules common to the device and browser date/time pickers.
+import type { ComponentType } from 'react';
+
 export type DateTimePickerMode = 'date' | 'time' | 'datetime';
 
 export interface DateTimePickerModalProps {
@@ -14,6 +16,11 @@ export interface DateTimePickerModalProps {
   onConfirm: (date: Date) => void;
   onCancel: () => void;
   testID?: string;
+}
+
+/** What the device and browser pickers both export. */
+export interface DateTimePickerModule {
+  DateTimePickerModal: ComponentType<DateTimePickerModalProps>;
 }
 
 export function validDate(value: unknown): Date | undefined {

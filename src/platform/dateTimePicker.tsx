@@ -3,7 +3,11 @@ import React from 'react';
 import DateTimePicker from 'react-native-modal-datetime-picker';
 
 import { openingDate, validDate } from './dateTimePicker.shared';
-import type { DateTimePickerMode, DateTimePickerModalProps } from './dateTimePicker.shared';
+import type {
+  DateTimePickerMode,
+  DateTimePickerModalProps,
+  DateTimePickerModule,
+} from './dateTimePicker.shared';
 
 export { openingDate, validDate };
 export type { DateTimePickerMode, DateTimePickerModalProps };
@@ -33,3 +37,6 @@ export function DateTimePickerModal({
     />
   );
 }
+
+// Both twins export this shape: a drift between them fails the type check.
+const _twin = { DateTimePickerModal } satisfies DateTimePickerModule;

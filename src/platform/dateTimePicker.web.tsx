@@ -3,7 +3,11 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clamp, openingDate, validDate } from './dateTimePicker.shared';
-import type { DateTimePickerMode, DateTimePickerModalProps } from './dateTimePicker.shared';
+import type {
+  DateTimePickerMode,
+  DateTimePickerModalProps,
+  DateTimePickerModule,
+} from './dateTimePicker.shared';
 
 export { openingDate, validDate };
 export type { DateTimePickerMode, DateTimePickerModalProps };
@@ -161,3 +165,6 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 15, color: '#58595b' },
   confirmText: { color: '#0066b3', fontWeight: '600' },
 });
+
+// Both twins export this shape: a drift between them fails the type check.
+const _twin = { DateTimePickerModal } satisfies DateTimePickerModule;

@@ -9,3 +9,9 @@ export function dialNumber(phone: unknown): string {
   }
   return text.trimStart().startsWith('+') ? `+${digits}` : digits;
 }
+
+/** What the device and browser diallers both export. */
+export interface DialerModule {
+  /** Resolves true when the dialler was opened; never rejects. */
+  openDialer: (phone: unknown) => Promise<boolean>;
+}

@@ -2,6 +2,7 @@
 import { Linking } from 'react-native';
 
 import { dialNumber } from './dialer.shared';
+import type { DialerModule } from './dialer.shared';
 
 export { dialNumber };
 
@@ -18,3 +19,6 @@ export async function openDialer(phone: unknown): Promise<boolean> {
     return false;
   }
 }
+
+// Both twins export this shape: a drift between them fails the type check.
+const _twin = { openDialer } satisfies DialerModule;

@@ -1,5 +1,6 @@
 // Browsers hand "tel:" links to the system's calling app.
 import { dialNumber } from './dialer.shared';
+import type { DialerModule } from './dialer.shared';
 
 export { dialNumber };
 
@@ -21,3 +22,6 @@ export async function openDialer(phone: unknown): Promise<boolean> {
     return false;
   }
 }
+
+// Both twins export this shape: a drift between them fails the type check.
+const _twin = { openDialer } satisfies DialerModule;

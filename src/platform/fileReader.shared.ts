@@ -7,3 +7,12 @@ export interface Base64ChunkHandlers {
   /** Reading failed; nothing more follows. */
   onError(error: unknown): void;
 }
+
+/** What the device and browser readers both export. */
+export interface FileReaderModule {
+  /**
+   * Reads the file at `path` as Base64 text, `chunkBytes` bytes of content per chunk.
+   * Exactly one of onEnd or onError ends the stream.
+   */
+  streamFileAsBase64: (path: string, chunkBytes: number, handlers: Base64ChunkHandlers) => void;
+}

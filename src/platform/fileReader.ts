@@ -1,7 +1,7 @@
 // Streams a file's content as Base64 text through react-native-blob-util.
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import type { Base64ChunkHandlers } from './fileReader.shared';
+import type { Base64ChunkHandlers, FileReaderModule } from './fileReader.shared';
 
 export type { Base64ChunkHandlers };
 
@@ -47,3 +47,6 @@ export function streamFileAsBase64(
     fail(error);
   }
 }
+
+// Both twins export this shape: a drift between them fails the type check.
+const _twin = { streamFileAsBase64 } satisfies FileReaderModule;

@@ -2,7 +2,7 @@
 // hands out the content as Base64 text in chunks.
 import { fromUint8Array } from 'js-base64';
 
-import type { Base64ChunkHandlers } from './fileReader.shared';
+import type { Base64ChunkHandlers, FileReaderModule } from './fileReader.shared';
 
 export type { Base64ChunkHandlers };
 
@@ -101,3 +101,6 @@ export function streamFileAsBase64(
 ): void {
   void readAll(path, chunkBytes, handlers);
 }
+
+// Both twins export this shape: a drift between them fails the type check.
+const _twin = { streamFileAsBase64 } satisfies FileReaderModule;

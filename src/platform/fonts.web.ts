@@ -1,5 +1,7 @@
 // Browsers have no "HelveticaNeue-Condensed" fonts: map both family names onto installed faces,
 // condensed ones first, so regular and bold text keep their look and weight.
+import type { FontsModule } from './fonts.shared';
+
 const STYLE_ID = 'morvanta-app-fonts';
 
 const REGULAR_FACES = [
@@ -52,3 +54,6 @@ export function registerAppFonts(): void {
   ].join('\n');
   document.head.appendChild(style);
 }
+
+// Both twins export this shape: a drift between them fails the type check.
+const _twin = { registerAppFonts } satisfies FontsModule;

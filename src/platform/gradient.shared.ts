@@ -1,5 +1,5 @@
 // Props and colour stops common to the device and browser gradient fills.
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface GradientFillProps {
@@ -17,4 +17,9 @@ export function stops(colors: readonly string[]): string[] {
     return ['transparent', 'transparent'];
   }
   return valid.length === 1 ? [valid[0] as string, valid[0] as string] : [...valid];
+}
+
+/** What the device and browser fills both export. */
+export interface GradientModule {
+  GradientFill: ComponentType<GradientFillProps>;
 }

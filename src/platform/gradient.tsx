@@ -3,7 +3,7 @@ import React from 'react';
 import LinearGradient from 'react-native-linear-gradient';
 
 import { stops } from './gradient.shared';
-import type { GradientFillProps } from './gradient.shared';
+import type { GradientFillProps, GradientModule } from './gradient.shared';
 
 export type { GradientFillProps };
 
@@ -19,3 +19,6 @@ export function GradientFill({ colors, style, children, testID }: GradientFillPr
     </LinearGradient>
   );
 }
+
+// Both twins export this shape: a drift between them fails the type check.
+const _twin = { GradientFill } satisfies GradientModule;

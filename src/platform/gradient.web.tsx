@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { stops } from './gradient.shared';
-import type { GradientFillProps } from './gradient.shared';
+import type { GradientFillProps, GradientModule } from './gradient.shared';
 
 export type { GradientFillProps };
 
@@ -19,3 +19,6 @@ export function GradientFill({ colors, style, children, testID }: GradientFillPr
     </View>
   );
 }
+
+// Both twins export this shape: a drift between them fails the type check.
+const _twin = { GradientFill } satisfies GradientModule;

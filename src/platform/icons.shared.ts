@@ -1,4 +1,6 @@
-// Props and defaults common to the device and browser icons; each twin names its own icon set.
+// Props and defaults common to the device and browser icons, which draw the same icon font.
+import type { MaterialIconsIconName } from '@react-native-vector-icons/material-icons';
+import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 export interface IconPropsOf<Name extends string> {
@@ -8,6 +10,16 @@ export interface IconPropsOf<Name extends string> {
   style?: StyleProp<TextStyle>;
   testID?: string;
   accessibilityLabel?: string;
+}
+
+/** The names of the Material icons; the browser's precompiled set must accept the same. */
+export type IconName = MaterialIconsIconName;
+
+export type IconProps = IconPropsOf<IconName>;
+
+/** What the device and browser icons both export. */
+export interface IconsModule {
+  Icon: ComponentType<IconProps>;
 }
 
 /** The props handed to the icon font's component: 24 points in the text grey unless given. */

@@ -1,15 +1,12 @@
 // Material icons drawn from the icon font; the page gets the font's @font-face rule once.
 import fontUrl from '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf?url';
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
-import type { MaterialIconsIconName } from '@react-native-vector-icons/material-icons/static';
 import React from 'react';
 
 import { iconProps } from './icons.shared';
-import type { IconPropsOf } from './icons.shared';
+import type { IconName, IconProps, IconsModule } from './icons.shared';
 
-export type IconName = MaterialIconsIconName;
-
-export type IconProps = IconPropsOf<IconName>;
+export type { IconName, IconProps };
 
 const STYLE_ID = 'morvanta-material-icons';
 // the icon set names the font by its PostScript name in the browser
@@ -34,3 +31,6 @@ injectFontFace();
 export function Icon(props: IconProps) {
   return <MaterialIcons {...iconProps(props)} />;
 }
+
+// Both twins export this shape: a drift between them fails the type check.
+const _twin = { Icon } satisfies IconsModule;

@@ -37,3 +37,9 @@ export function positive(value: unknown): number | undefined {
 export function pickFailure(error: unknown): ImagePickResult {
   return { status: 'error', message: error instanceof Error ? error.message : String(error) };
 }
+
+/** What the device and browser pickers both export. */
+export interface ImagePickerModule {
+  /** Opens the camera or the gallery; never rejects. */
+  pickImage: (source: ImageSource, options?: ImagePickOptions) => Promise<ImagePickResult>;
+}

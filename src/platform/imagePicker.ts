@@ -9,6 +9,7 @@ import type {
 
 import { pickFailure, positive } from './imagePicker.shared';
 import type {
+  ImagePickerModule,
   ImagePickOptions,
   ImagePickResult,
   ImageSource,
@@ -103,3 +104,6 @@ export async function pickImage(
     return pickFailure(error);
   }
 }
+
+// Both twins export this shape: a drift between them fails the type check.
+const _twin = { pickImage } satisfies ImagePickerModule;

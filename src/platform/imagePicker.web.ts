@@ -2,6 +2,7 @@
 // browser offers one.
 import { pickFailure, positive } from './imagePicker.shared';
 import type {
+  ImagePickerModule,
   ImagePickOptions,
   ImagePickResult,
   ImageSource,
@@ -174,3 +175,6 @@ export function pickImage(
     }
   });
 }
+
+// Both twins export this shape: a drift between them fails the type check.
+const _twin = { pickImage } satisfies ImagePickerModule;

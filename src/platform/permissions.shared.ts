@@ -9,3 +9,9 @@ export interface PermissionRationale {
   buttonNegative?: string;
   buttonNeutral?: string;
 }
+
+/** What the device and browser permission requests both export. */
+export interface PermissionsModule {
+  /** Asks for the permission to write to shared storage where the system has one; never rejects. */
+  requestStoragePermission: (rationale: PermissionRationale) => Promise<PermissionOutcome>;
+}

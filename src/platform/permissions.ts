@@ -1,7 +1,11 @@
 // Runtime permission to write to shared storage.
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { PermissionOutcome, PermissionRationale } from './permissions.shared';
+import type {
+  PermissionOutcome,
+  PermissionRationale,
+  PermissionsModule,
+} from './permissions.shared';
 
 export type { PermissionOutcome, PermissionRationale };
 
@@ -28,3 +32,6 @@ export async function requestStoragePermission(
     return 'denied';
   }
 }
+
+// Both twins export this shape: a drift between them fails the type check.
+const _twin = { requestStoragePermission } satisfies PermissionsModule;

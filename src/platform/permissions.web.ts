@@ -1,5 +1,9 @@
 // Browsers ask for nothing before a download.
-import type { PermissionOutcome, PermissionRationale } from './permissions.shared';
+import type {
+  PermissionOutcome,
+  PermissionRationale,
+  PermissionsModule,
+} from './permissions.shared';
 
 export type { PermissionOutcome, PermissionRationale };
 
@@ -8,3 +12,6 @@ export async function requestStoragePermission(
 ): Promise<PermissionOutcome> {
   return 'granted';
 }
+
+// Both twins export this shape: a drift between them fails the type check.
+const _twin = { requestStoragePermission } satisfies PermissionsModule;

@@ -1,6 +1,8 @@
 // Browser reachability: the online/offline events, plus a host page that can drive the
 // state by dispatching a "morvanta:reachability" event with { isConnected } as detail.
-export type ReachabilityListener = (isConnected: boolean | null) => void;
+import type { ReachabilityListener, ReachabilityModule } from './reachability.shared';
+
+export type { ReachabilityListener };
 
 export const REACHABILITY_EVENT = 'morvanta:reachability';
 
@@ -39,3 +41,6 @@ export function subscribeReachability(listener: ReachabilityListener): () => voi
 export async function fetchReachability(): Promise<boolean | null> {
   return current;
 }
+
+// Both twins export this shape: a drift between them fails the type check.
+const _twin = { subscribeReachability, fetchReachability } satisfies ReachabilityModule;
