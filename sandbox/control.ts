@@ -21,7 +21,10 @@ const HEADER_SAFE = /^[\x20-\x7e]*$/;
 const READS: readonly PassportRead[] = ['both', 'front', 'back', 'unreadable'];
 
 /** Refuses a body of any type but JSON before it is read; a request without a body passes. */
-async function jsonOnly(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+async function jsonOnly(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
   const { headers } = request;
   const type = headers['content-type'];
   const hasBody =
@@ -29,10 +32,11 @@ async function jsonOnly(request: FastifyRequest, reply: FastifyReply): Promise<v
     headers['transfer-encoding'] !== undefined ||
     Number(headers['content-length'] ?? 0) > 0;
   if (hasBody && mediaType(type) !== 'application/json') {
-    await reply.code(415).send({
+    return reply.code(415).send({
       title: `The control API takes application/json bodies only, got ${type ?? 'an untyped body'}`,
     });
   }
+  return undefined;
 }
 
 function parseControl(request: FastifyRequest): Record<string, unknown> {

@@ -25,6 +25,7 @@ export function encodeIdentity(code: string, settings: SandboxSettings): string 
   return Buffer.from(encrypted.toString('base64'), 'utf8').toString('base64url');
 }
 
+/** `reason` is for the request log only: answered, it would tell a bad padding from bad JSON. */
 export type DecodedIdentity = { ok: true; plain: string } | { ok: false; reason: string };
 
 /**
