@@ -25,3 +25,10 @@ export function downloadFailure(error: unknown): DownloadResult {
   }
   return { ok: false, message: typeof error === 'string' ? error : String(error) };
 }
+
+/** What the device and browser downloads both export. */
+export interface FileDownloadModule {
+  /** The directory downloads go to (a name only, in a browser). */
+  downloadsDirectory: () => string;
+  downloadFile: (request: DownloadRequest) => Promise<DownloadResult>;
+}

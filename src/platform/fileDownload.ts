@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { downloadFailure, safeFileName } from './fileDownload.shared';
-import type { DownloadRequest, DownloadResult } from './fileDownload.shared';
+import type { DownloadRequest, DownloadResult, FileDownloadModule } from './fileDownload.shared';
 
 export { safeFileName };
 export type { DownloadRequest, DownloadResult };
@@ -47,3 +47,6 @@ export async function downloadFile({
     return downloadFailure(error);
   }
 }
+
+// Both twins export this shape: a drift between them fails the type check.
+const _twin = { downloadsDirectory, downloadFile } satisfies FileDownloadModule;

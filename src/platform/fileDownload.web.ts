@@ -1,6 +1,6 @@
 // Browser download: fetch the file and hand it to the browser's own download of a blob URL.
 import { downloadFailure, safeFileName } from './fileDownload.shared';
-import type { DownloadRequest, DownloadResult } from './fileDownload.shared';
+import type { DownloadRequest, DownloadResult, FileDownloadModule } from './fileDownload.shared';
 
 export { safeFileName };
 export type { DownloadRequest, DownloadResult };
@@ -39,3 +39,6 @@ export async function downloadFile({ url, fileName }: DownloadRequest): Promise<
     return downloadFailure(error);
   }
 }
+
+// Both twins export this shape: a drift between them fails the type check.
+const _twin = { downloadsDirectory, downloadFile } satisfies FileDownloadModule;
