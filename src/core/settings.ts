@@ -11,9 +11,22 @@ export interface DocumentReadingCredentials {
   authenticationValue: string;
 }
 
+/** Time limits of requests and the size cap of their answers. */
+export interface RequestLimits {
+  /** A request with a JSON (or text) body, or none. */
+  jsonTimeoutMs: number;
+  /** A multipart upload, and the passport read. */
+  uploadTimeoutMs: number;
+  /** The goal-sheet file download. */
+  downloadTimeoutMs: number;
+  /** The largest answer read, in bytes. */
+  maxAnswerBytes: number;
+}
+
 export interface Settings {
   ZAVOR_KEY: ZavorKeySetting;
   DOCUMENT_READING: DocumentReadingCredentials;
+  REQUEST_LIMITS: RequestLimits;
 }
 
 export class SettingsError extends Error {
@@ -21,6 +34,41 @@ export class SettingsError extends Error {
     super(message);
     this.name = 'SettingsError';
   }
+}
+
+export const DEFAULT_REQUEST_LIMITS: Readonly<RequestLimits> = Object.freeze({
+  jsonTimeoutMs: 30_000,
+  uploadTimeoutMs: 120_000,
+  downloadTimeoutMs: 120_000,
+  maxAnswerBytes: 20 * 1024 * 1024,
+});
+
+// the longest delay a timer takes (2^31 - 1 ms); a larger one would fire at once
+const LONGEST_TIMER_MS = 2_147_483_647;
+
+/** A limit that is a whole number from 1 to the longest timer; anything else is not one. */
+function limitValue(value: unknown): number | undefined {
+  const number = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
+  return typeof number === 'number' &&
+    Number.isInteger(number) &&
+    number >= 1 &&
+    number <= LONGEST_TIMER_MS
+    ? number
+    : undefined;
+}
+
+/** The limits given as valid numbers (or their texts) over `base`; invalid ones keep `base`. */
+function mergeLimits(base: RequestLimits, next: unknown): RequestLimits {
+  const merged = { ...base };
+  if (next !== null && typeof next === 'object') {
+    for (const name of Object.keys(DEFAULT_REQUEST_LIMITS) as (keyof RequestLimits)[]) {
+      const value = limitValue((next as Partial<Record<keyof RequestLimits, unknown>>)[name]);
+      if (value !== undefined) {
+        merged[name] = value;
+      }
+    }
+  }
+  return merged;
 }
 
 const fromBuild: Settings = {
@@ -32,18 +80,29 @@ const fromBuild: Settings = {
     authenticationKey: process.env.MORVANTA_OCR_AUTH_KEY ?? '',
     authenticationValue: process.env.MORVANTA_OCR_AUTH_VALUE ?? '',
   },
+  REQUEST_LIMITS: mergeLimits(DEFAULT_REQUEST_LIMITS, {
+    jsonTimeoutMs: process.env.MORVANTA_JSON_TIMEOUT_MS,
+    uploadTimeoutMs: process.env.MORVANTA_UPLOAD_TIMEOUT_MS,
+    downloadTimeoutMs: process.env.MORVANTA_DOWNLOAD_TIMEOUT_MS,
+    maxAnswerBytes: process.env.MORVANTA_MAX_ANSWER_BYTES,
+  }),
 };
 
 let current: Settings = fromBuild;
 
-/** Replaces settings at run time (the playground and tests); unnamed members keep their values. */
+/**
+ * Replaces settings at run time (the playground and tests); unnamed members keep their values,
+ * and so do limits that are not whole numbers from 1 to 2147483647.
+ */
 export function configureSettings(next: {
   ZAVOR_KEY?: Partial<ZavorKeySetting>;
   DOCUMENT_READING?: Partial<DocumentReadingCredentials>;
+  REQUEST_LIMITS?: Partial<RequestLimits>;
 }): void {
   current = {
     ZAVOR_KEY: { ...current.ZAVOR_KEY, ...next.ZAVOR_KEY },
     DOCUMENT_READING: { ...current.DOCUMENT_READING, ...next.DOCUMENT_READING },
+    REQUEST_LIMITS: mergeLimits(current.REQUEST_LIMITS, next.REQUEST_LIMITS),
   };
 }
 
@@ -64,6 +123,22 @@ export const DOCUMENT_READING_CREDENTIALS: DocumentReadingCredentials = {
   },
   get authenticationValue() {
     return current.DOCUMENT_READING.authenticationValue;
+  },
+};
+
+/** The request time limits and the answer size cap, read at each use. */
+export const REQUEST_LIMITS: Readonly<RequestLimits> = {
+  get jsonTimeoutMs() {
+    return current.REQUEST_LIMITS.jsonTimeoutMs;
+  },
+  get uploadTimeoutMs() {
+    return current.REQUEST_LIMITS.uploadTimeoutMs;
+  },
+  get downloadTimeoutMs() {
+    return current.REQUEST_LIMITS.downloadTimeoutMs;
+  },
+  get maxAnswerBytes() {
+    return current.REQUEST_LIMITS.maxAnswerBytes;
   },
 };
 

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { downloadFile, downloadsDirectory, safeFileName } from './fileDownload';
+import { DOWNLOAD_TIMED_OUT, FALLBACK_DOWNLOAD_TIMEOUT_MS } from './fileDownload.shared';
 
 interface BlobUtilMock {
   config: jest.Mock;
@@ -89,6 +90,66 @@ describe('downloadFile on Android', () => {
       message: 'No file link',
     });
     expect(blobUtil.fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('downloadFile time limit', () => {
+  /** A transfer that never ends, with the cancel of react-native-blob-util's task. */
+  function stalledTransfer() {
+    let fail: (reason: unknown) => void = () => undefined;
+    const transfer = Object.assign(
+      new Promise((_, reject) => {
+        fail = reject;
+      }),
+      { cancel: jest.fn(() => fail(new Error('canceled'))) },
+    );
+    blobUtil.fetch.mockReturnValue(transfer);
+    return transfer;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each(['android', 'ios'] as const)(
+    '%s: a transfer past its limit is cancelled and reported as timed out',
+    async (os) => {
+      onPlatform(os);
+      const transfer = stalledTransfer();
+      let settled: unknown = 'pending';
+      void downloadFile({ ...request, timeoutMs: 5000 }).then((value) => (settled = value));
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(settled).toBe('pending');
+      expect(transfer.cancel).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toEqual({ ok: false, message: DOWNLOAD_TIMED_OUT });
+      expect(transfer.cancel).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test.each([undefined, 0, -1, 1.5, Number.NaN])(
+    'a limit of %p is two minutes',
+    async (timeoutMs) => {
+      onPlatform('android');
+      const transfer = stalledTransfer();
+      let settled: unknown = 'pending';
+      void downloadFile({ ...request, timeoutMs }).then((value) => (settled = value));
+      await jest.advanceTimersByTimeAsync(FALLBACK_DOWNLOAD_TIMEOUT_MS - 1);
+      expect(settled).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toEqual({ ok: false, message: DOWNLOAD_TIMED_OUT });
+      expect(transfer.cancel).toHaveBeenCalled();
+      expect(FALLBACK_DOWNLOAD_TIMEOUT_MS).toBe(120_000);
+    },
+  );
+
+  test('a transfer within its limit leaves no timer behind', async () => {
+    onPlatform('android');
+    blobUtil.fetch.mockResolvedValue({ path: () => '/x/Goal.xlsx', info: () => ({ status: 200 }) });
+    await expect(downloadFile({ ...request, timeoutMs: 5000 })).resolves.toEqual({
+      ok: true,
+      path: '/x/Goal.xlsx',
+    });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -3,7 +3,7 @@
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { downloadFailure, safeFileName } from './fileDownload.shared';
+import { downloadFailure, safeFileName, withinTimeLimit } from './fileDownload.shared';
 import type { DownloadRequest, DownloadResult, FileDownloadModule } from './fileDownload.shared';
 
 export { safeFileName };
@@ -19,6 +19,7 @@ export async function downloadFile({
   url,
   fileName,
   description,
+  timeoutMs,
 }: DownloadRequest): Promise<DownloadResult> {
   if (typeof url !== 'string' || url.trim() === '') {
     return { ok: false, message: 'No file link' };
@@ -36,13 +37,24 @@ export async function downloadFile({
             },
           })
         : ReactNativeBlobUtil.config({ fileCache: true, path });
-    const response = await task.fetch('GET', url);
-    const status = response?.info?.()?.status;
-    if (typeof status === 'number' && status >= 400) {
-      return { ok: false, message: `The server answered ${status}` };
-    }
-    const saved = response?.path?.();
-    return { ok: true, path: typeof saved === 'string' && saved !== '' ? saved : path };
+    let transfer: ReturnType<typeof task.fetch> | undefined;
+    return await withinTimeLimit(
+      timeoutMs,
+      async () => {
+        transfer = task.fetch('GET', url);
+        const response = await transfer;
+        const status = response?.info?.()?.status;
+        if (typeof status === 'number' && status >= 400) {
+          return { ok: false, message: `The server answered ${status}` };
+        }
+        const saved = response?.path?.();
+        return { ok: true, path: typeof saved === 'string' && saved !== '' ? saved : path };
+      },
+      // stops the transfer; on Android it also removes the download manager's entry
+      () => {
+        transfer?.cancel?.(() => undefined);
+      },
+    );
   } catch (error) {
     return downloadFailure(error);
   }

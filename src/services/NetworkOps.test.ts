@@ -239,6 +239,10 @@ describe('header overrides', () => {
     ['a NUL in a value', { X: 'a\u0000b' }],
     ['a lone surrogate in a value', { X: '\uD800' }],
     ['a name that is no token', { 'X Injected': '1' }],
+    ['a code point just above 0xFF in a value', { Agentid: 'A\u0100' }],
+    ['a Devanagari name in a value', { 'X-User': 'राम' }],
+    ['an emoji (a surrogate pair) in a value', { X: 'ok \u{1F600}' }],
+    ['a DEL in a value', { X: 'a\u007fb' }],
   ])('%s is refused before the platform client is called', async (_name, headerSet) => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const result = await networkOps.postToJson(
@@ -249,6 +253,18 @@ describe('header overrides', () => {
     expect(result).toBeInstanceOf(ServiceError);
     expect(fetchSpy).not.toHaveBeenCalled();
     fetchSpy.mockRestore();
+  });
+
+  test('a value in Latin-1 (tab, 0x80-0xFF) is sent, as browsers and Node send it', async () => {
+    await networkOps.postToJson(
+      ServiceEnum.SaveNote,
+      {},
+      { headerOverrides: { 'X-Name': 'Jos\u00e9\tM\u00fcller \u00ff' } },
+    );
+    const raw = only().rawHeaders;
+    expect(raw[raw.findIndex((entry) => entry.toLowerCase() === 'x-name') + 1]).toBe(
+      'Jos\u00e9\tM\u00fcller \u00ff',
+    );
   });
 
   test('getRequest: the default set alone without options, then every override', () => {

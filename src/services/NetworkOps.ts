@@ -1,11 +1,20 @@
-// The one HTTP wrapper of the module. Every failure comes back as a ServiceError value.
+// The one HTTP wrapper of the module. Every failure comes back as a ServiceError value: no
+// request outlives its time limit, no redirect leads to another origin, no answer is read past
+// the size cap.
 import { readConnectivity } from '../core/connectivity';
 import { NETWORK_RESPONSE_MESSAGE } from '../core/constants';
 import { RNLinkingVC } from '../core/host';
+import { REQUEST_LIMITS } from '../core/settings';
 import type { HeaderSet, RequestOptions } from '../core/storage';
 
-import { urlFor, type ServiceEndpoint } from './ServiceEnum';
-import { guardServiceCall, ServiceError, toServiceError, type ServiceResult } from './serviceError';
+import { ServiceEnum, urlFor, type ServiceEndpoint } from './ServiceEnum';
+import {
+  guardServiceCall,
+  ServiceError,
+  timeoutError,
+  toServiceError,
+  type ServiceResult,
+} from './serviceError';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -16,6 +25,11 @@ export interface ServiceRequest {
   method: HttpMethod;
   headers: HeaderSet;
   body?: RequestBody;
+  /**
+   * The time limit in ms (a whole number from 1 to 2147483647). Without one: the upload limit
+   * for a multipart body, the JSON limit otherwise.
+   */
+  timeoutMs?: number;
 }
 
 const CONTENT_TYPE = 'Content-Type';
@@ -100,10 +114,10 @@ function wireHeaders(headers: HeaderSet, body: unknown): HeaderSet {
 }
 
 const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
-// control characters (line breaks among them) and lone surrogates never go into a header
-const UNSENDABLE_VALUE =
-  // eslint-disable-next-line no-control-regex
-  /[\u0000-\u0008\u000a-\u001f\u007f]|[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff])[\udc00-\udfff]/;
+// A value is bytes: tab, visible ASCII, space and 0x80-0xFF. Control characters (line breaks
+// among them) and code points above 0xFF never go into a header: browsers and Node refuse them,
+// Android's client would send them unchecked.
+const UNSENDABLE_VALUE = /[^\t\x20-\x7e\x80-\xff]/;
 
 /** Refuses, on every platform alike, a header set that could split or corrupt the request. */
 function checkSendable(headers: HeaderSet): void {
@@ -126,6 +140,167 @@ function handOverTokens(response: Response): void {
     RNLinkingVC.setRefreshToken(refresh);
     RNLinkingVC.setAccessToken(access);
   }
+}
+
+/** Endpoints that carry a large body (a document image) and get the upload time limit. */
+const LONG_REQUESTS: ReadonlySet<unknown> = new Set<unknown>([
+  ServiceEnum.GetPassportDocumentDetails,
+]);
+
+const LONGEST_TIMER_MS = 2_147_483_647;
+
+function isTimeLimit(value: unknown): value is number {
+  return (
+    typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= LONGEST_TIMER_MS
+  );
+}
+
+/** The request's own limit, else the upload limit for a multipart body, else the JSON limit. */
+function timeLimitOf(request: ServiceRequest | null | undefined): number {
+  const own: unknown = request?.timeoutMs;
+  if (isTimeLimit(own)) {
+    return own;
+  }
+  return isFormData(request?.body) ? REQUEST_LIMITS.uploadTimeoutMs : REQUEST_LIMITS.jsonTimeoutMs;
+}
+
+const REDIRECT_STATUSES: readonly number[] = [301, 302, 303, 307, 308];
+const MAX_REDIRECTS = 5;
+// the headers that describe a body, dropped with it when a redirect turns the request into a GET
+const BODY_HEADERS: readonly string[] = [
+  'content-type',
+  'content-encoding',
+  'content-language',
+  'content-location',
+];
+
+/** The error value of a redirect that is not followed: to another origin, opaque, or too many. */
+const REFUSED_REDIRECT = 'redirect';
+/** The error value of an answer larger than the cap. */
+const ANSWER_TOO_LARGE = 'tooLarge';
+
+function refusal(name: string): ServiceError {
+  return new ServiceError(name, NETWORK_RESPONSE_MESSAGE.somethingWentWrong);
+}
+
+/**
+ * "scheme://host[:port]" of an absolute http(s) URL: letter case folded, user info and a default
+ * port dropped; null for anything else. Written out because React Native's URL has no parser.
+ */
+function originOf(url: string): string | null {
+  const match = /^(https?):\/\/([^/?#\\]*)/i.exec(url);
+  if (!match) {
+    return null;
+  }
+  const scheme = match[1]!.toLowerCase();
+  const authority = match[2]!;
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
+  const parts = /^(\[[^\]]*\]|[^:[\]]*)(?::(\d*))?$/.exec(hostPort);
+  if (!parts || parts[1] === '') {
+    return null;
+  }
+  const port = parts[2] ?? '';
+  const defaultPort = scheme === 'https' ? '443' : '80';
+  const shown = port === '' || Number(port) === Number(defaultPort) ? '' : `:${Number(port)}`;
+  return `${scheme}://${parts[1]}${shown}`;
+}
+
+/** The absolute address a Location names, resolved against the URL it answered; null if none. */
+function redirectTarget(location: string, from: string): string | null {
+  try {
+    return new URL(location, from).href;
+  } catch {
+    return null;
+  }
+}
+
+/** Lets go of an answer that is not read, so that its connection is freed. */
+function discard(response: Response): void {
+  try {
+    const body = response.body as ReadableStream<Uint8Array> | null | undefined;
+    if (body && typeof body.cancel === 'function') {
+      body.cancel().catch(() => undefined);
+    }
+  } catch {
+    // nothing to free
+  }
+}
+
+/** Whether a declared Content-Length is above the cap. */
+function declaredTooLarge(response: Response, maxBytes: number): boolean {
+  const declared = response.headers.get('content-length');
+  return declared !== null && /^\s*\d+\s*$/.test(declared) && Number(declared) > maxBytes;
+}
+
+/** Whether the UTF-8 form of a text is longer than `maxBytes`, counted no further than needed. */
+function textTooLarge(text: string, maxBytes: number): boolean {
+  if (text.length > maxBytes) {
+    return true;
+  }
+  if (text.length * 3 <= maxBytes) {
+    return false;
+  }
+  let bytes = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    // a surrogate pair is four bytes, two for each half
+    bytes += code < 0x80 ? 1 : code < 0x800 || (code >= 0xd800 && code <= 0xdfff) ? 2 : 3;
+    if (bytes > maxBytes) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * The answer's text, or null when it is larger than `maxBytes`. A streamed body is counted as
+ * it arrives and cancelled past the cap; a client without streams (React Native's) gives the
+ * whole text, whose size is checked.
+ */
+async function readCapped(response: Response, maxBytes: number): Promise<string | null> {
+  const body = response.body as ReadableStream<Uint8Array> | null | undefined;
+  if (!body || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') {
+    const text = await response.text();
+    return textTooLarge(text, maxBytes) ? null : text;
+  }
+  const reader = body.getReader();
+  const parts: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) {
+      break;
+    }
+    if (!(value instanceof Uint8Array)) {
+      reader.cancel().catch(() => undefined);
+      throw new TypeError('The answer is not a byte stream');
+    }
+    total += value.byteLength;
+    if (total > maxBytes) {
+      reader.cancel().catch(() => undefined);
+      return null;
+    }
+    parts.push(value);
+  }
+  let bytes: Uint8Array;
+  if (parts.length === 1) {
+    bytes = parts[0]!;
+  } else {
+    bytes = new Uint8Array(total);
+    let offset = 0;
+    for (const part of parts) {
+      bytes.set(part, offset);
+      offset += part.byteLength;
+    }
+  }
+  // as Response.text(): UTF-8, a leading byte-order mark dropped, bad bytes replaced
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
+/** What one call may use: the abort signal of its time limit, and whether the limit passed. */
+interface Deadline {
+  signal: AbortSignal | undefined;
+  expired: () => boolean;
 }
 
 function titleOf(document: unknown): string {
@@ -151,31 +326,142 @@ export class NetworkOps {
     return { method: safeMethod, headers: mergeHeaders(DEFAULT_HEADERS, overrides) };
   }
 
-  /** Sends the request (unless offline) and turns the answer into a result. */
+  /**
+   * Sends the request (unless offline) and turns the answer into a result, within the request's
+   * time limit: when it passes, the request is aborted and the result is the timeout error value.
+   */
   async wrapperWithOptions(url: string, request: ServiceRequest): Promise<ServiceResult> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      let expired = false;
+      let controller: AbortController | undefined;
+      try {
+        controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+      } catch {
+        // without abort the limit still ends the wait; the late answer is dropped
+      }
+      const limitMs = timeLimitOf(request);
+      const timedOut = new Promise<ServiceError>((resolve) => {
+        timer = setTimeout(() => {
+          expired = true;
+          resolve(timeoutError());
+          try {
+            controller?.abort();
+          } catch {
+            // the wait has ended all the same
+          }
+        }, limitMs);
+      });
+      const deadline: Deadline = { signal: controller?.signal, expired: () => expired };
+      return await Promise.race([this.exchange(url, request, deadline), timedOut]);
+    } catch (error) {
+      return toServiceError(error);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** The request and the redirects it may follow, up to the result. */
+  private async exchange(
+    url: string,
+    request: ServiceRequest,
+    deadline: Deadline,
+  ): Promise<ServiceResult> {
     try {
       if (!(await readConnectivity())) {
         return new ServiceError('noInternet', NETWORK_RESPONSE_MESSAGE.internetConnectivity);
       }
-      const method: HttpMethod =
-        request && METHODS.includes(request.method) ? request.method : 'GET';
-      const headers = mergeHeaders({}, normaliseOverrides(request?.headers));
-      const body: unknown = request?.body;
+      let method: HttpMethod = request && METHODS.includes(request.method) ? request.method : 'GET';
+      let headers = mergeHeaders({}, normaliseOverrides(request?.headers));
+      let body: unknown = request?.body;
       checkSendable(headers);
-      const init: RequestInit = { method, headers: wireHeaders(headers, body) };
-      if (body !== undefined && body !== null) {
-        init.body = body as RequestBody;
+      let target = typeof url === 'string' ? url : '';
+      const origin = originOf(target);
+      for (let redirects = 0; ; redirects += 1) {
+        if (deadline.expired()) {
+          return timeoutError();
+        }
+        const init: RequestInit = {
+          method,
+          headers: wireHeaders(headers, body),
+          redirect: 'manual',
+        };
+        if (body !== undefined && body !== null) {
+          init.body = body as RequestBody;
+        }
+        if (deadline.signal) {
+          init.signal = deadline.signal;
+        }
+        const response = await fetch(target, init);
+        // a browser hides a redirect it was told not to follow; its target is unknown
+        if (response.type === 'opaqueredirect') {
+          return refusal(REFUSED_REDIRECT);
+        }
+        const location = REDIRECT_STATUSES.includes(response.status)
+          ? response.headers.get('location')
+          : null;
+        if (location === null) {
+          // a client that follows redirects on its own (React Native's) tells where it ended
+          const reached =
+            typeof response.url === 'string' && response.url !== '' ? response.url : target;
+          if (origin !== null && originOf(reached) !== origin) {
+            discard(response);
+            return refusal(REFUSED_REDIRECT);
+          }
+          return await this.answerOf(response, deadline);
+        }
+        discard(response);
+        const next = redirectTarget(location, target);
+        if (
+          redirects >= MAX_REDIRECTS ||
+          origin === null ||
+          next === null ||
+          originOf(next) !== origin
+        ) {
+          return refusal(REFUSED_REDIRECT);
+        }
+        const status = response.status;
+        if (
+          (status === 303 && method !== 'GET') ||
+          ((status === 301 || status === 302) && method === 'POST')
+        ) {
+          method = 'GET';
+          body = undefined;
+          headers = Object.fromEntries(
+            Object.entries(headers).filter(([name]) => !BODY_HEADERS.includes(name.toLowerCase())),
+          );
+        }
+        target = next;
       }
-      const response = await fetch(typeof url === 'string' ? url : '', init);
-      if (response.status < 200 || response.status > 299) {
-        const document: unknown = JSON.parse(await response.text());
-        return new ServiceError(response.status, titleOf(document));
-      }
-      handOverTokens(response);
-      return JSON.parse(await response.text()) as unknown;
     } catch (error) {
-      return toServiceError(error);
+      return deadline.expired() ? timeoutError() : toServiceError(error);
     }
+  }
+
+  /** The result of a final answer: its document, or an error value. */
+  private async answerOf(response: Response, deadline: Deadline): Promise<ServiceResult> {
+    const maxBytes = REQUEST_LIMITS.maxAnswerBytes;
+    if (declaredTooLarge(response, maxBytes)) {
+      discard(response);
+      return refusal(ANSWER_TOO_LARGE);
+    }
+    if (response.status < 200 || response.status > 299) {
+      const text = await readCapped(response, maxBytes);
+      if (text === null) {
+        return refusal(ANSWER_TOO_LARGE);
+      }
+      const document: unknown = JSON.parse(text);
+      return new ServiceError(response.status, titleOf(document));
+    }
+    if (deadline.expired()) {
+      return timeoutError();
+    }
+    handOverTokens(response);
+    const text = await readCapped(response, maxBytes);
+    if (text === null) {
+      return refusal(ANSWER_TOO_LARGE);
+    }
+    return JSON.parse(text) as unknown;
   }
 
   private async send(
@@ -188,6 +474,9 @@ export class NetworkOps {
     const value = body?.();
     if (value !== undefined && value !== null) {
       request.body = value as RequestBody;
+    }
+    if (LONG_REQUESTS.has(endpoint)) {
+      request.timeoutMs = REQUEST_LIMITS.uploadTimeoutMs;
     }
     return this.wrapperWithOptions(await urlFor(endpoint), request);
   }

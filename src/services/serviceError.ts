@@ -20,6 +20,14 @@ export function isServiceError(value: unknown): value is ServiceError {
   return value instanceof ServiceError;
 }
 
+/** The name of the error value of a request that ran past its time limit. */
+export const TIMEOUT_ERROR_NAME = 'timeout';
+
+/** The error value of a request that ran past its time limit. */
+export function timeoutError(): ServiceError {
+  return new ServiceError(TIMEOUT_ERROR_NAME, NETWORK_RESPONSE_MESSAGE.somethingWentWrong);
+}
+
 export function isOfflineError(value: unknown): boolean {
   return isServiceError(value) && value.message === NETWORK_RESPONSE_MESSAGE.internetConnectivity;
 }

@@ -5,6 +5,7 @@ import { AppRegistry } from 'react-native';
 
 import { appName } from '../../src/core/appName';
 import { registerHostModules } from '../../src/core/host';
+import { configureSettings } from '../../src/core/settings';
 import { REACHABILITY_EVENT } from '../../src/platform/reachability.web';
 
 import { createHostLog, createHostModules, type HostCall } from './hostModules';
@@ -106,6 +107,16 @@ export function Playground() {
     void (async () => {
       if (fromUrl.fresh) {
         await AsyncStorage.clear();
+      }
+      if (fromUrl.timeoutMs !== null) {
+        const limit = fromUrl.timeoutMs;
+        configureSettings({
+          REQUEST_LIMITS: {
+            jsonTimeoutMs: limit,
+            uploadTimeoutMs: limit,
+            downloadTimeoutMs: limit,
+          },
+        });
       }
       setReachability(!fromUrl.offline);
       launch(

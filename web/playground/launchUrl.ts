@@ -1,4 +1,4 @@
-// The URL contract of the playground: ?route=&props=&offline=1&fresh=1
+// The URL contract of the playground: ?route=&props=&offline=1&fresh=1&timeoutMs=
 import { Base64 } from 'js-base64';
 
 import type { LaunchProps } from './presets';
@@ -10,6 +10,17 @@ export interface UrlLaunch {
   propsError: string | null;
   offline: boolean;
   fresh: boolean;
+  /** The time limit in ms of every request and download, in place of the settings; null keeps them. */
+  timeoutMs: number | null;
+}
+
+/** A whole number of milliseconds from 1 to 2147483647 (the longest timer), or null. */
+function readTimeLimit(text: string | null): number | null {
+  if (text === null || !/^\d{1,10}$/.test(text)) {
+    return null;
+  }
+  const value = Number(text);
+  return value >= 1 && value <= 2_147_483_647 ? value : null;
 }
 
 export function readLaunchUrl(search: string): UrlLaunch | null {
@@ -39,5 +50,6 @@ export function readLaunchUrl(search: string): UrlLaunch | null {
     propsError,
     offline: params.get('offline') === '1',
     fresh: params.get('fresh') === '1',
+    timeoutMs: readTimeLimit(params.get('timeoutMs')),
   };
 }

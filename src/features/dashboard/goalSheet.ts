@@ -2,6 +2,7 @@
 import { AlertMessage } from '../../core/AlertMessage';
 import { readConnectivity } from '../../core/connectivity';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
+import { REQUEST_LIMITS } from '../../core/settings';
 import { downloadFile, safeFileName } from '../../platform/fileDownload';
 import { type PermissionRationale, requestStoragePermission } from '../../platform/permissions';
 
@@ -60,6 +61,7 @@ export async function downloadGoalSheet(
       url: link,
       fileName: goalSheetFileName(baseName),
       description: DOWNLOAD_DESCRIPTION,
+      timeoutMs: REQUEST_LIMITS.downloadTimeoutMs,
     });
     if (result.ok) {
       setTimeout(() => {
