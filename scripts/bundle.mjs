@@ -1,23 +1,22 @@
 // Bundles the JavaScript for a device with Metro, as a release build does:
 // node scripts/bundle.mjs <android|ios>. The android bundle is then compiled to Hermes bytecode.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const build = path.join(root, 'build');
 const require = createRequire(import.meta.url);
 
 const OUTPUTS = {
-  android: { bundle: 'build/index.android.bundle', assets: 'build/android-res' },
-  ios: { bundle: 'build/main.jsbundle', assets: 'build/ios-assets' },
+  android: { bundle: 'index.android.bundle', assets: 'android-res', hermes: 'index.android.hbc' },
+  ios: { bundle: 'main.jsbundle', assets: 'ios-assets' },
 };
 
 function run(command, args) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) {
-    process.exit(result.status ?? 1);
-  }
+  return spawnSync(command, args, { cwd: root, stdio: 'inherit' }).status === 0;
 }
 
 const platform = process.argv[2];
@@ -27,29 +26,46 @@ if (!output) {
   process.exit(1);
 }
 
-// --reset-cache stays: Babel inlines the settings of .env into the bundle, and Metro's transform
-// cache is keyed on file contents, not on the environment, so a cached transform would ship the
-// values of an earlier .env.
-run(process.execPath, [
-  require.resolve('react-native/cli.js'),
-  'bundle',
-  '--platform',
-  platform,
-  '--dev',
-  'false',
-  '--entry-file',
-  'index.js',
-  '--bundle-output',
-  output.bundle,
-  '--assets-dest',
-  output.assets,
-  '--reset-cache',
-]);
-
-if (platform === 'android') {
-  run(process.execPath, [
-    path.join(root, 'scripts', 'hermesc.mjs'),
-    output.bundle,
-    output.bundle.replace(/\.bundle$/, '.hbc'),
+// Metro writes its bundle in place; written in a directory of this run and renamed into build/,
+// a bundle that hermesc maps cannot be cut short by another run at the same time.
+mkdirSync(build, { recursive: true });
+const work = mkdtempSync(path.join(build, `.${platform}-`));
+const bundle = path.join(build, output.bundle);
+let ok;
+try {
+  const written = path.join(work, output.bundle);
+  // --reset-cache stays: Babel inlines the settings of .env into the bundle, and Metro's
+  // transform cache is keyed on file contents, not on the environment, so a cached transform
+  // would ship the values of an earlier .env.
+  ok = run(process.execPath, [
+    require.resolve('react-native/cli.js'),
+    'bundle',
+    '--platform',
+    platform,
+    '--dev',
+    'false',
+    '--entry-file',
+    'index.js',
+    '--bundle-output',
+    written,
+    '--assets-dest',
+    path.join(build, output.assets),
+    '--reset-cache',
   ]);
+  if (ok) {
+    renameSync(written, bundle);
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
 }
+if (ok && output.hermes) {
+  ok = run(process.execPath, [
+    path.join(root, 'scripts', 'hermesc.mjs'),
+    path.relative(root, bundle),
+    path.relative(root, path.join(build, output.hermes)),
+  ]);
+  if (ok) {
+    process.stdout.write(`Compiled to Hermes bytecode: build/${output.hermes}\n`);
+  }
+}
+process.exitCode = ok ? 0 : 1;

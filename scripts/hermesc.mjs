@@ -2,7 +2,7 @@
 // of the hermes-compiler package that React Native installs, so that a construct Hermes rejects
 // fails here: node scripts/hermesc.mjs <bundle> <out.hbc>
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -53,7 +53,9 @@ const result = spawnSync(hermesc(), [...FLAGS, '-out', out, bundle], { stdio: 'i
 if (result.error) {
   fail(`hermesc did not run: ${result.error.message}`);
 }
-if (result.status !== 0) {
-  fail(`Hermes rejected ${bundle} (hermesc exited with ${result.status ?? result.signal}).`);
+if (result.signal) {
+  fail(`hermesc stopped on ${result.signal} while compiling ${bundle}.`);
 }
-process.stdout.write(`Hermes bytecode: ${out} (${Math.round(statSync(out).size / 1024)} kB)\n`);
+if (result.status !== 0) {
+  fail(`Hermes rejected ${bundle} (hermesc exited with ${result.status}).`);
+}
