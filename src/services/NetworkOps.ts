@@ -7,6 +7,7 @@ import { RNLinkingVC } from '../core/host';
 import { REQUEST_LIMITS } from '../core/settings';
 import type { HeaderSet, RequestOptions } from '../core/storage';
 
+import type { JsonValue } from './envelope';
 import { ServiceEnum, urlFor, type ServiceEndpoint } from './ServiceEnum';
 import {
   guardServiceCall,
@@ -461,7 +462,7 @@ export class NetworkOps {
     if (text === null) {
       return refusal(ANSWER_TOO_LARGE);
     }
-    return JSON.parse(text) as unknown;
+    return JSON.parse(text) as JsonValue;
   }
 
   private async send(

@@ -1,6 +1,8 @@
 // Failures of service calls travel as values of this shape, never as exceptions.
 import { NETWORK_RESPONSE_MESSAGE } from '../core/constants';
 
+import type { JsonValue } from './envelope';
+
 export class ServiceError {
   /** HTTP status, "noInternet", or the kind of another failure. */
   readonly name: number | string;
@@ -13,8 +15,8 @@ export class ServiceError {
   }
 }
 
-/** Anything NetworkOps can resolve with: the answer's JSON document or an error value. */
-export type ServiceResult = unknown;
+/** What NetworkOps resolves with: the answer's JSON document or an error value; check which first. */
+export type ServiceResult = ServiceError | JsonValue;
 
 export function isServiceError(value: unknown): value is ServiceError {
   return value instanceof ServiceError;
@@ -57,7 +59,9 @@ export function toServiceError(error: unknown): ServiceError {
  * Runs the steps of one service call (building headers and body, sending) so that
  * nothing escapes: a throw or rejection anywhere becomes an error value.
  */
-export async function guardServiceCall(run: () => Promise<unknown>): Promise<ServiceResult> {
+export async function guardServiceCall<T = ServiceResult>(
+  run: () => Promise<T>,
+): Promise<T | ServiceError> {
   try {
     return await run();
   } catch (error) {

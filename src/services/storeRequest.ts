@@ -55,7 +55,7 @@ export async function sendStoreRequest<T>(
     failure = answer;
   } else {
     try {
-      return request.read(answer as JsonValue);
+      return request.read(answer);
     } catch (error) {
       failure = toServiceError(error);
     }
