@@ -8,7 +8,8 @@ import { runAll } from './harness';
 
 async function main() {
   const filter = process.argv[2];
-  const dist = path.resolve(__dirname, '..', 'dist');
+  // E2E_DIST serves another build, so that several checkouts' runs do not share one dist/
+  const dist = path.resolve(process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist'));
   const server = await startSandbox({ port: 0, host: '127.0.0.1', staticDir: dist });
   let result = { passed: 0, failed: 0 };
   try {
