@@ -2,9 +2,9 @@
 // The limits of NetworkOps against real local servers: time limits, redirects, answer size.
 import { gzipSync } from 'node:zlib';
 
+import { registerFakeHost, type FakeHost } from '../../test/fakeHost';
 import { startTestServer, type TestServer } from '../../test/httpServer';
 import { NETWORK_RESPONSE_MESSAGE } from '../core/constants';
-import { registerHostModules } from '../core/host';
 import { configureSettings, DEFAULT_REQUEST_LIMITS } from '../core/settings';
 import { AppStorage } from '../core/storage';
 
@@ -18,7 +18,7 @@ const REFUSED_REDIRECT = { name: 'redirect', message: SOMETHING };
 const TOO_LARGE = { name: 'tooLarge', message: SOMETHING };
 const MiB = 1024 * 1024;
 
-const linking = { backToNative: jest.fn(), setRefreshToken: jest.fn(), setAccessToken: jest.fn() };
+let linking: FakeHost;
 let server: TestServer;
 /** A second origin, which must never see a request that was meant for the first. */
 let other: TestServer;
@@ -31,7 +31,7 @@ afterAll(() => Promise.all([server.close(), other.close()]));
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  registerHostModules({ RNLinkingVC: linking });
+  linking = registerFakeHost();
   server.requests.length = 0;
   other.requests.length = 0;
   server.answer({ body: '{"ok":true}' });

@@ -1,16 +1,16 @@
 /** @jest-environment node */
 import NetInfo from '@react-native-community/netinfo';
 
+import { registerFakeHost, type FakeHost } from '../../test/fakeHost';
 import { refusedUrl, startTestServer, type TestServer } from '../../test/httpServer';
 import { NETWORK_RESPONSE_MESSAGE } from '../core/constants';
-import { registerHostModules } from '../core/host';
 import { AppStorage, commanHeaders } from '../core/storage';
 
 import { NetworkOps, networkOps } from './NetworkOps';
 import { ServiceEnum } from './ServiceEnum';
 import { isServiceError, ServiceError } from './serviceError';
 
-const linking = { backToNative: jest.fn(), setRefreshToken: jest.fn(), setAccessToken: jest.fn() };
+let linking: FakeHost;
 let server: TestServer;
 
 beforeAll(async () => {
@@ -21,7 +21,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  registerHostModules({ RNLinkingVC: linking });
+  linking = registerFakeHost();
   server.requests.length = 0;
   server.answer({ status: 200, body: '{"ok":true}' });
   await AppStorage.clearAll();

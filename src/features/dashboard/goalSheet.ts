@@ -1,10 +1,10 @@
 // The goal-sheet download: link and connection checks, storage permission, the download itself.
 import { AlertMessage } from '../../core/AlertMessage';
 import { readConnectivity } from '../../core/connectivity';
-import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { REQUEST_LIMITS } from '../../core/settings';
 import { downloadFile, safeFileName } from '../../platform/fileDownload';
 import { type PermissionRationale, requestStoragePermission } from '../../platform/permissions';
+import { showNoInternetAlert } from '../../services/failureAlerts';
 
 export const GOAL_SHEET_PERMISSION: PermissionRationale = {
   title: 'Morvanta Write Permission',
@@ -50,7 +50,7 @@ export async function downloadGoalSheet(
       return;
     }
     if (!(await readConnectivity())) {
-      AlertMessage.showAlert('No Internet', NETWORK_RESPONSE_MESSAGE.internetConnectivity);
+      showNoInternetAlert();
       return;
     }
     if ((await requestStoragePermission(GOAL_SHEET_PERMISSION)) !== 'granted') {
