@@ -8,9 +8,9 @@ export interface SandboxSettings {
   zavorKey: string;
   /** Its initialisation vector: 16 ASCII characters. */
   zavorIv: string;
-  /** The credential the document-reading requests carry; empty means not checked. */
-  ocrAuthKey: string;
-  ocrAuthValue: string;
+  /** The client number and secret the document requests carry; an empty number means not checked. */
+  ocrClientId: string;
+  ocrSecretKey: string;
 }
 
 let loaded = false;
@@ -24,8 +24,8 @@ export function loadSettings(overrides: Partial<SandboxSettings> = {}): SandboxS
   return {
     zavorKey: process.env.MORVANTA_ZAVOR_KEY ?? '',
     zavorIv: process.env.MORVANTA_ZAVOR_IV ?? '',
-    ocrAuthKey: process.env.MORVANTA_OCR_AUTH_KEY ?? '',
-    ocrAuthValue: process.env.MORVANTA_OCR_AUTH_VALUE ?? '',
+    ocrClientId: process.env.MORVANTA_OCR_CLIENT_ID ?? '',
+    ocrSecretKey: process.env.MORVANTA_OCR_SECRET_KEY ?? '',
     ...overrides,
   };
 }

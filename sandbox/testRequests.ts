@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, expect, test } from '@jest/globals';
 import { type SandboxClient, sandboxClient } from './client';
 import { encodeIdentity } from './identity';
 import { type Group, SERVICE_PATHS, type ServicePath } from './paths';
+import { PASSPORT_GATEWAY } from './seed/passport';
 import { MANAGER, PARTNER_USER } from './seed/people';
 import { type RunningSandbox, startSandbox } from './server';
 import { type SandboxSettings } from './settings';
@@ -37,8 +38,8 @@ export function pathOf(request: SentRequest): ServicePath {
 
 export function documentRequest(settings: SandboxSettings, fileExtension = 'jpg') {
   const document = {
-    ClientId: '482913',
-    SecretKey: '9f2c4e6a8b0d1f3a5c7e9b1d3f5a7c9e',
+    ClientId: settings.ocrClientId,
+    SecretKey: settings.ocrSecretKey,
     documentType: 'Passport',
     fileExtension,
     ApplicationKey: 'TOLVA PLUS',
@@ -47,10 +48,13 @@ export function documentRequest(settings: SandboxSettings, fileExtension = 'jpg'
     Source: 'TOLVAPLUS',
   };
   return {
-    endPointURL: 'https://docs.morvanta.in/ocr/v2/extract',
+    endPointURL: PASSPORT_GATEWAY.endPointURL,
     req_data: Buffer.from(JSON.stringify(document), 'utf8').toString('base64'),
     authenticationList: [
-      { authenticationKey: settings.ocrAuthKey, authenticationValue: settings.ocrAuthValue },
+      {
+        authenticationKey: PASSPORT_GATEWAY.authenticationKey,
+        authenticationValue: PASSPORT_GATEWAY.authenticationValue,
+      },
     ],
   };
 }

@@ -26,8 +26,8 @@ const envPath = join(root, '.env');
 const defaults = {
   MORVANTA_ZAVOR_KEY: () => randomText(32),
   MORVANTA_ZAVOR_IV: () => randomText(16),
-  MORVANTA_OCR_AUTH_KEY: () => 'sandbox-ocr',
-  MORVANTA_OCR_AUTH_VALUE: () => randomText(24),
+  MORVANTA_OCR_CLIENT_ID: () => String(100000 + (randomBytes(4).readUInt32BE(0) % 900000)),
+  MORVANTA_OCR_SECRET_KEY: () => randomBytes(16).toString('hex'),
 };
 const current = existsSync(envPath) ? readFileSync(envPath, 'utf8') : '';
 const missing = Object.keys(defaults).filter(

@@ -1,4 +1,13 @@
-// What the document-reading service reads from a passport picture.
+// What the document-reading service reads from a passport picture, and the credential the host
+// hands the module for it.
+
+/** The gateway credential and endpoint address the host passes at launch. */
+export const PASSPORT_GATEWAY = {
+  authenticationKey: 'x-tolva-api-key',
+  authenticationValue: 'TLV-SBX-7F3K29QD-4M8N',
+  endPointURL: 'https://docs.morvanta.in/ocr/v2/extract',
+};
+
 export const PASSPORT_FRONT = {
   Name: 'PRIYA',
   Surname: 'SHARMA',

@@ -2,7 +2,7 @@
 import { compactDay, stamp } from '../dates';
 import { SERVICE_PATHS } from '../paths';
 import { POLICIES } from '../seed/crossSell';
-import { readingResult } from '../seed/passport';
+import { PASSPORT_GATEWAY, readingResult } from '../seed/passport';
 
 import {
   checkCrossSell,
@@ -109,11 +109,16 @@ function passport(context: ServiceContext): Answer {
     body: { status: false, responseData: { status: 0, message }, data: null },
   });
   if (
-    settings.ocrAuthKey !== '' &&
-    (request.authenticationKey !== settings.ocrAuthKey ||
-      request.authenticationValue !== settings.ocrAuthValue)
+    request.authenticationKey !== PASSPORT_GATEWAY.authenticationKey ||
+    request.authenticationValue !== PASSPORT_GATEWAY.authenticationValue
   ) {
     return refused('Authentication failed for the document service');
+  }
+  if (
+    settings.ocrClientId !== '' &&
+    (request.clientId !== settings.ocrClientId || request.secretKey !== settings.ocrSecretKey)
+  ) {
+    return refused('Unknown client of the document service');
   }
   if (!/^(jpe?g|png|pdf)$/i.test(request.fileExtension)) {
     return refused(`Unsupported file type "${request.fileExtension}"`);

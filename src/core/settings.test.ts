@@ -4,6 +4,7 @@ import {
   configureSettings,
   DEFAULT_REQUEST_LIMITS,
   REQUEST_LIMITS,
+  requireDocumentReading,
   ZAVOR_KEY,
   type RequestLimits,
 } from './settings';
@@ -103,4 +104,30 @@ test('other settings leave the limits alone', () => {
   configureSettings({ REQUEST_LIMITS: { uploadTimeoutMs: 9000 } });
   configureSettings({ ZAVOR_KEY: { KEY: ZAVOR_KEY.KEY } });
   expect(REQUEST_LIMITS.uploadTimeoutMs).toBe(9000);
+});
+
+describe('requireDocumentReading', () => {
+  afterEach(() => {
+    configureSettings({ DOCUMENT_READING: { ClientId: '', SecretKey: '' } });
+  });
+
+  test.each([
+    ['', '0123456789abcdef0123456789abcdef', /MORVANTA_OCR_CLIENT_ID/],
+    ['12345', '0123456789abcdef0123456789abcdef', /MORVANTA_OCR_CLIENT_ID/],
+    ['123456', '', /MORVANTA_OCR_SECRET_KEY/],
+    ['123456', '0123456789ABCDEF0123456789ABCDEF', /MORVANTA_OCR_SECRET_KEY/],
+  ])('client %p with secret %p is refused', (ClientId, SecretKey, problem) => {
+    configureSettings({ DOCUMENT_READING: { ClientId, SecretKey } });
+    expect(() => requireDocumentReading()).toThrow(problem);
+  });
+
+  test('a 6-digit client and a 32-digit lower-case secret are read at each use', () => {
+    configureSettings({
+      DOCUMENT_READING: { ClientId: '482913', SecretKey: '9f2c4e6a8b0d1f3a5c7e9b1d3f5a7c9e' },
+    });
+    expect(requireDocumentReading()).toEqual({
+      ClientId: '482913',
+      SecretKey: '9f2c4e6a8b0d1f3a5c7e9b1d3f5a7c9e',
+    });
+  });
 });

@@ -6,9 +6,10 @@ export interface ZavorKeySetting {
   IV: string;
 }
 
+/** The client number and secret of the document-reading service. */
 export interface DocumentReadingCredentials {
-  authenticationKey: string;
-  authenticationValue: string;
+  ClientId: string;
+  SecretKey: string;
 }
 
 /** Time limits of requests and the size cap of their answers. */
@@ -77,8 +78,8 @@ const fromBuild: Settings = {
     IV: process.env.MORVANTA_ZAVOR_IV ?? '',
   },
   DOCUMENT_READING: {
-    authenticationKey: process.env.MORVANTA_OCR_AUTH_KEY ?? '',
-    authenticationValue: process.env.MORVANTA_OCR_AUTH_VALUE ?? '',
+    ClientId: process.env.MORVANTA_OCR_CLIENT_ID ?? '',
+    SecretKey: process.env.MORVANTA_OCR_SECRET_KEY ?? '',
   },
   REQUEST_LIMITS: mergeLimits(DEFAULT_REQUEST_LIMITS, {
     jsonTimeoutMs: process.env.MORVANTA_JSON_TIMEOUT_MS,
@@ -116,13 +117,13 @@ export const ZAVOR_KEY: ZavorKeySetting = {
   },
 };
 
-/** The document-reading credential name and value, read at each use. */
+/** The document-reading client number and secret, read at each use. */
 export const DOCUMENT_READING_CREDENTIALS: DocumentReadingCredentials = {
-  get authenticationKey() {
-    return current.DOCUMENT_READING.authenticationKey;
+  get ClientId() {
+    return current.DOCUMENT_READING.ClientId;
   },
-  get authenticationValue() {
-    return current.DOCUMENT_READING.authenticationValue;
+  get SecretKey() {
+    return current.DOCUMENT_READING.SecretKey;
   },
 };
 
@@ -152,4 +153,21 @@ export function requireZavorKey(): ZavorKeySetting {
     throw new SettingsError('MORVANTA_ZAVOR_IV must be set to 16 ASCII characters');
   }
   return { KEY, IV };
+}
+
+/**
+ * The document-reading client number (6 digits) and secret (32 lower-case hexadecimal digits);
+ * a clear error when either is missing or malformed.
+ */
+export function requireDocumentReading(): DocumentReadingCredentials {
+  const { ClientId, SecretKey } = current.DOCUMENT_READING;
+  if (!/^\d{6}$/.test(ClientId)) {
+    throw new SettingsError('MORVANTA_OCR_CLIENT_ID must be set to 6 decimal digits');
+  }
+  if (!/^[0-9a-f]{32}$/.test(SecretKey)) {
+    throw new SettingsError(
+      'MORVANTA_OCR_SECRET_KEY must be set to 32 lower-case hexadecimal digits',
+    );
+  }
+  return { ClientId, SecretKey };
 }
