@@ -13,3 +13,26 @@ export function rmPortalAnswer(
   }
   return { data } as JsonValue;
 }
+
+/** A DSR dashboard answer: `{responseData: {status}, intDSRDashboardIO: {dsrDashboard}}`. */
+export function dsrDashboardAnswer(dsrDashboard?: unknown, status: unknown = 1): JsonValue {
+  const answer: Record<string, unknown> = { responseData: { status, message: 'Success' } };
+  if (dsrDashboard !== undefined) {
+    answer.intDSRDashboardIO = { dsrDashboard };
+  }
+  return answer as JsonValue;
+}
+
+/** DSR figures with every known key, in the services' usual order. */
+export function dsrFigures(counts: { existing?: number; newHp?: number; policy?: number } = {}) {
+  return {
+    dsrLeadCount: {
+      existingHPCount: counts.existing ?? 4,
+      newHPCount: counts.newHp ?? 2,
+      policyCount: counts.policy ?? 1,
+    },
+    existingHPLead: { connected: 2, totalHP: 8, custLeadInHand: 1, notConnected: 1 },
+    newHPLead: { converted: 1, rejected: 0, inProgressive: 1 },
+    policyLead: { custLeadInHand: 1, expectedAmt: 18500, businessInHand: 0 },
+  };
+}

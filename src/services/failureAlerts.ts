@@ -22,3 +22,15 @@ export function showBackToHostFailure(error: ServiceError): void {
 export function showNoInternetAlert(): void {
   AlertMessage.showAlert('No Internet', NETWORK_RESPONSE_MESSAGE.internetConnectivity);
 }
+
+/**
+ * A failed request that leaves the user in place: "No Internet" with the error's own text, or
+ * "Error" with the something-went-wrong text when the error carries none.
+ */
+export function showServiceFailure(error: ServiceError): void {
+  if (error.message === '') {
+    AlertMessage.showAlert('Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong);
+  } else {
+    AlertMessage.showAlert('No Internet', error.message);
+  }
+}

@@ -2,12 +2,11 @@
 // and the goal-sheet download.
 import { makeAutoObservable, observable } from 'mobx';
 
-import { AlertMessage } from '../../core/AlertMessage';
-import { ASYNC_STORAGE_KEY, NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
+import { ASYNC_STORAGE_KEY } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
 import { initDataOf, type StoreRegistry } from '../../core/types';
 import { readPath, textOf } from '../../services/envelope';
-import { showBackToHostFailure } from '../../services/failureAlerts';
+import { showBackToHostFailure, showServiceFailure } from '../../services/failureAlerts';
 import { type ServiceEndpoint, ServiceEnum } from '../../services/ServiceEnum';
 import type { ServiceError } from '../../services/serviceError';
 import { readResponseData, sendStoreRequest, type StoreResult } from '../../services/storeRequest';
@@ -101,14 +100,14 @@ export class DashboardStore {
         { managerEmpCode: this.empCode, vertical: VERTICAL },
         (data) =>
           new NewBusinessModel(payloadOf(data, 'newBussinessDashboardData', 'newBussinessData')),
-        showDetailFailure,
+        showServiceFailure,
       );
     }
     return this.send(
       ServiceEnum.FetchRMPortalRenewal,
       { managerEmpCode: this.empCode },
       (data) => new RenewalModel(payloadOf(data, 'renewalDashboardData', 'renewalData')),
-      showDetailFailure,
+      showServiceFailure,
     );
   }
 
@@ -118,7 +117,7 @@ export class DashboardStore {
       ServiceEnum.FetchRMPortalQualityIndex,
       { managerEmpCode: this.empCode },
       (data) => new QualityIndexModel(payloadOf(data, 'qualityIndexData')),
-      showDetailFailure,
+      showServiceFailure,
     );
     if (result?.success) {
       this.setQualityIndex(result.data);
@@ -149,14 +148,5 @@ export class DashboardStore {
       read: (answer) => readResponseData(answer, build),
       onFailure,
     });
-  }
-}
-
-/** The detail and quality-index loads: an error without a description gets the generic text. */
-function showDetailFailure(error: ServiceError): void {
-  if (error.message === '') {
-    AlertMessage.showAlert('Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong);
-  } else {
-    AlertMessage.showAlert('No Internet', error.message);
   }
 }
