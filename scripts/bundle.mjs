@@ -34,9 +34,6 @@ const bundle = path.join(build, output.bundle);
 let ok;
 try {
   const written = path.join(work, output.bundle);
-  // --reset-cache stays: Babel inlines the settings of .env into the bundle, and Metro's
-  // transform cache is keyed on file contents, not on the environment, so a cached transform
-  // would ship the values of an earlier .env.
   ok = run(process.execPath, [
     require.resolve('react-native/cli.js'),
     'bundle',
@@ -50,7 +47,6 @@ try {
     written,
     '--assets-dest',
     path.join(build, output.assets),
-    '--reset-cache',
   ]);
   if (ok) {
     renameSync(written, bundle);
