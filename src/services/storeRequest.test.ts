@@ -1,3 +1,4 @@
+import { sentFields } from '../../test/forms';
 import { AppStorage } from '../core/storage';
 
 import { networkOps } from './NetworkOps';
@@ -93,4 +94,43 @@ test.each([
   ['text', ''],
 ])('an answer whose status is not 1 gives its message as text: %j', (answer, message) => {
   expect(readResponseData(answer, () => 'built')).toEqual({ success: false, message });
+});
+
+test('a form is built from the multipart header set and sent by postRaw in field order', async () => {
+  const raw = jest
+    .spyOn(networkOps, 'postRaw')
+    .mockResolvedValue({ data: { responseData: { status: 1 } } });
+  const form = jest.fn(
+    () =>
+      [
+        ['b', '2'],
+        ['a', '1'],
+      ] as const,
+  );
+  const { req, loading } = request({ form, loaderDelayMs: 0 });
+  await sendStoreRequest(req);
+  const options = { headerOverrides: { 'Content-Type': 'multipart/form-data', Agentid: 'AG1' } };
+  expect(form).toHaveBeenCalledWith(options);
+  expect(post).not.toHaveBeenCalled();
+  const [endpoint, body, sentOptions] = raw.mock.calls[0]!;
+  expect(endpoint).toBe(ServiceEnum.FetchRMPortalPayout);
+  expect(sentOptions).toEqual(options);
+  expect(sentFields(body)).toEqual([
+    ['b', '2'],
+    ['a', '1'],
+  ]);
+  // a delay of 0 clears the loader with the answer
+  expect(loading).toEqual([true, false]);
+});
+
+test('a form that cannot be built is a failed request, sent nowhere', async () => {
+  const raw = jest.spyOn(networkOps, 'postRaw');
+  const { req, onFailure } = request({
+    form: () => {
+      throw new RangeError('no key');
+    },
+  });
+  await expect(sendStoreRequest(req)).resolves.toBeUndefined();
+  expect(raw).not.toHaveBeenCalled();
+  expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'no key' }));
 });

@@ -22,13 +22,22 @@ import {
  */
 export type StoreResult<T> = { success: true; data: T } | { success: false; message: string };
 
+/** Text fields of a multipart form, in the order they are sent. */
+export type FormFields = readonly (readonly [name: string, value: string])[];
+
 export interface StoreRequest<T> {
   endpoint: ServiceEndpoint;
   /** Sent as its JSON text. */
-  body: unknown;
+  body?: unknown;
+  /**
+   * Built at send time from the request options and sent as a multipart form through
+   * `postRaw`, in place of `body`; the options are then `commanHeaders(true)` unless given.
+   * A failure to build it is a failed request.
+   */
+  form?: (options: RequestOptions) => FormFields;
   /** Sets the store's loader flag. */
   setLoading: (value: boolean) => void;
-  /** How long after the answer (or the failure) the loader clears. */
+  /** How long after the answer (or the failure) the loader clears; 0 clears it at once. */
   loaderDelayMs: number;
   /** Reads the answer of a completed request. */
   read: (answer: JsonValue) => StoreResult<T>;
@@ -42,14 +51,23 @@ export async function sendStoreRequest<T>(
   request: StoreRequest<T>,
 ): Promise<StoreResult<T> | undefined> {
   request.setLoading(true);
-  const answer = await guardServiceCall(async () =>
-    networkOps.postToJson(
+  const answer = await guardServiceCall(async () => {
+    const { form, options } = request;
+    if (form) {
+      const formOptions = await (options ?? (() => commanHeaders(true)))();
+      return networkOps.postRaw(request.endpoint, formDataOf(form(formOptions)), formOptions);
+    }
+    return networkOps.postToJson(
       request.endpoint,
       request.body,
-      await (request.options ?? (() => commanHeaders()))(),
-    ),
-  );
-  setTimeout(() => request.setLoading(false), request.loaderDelayMs);
+      await (options ?? (() => commanHeaders()))(),
+    );
+  });
+  if (request.loaderDelayMs > 0) {
+    setTimeout(() => request.setLoading(false), request.loaderDelayMs);
+  } else {
+    request.setLoading(false);
+  }
   let failure: ServiceError;
   if (isServiceError(answer)) {
     failure = answer;
@@ -62,6 +80,14 @@ export async function sendStoreRequest<T>(
   }
   request.onFailure(failure);
   return undefined;
+}
+
+function formDataOf(fields: FormFields): FormData {
+  const form = new FormData();
+  for (const [name, value] of fields) {
+    form.append(name, value);
+  }
+  return form;
 }
 
 /**
