@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { FeatureStack } from '../../core/featureStack';
 import { dashboardStack } from '../../features/dashboard';
+import { leadsStack } from '../../features/leads';
 import { payoutStack } from '../../features/payout';
 
 import { AuthLoading } from './AuthLoading';
@@ -46,7 +47,7 @@ function emptyStack(entry: StackEntry): ComponentType {
 export const STACKS: Record<StackEntry, ComponentType> = {
   RMDashboardNavigation: stackNavigatorOf(dashboardStack),
   RMPayoutNavigation: stackNavigatorOf(payoutStack),
-  RMLeadNavigation: emptyStack('RMLeadNavigation'),
+  RMLeadNavigation: stackNavigatorOf(leadsStack),
   RMDsrDashboardNavigation: emptyStack('RMDsrDashboardNavigation'),
   RMInstaUploadNavigation: emptyStack('RMInstaUploadNavigation'),
   RMCrossSellNavigation: emptyStack('RMCrossSellNavigation'),

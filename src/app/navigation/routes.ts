@@ -1,6 +1,7 @@
 // The top-level switch and the route keys of each feature stack.
 import { RN_RM_PORTAL_LINK } from '../../core/constants';
 import { DASHBOARD_ROUTES } from '../../features/dashboard';
+import { LEAD_ROUTES } from '../../features/leads';
 import { PAYOUT_ROUTES } from '../../features/payout';
 
 export const SWITCH_ENTRIES = [
@@ -22,14 +23,7 @@ export type StackEntry = Exclude<SwitchEntry, 'AuthLoading'>;
 export const STACK_ROUTES = {
   RMDashboardNavigation: DASHBOARD_ROUTES,
   RMPayoutNavigation: PAYOUT_ROUTES,
-  RMLeadNavigation: [
-    'homeScreen',
-    'leadList',
-    'addLead',
-    'leadDetails',
-    'leadCategoryDetails',
-    'todaysMeeting',
-  ],
+  RMLeadNavigation: LEAD_ROUTES,
   RMDsrDashboardNavigation: ['instaUploadForm', 'createWork'],
   RMInstaUploadNavigation: ['uploadDocuments'],
   RMCrossSellNavigation: ['crossSell', 'policyDetails'],

@@ -1,8 +1,8 @@
-// Exit confirmation for the platform back press.
+// Exit confirmation for the platform back press; a screen installs it while it is focused.
 import { BackHandler, type NativeEventSubscription } from 'react-native';
 
-import { presentAlert } from '../../core/alertPresenter';
-import { RNLinkingVC } from '../../core/host';
+import { presentAlert } from './alertPresenter';
+import { RNLinkingVC } from './host';
 
 let subscription: NativeEventSubscription | null = null;
 

@@ -1,0 +1,210 @@
+// Schedules a meeting with a new lead, or changes the lead opened for editing.
+import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+
+import { FormDropDown } from '../../components/FormDropDown';
+import { FormTextInput } from '../../components/FormTextInput';
+import { GradientButton } from '../../components/GradientButton';
+import { LoaderOverlay } from '../../components/LoaderOverlay';
+import { AlertMessage } from '../../core/AlertMessage';
+import { COVER_TYPE_LIST, STATUS_LIST, SUM_INSURED_LIST, TENURE_LIST } from '../../core/constants';
+import { useStore } from '../../core/StoreProvider';
+
+import { FollowUpField } from './FollowUpField';
+import { initialForm, noteOf, validateLead, type LeadFormValues } from './leadForm';
+import { LeadNoteModel } from './LeadNoteModel';
+import { leadStyles } from './leadStyles';
+import { pushedHeader } from './pushedHeader';
+import type { LeadsParamList } from './routes';
+
+export const options = pushedHeader<'addLead'>('Schedule a meeting');
+
+type ListKey = 'productName' | 'sumInsured' | 'coverType' | 'tenure';
+
+export default observer(function AddLeadScreen({
+  navigation,
+  route,
+}: StackScreenProps<LeadsParamList, 'addLead'>) {
+  const selfLead = useStore('selfLead');
+  const { editMode, leadType } = route.params;
+  // fixed when the route opens
+  const [start] = useState(() => {
+    const edited = editMode ? selfLead.selectedNotesEditDetails : undefined;
+    return {
+      values: initialForm(edited),
+      id: edited instanceof LeadNoteModel ? edited.id : undefined,
+      earliest: new Date(),
+      lists: {
+        productName: [...selfLead.productList],
+        sumInsured: SUM_INSURED_LIST,
+        coverType: COVER_TYPE_LIST,
+        tenure: TENURE_LIST,
+      } satisfies Record<ListKey, readonly string[]>,
+    };
+  });
+  const [form, setForm] = useState<LeadFormValues>(start.values);
+  // a new generation draws the drop-downs again from the form's values
+  const [generation, setGeneration] = useState(0);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  const set = <K extends keyof LeadFormValues>(key: K, value: LeadFormValues[K]) =>
+    setForm((current) => ({ ...current, [key]: value }));
+
+  const restart = () => {
+    setForm(start.values);
+    setGeneration((value) => value + 1);
+  };
+  const backToList = async () => {
+    await selfLead.fetchDashboardData();
+    navigation.goBack();
+  };
+
+  const save = async () => {
+    const problem = validateLead(form, editMode ? leadType : undefined);
+    if (problem !== null) {
+      AlertMessage.showAlert('Error', problem);
+      return;
+    }
+    if (busy.current) {
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    try {
+      const result = editMode
+        ? await selfLead.updateNotesDetails(noteOf(form, start.id ?? ''))
+        : await selfLead.saveNotes(noteOf(form));
+      if (!result.success) {
+        AlertMessage.showAlert('Error', 'error' in result ? result.error : result.message);
+        return;
+      }
+      AlertMessage.showAlert(
+        'Success',
+        editMode ? 'Note saved successfully' : 'Lead saved successfully',
+        [
+          { text: editMode ? 'Update Lead Again' : 'Create Lead Again', onPress: restart },
+          {
+            text: 'Back to List',
+            onPress: () => {
+              void backToList();
+            },
+          },
+        ],
+      );
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  };
+
+  const dropDown = (key: ListKey, placeholder: string) => {
+    const list: readonly string[] = start.lists[key];
+    return (
+      <View style={styles.dropDown}>
+        <FormDropDown
+          key={`${key}-${generation}`}
+          data={list}
+          _item={{ key, placeholder }}
+          editValue={list.indexOf(form[key])}
+          _selectValue={(index) => set(key, list[index] ?? form[key])}
+          testID={key}
+        />
+      </View>
+    );
+  };
+
+  return (
+    <View style={leadStyles.screen} testID="add-lead" accessibilityLabel="Schedule a meeting">
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="add-lead-scroll">
+        <View style={[leadStyles.card, styles.card]}>
+          <FormTextInput
+            value={form.customerName}
+            onChangeText={(text) => set('customerName', text)}
+            placeholder="Customer Name"
+            maxLength={60}
+            autoCapitalize="words"
+            testID="customerName"
+          />
+          <FormTextInput
+            value={form.mobileNo}
+            onChangeText={(text) => set('mobileNo', text)}
+            placeholder="Mobile No"
+            keyboardType="number-pad"
+            maxLength={10}
+            testID="mobileNo"
+          />
+          {leadType === 'Customer Lead' ? (
+            <FormTextInput
+              value={form.productName}
+              onChangeText={() => undefined}
+              placeholder="Select Product"
+              editable={false}
+              testID="productName"
+            />
+          ) : (
+            dropDown('productName', 'Select Product')
+          )}
+          {dropDown('sumInsured', 'Sum Insured')}
+          <FormTextInput
+            value={form.description}
+            onChangeText={(text) => set('description', text)}
+            placeholder="Meetings Notes"
+            multiline
+            numberOfLines={4}
+            maxLength={250}
+            testID="meetingsNote"
+          />
+          {dropDown('coverType', 'Cover Type')}
+          <FollowUpField
+            value={form.followUpDate}
+            earliest={start.earliest}
+            onPick={(date) => set('followUpDate', date)}
+          />
+          <View style={styles.dropDown}>
+            <FormDropDown
+              key={`status-${generation}`}
+              data={STATUS_LIST}
+              _item={{ key: 'status', placeholder: 'Select Status' }}
+              editValue={typeof form.status === 'number' ? form.status : undefined}
+              _selectValue={(index) => set('status', index + 1)}
+              testID="status"
+            />
+          </View>
+          <FormTextInput
+            value={form.premium}
+            onChangeText={(text) => set('premium', text)}
+            placeholder="Premium"
+            keyboardType="number-pad"
+            maxLength={10}
+            testID="premium"
+          />
+          {dropDown('tenure', 'Tenure')}
+        </View>
+        <GradientButton
+          buttonType="gradient"
+          buttonTitle="Save Lead"
+          disabled={saving}
+          testID="save-lead"
+          buttonContainerStyles={styles.save}
+          handleClick={() => {
+            void save();
+          }}
+        />
+      </KeyboardAwareScrollView>
+      <LoaderOverlay loading={selfLead.isLoading} loaderType loaderMsg="Loading..." />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 40 },
+  card: { paddingVertical: 16, paddingHorizontal: 6 },
+  dropDown: { marginHorizontal: 10, marginBottom: 14 },
+  save: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,60 @@
+// The follow-up date field: the picked date-time (or the placeholder) and a calendar icon.
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLOR_CODES, Specs } from '../../components/theme';
+import { MORVANTA_IMAGE } from '../../core/constants';
+import { DateTimePickerModal } from '../../platform/dateTimePicker';
+import { CommonUtils } from '../../services/CommonUtils';
+
+export function FollowUpField({
+  value,
+  earliest,
+  onPick,
+}: {
+  value: Date | undefined;
+  /** The earliest time that can be picked. */
+  earliest: Date;
+  onPick: (date: Date) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.field}>
+      <Pressable
+        testID="follow_up_date"
+        accessibilityRole="button"
+        accessibilityLabel="Follow up Date"
+        accessibilityValue={{ text: value ? CommonUtils._dateFormatCreateLead(value) : '' }}
+        onPress={() => setOpen(true)}
+        style={styles.row}>
+        <Text style={[styles.text, !value && styles.placeholder]} testID="follow_up_date-text">
+          {value ? CommonUtils._dateFormatCreateLead(value) : 'Follow up Date'}
+        </Text>
+        <Image source={MORVANTA_IMAGE.CALENDAR_SELF_ICON} style={styles.icon} />
+      </Pressable>
+      <View style={styles.underline} />
+      <DateTimePickerModal
+        isVisible={open}
+        mode="datetime"
+        date={value}
+        minimumDate={earliest}
+        is24Hour={false}
+        onConfirm={(date) => {
+          setOpen(false);
+          onPick(date);
+        }}
+        onCancel={() => setOpen(false)}
+        testID="follow_up_date-picker"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginHorizontal: 10, marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  text: { flex: 1, fontFamily: Specs.fontRegular, fontSize: 14, color: COLOR_CODES.BRIGHT_GREY },
+  placeholder: { color: COLOR_CODES.GRAY },
+  icon: { width: 20, height: 20 },
+  underline: { height: 1, backgroundColor: COLOR_CODES.HORIZONTAL_LINE },
+});

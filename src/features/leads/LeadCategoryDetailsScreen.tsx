@@ -1,0 +1,98 @@
+// The leads of one status of one lead type, page by page, with a search field.
+import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, Keyboard, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { EmptyNote } from '../../components/EmptyNote';
+import { FormTextInput } from '../../components/FormTextInput';
+import { COLOR_CODES } from '../../components/theme';
+import { useStore } from '../../core/StoreProvider';
+
+import { LeadCard } from './LeadCard';
+import type { LeadNoteModel } from './LeadNoteModel';
+import { leadStyles } from './leadStyles';
+import { pushedHeader } from './pushedHeader';
+import type { LeadsParamList } from './routes';
+import { useLeadCardActions } from './useLeadCardActions';
+import { usePagedLeads } from './usePagedLeads';
+
+export const options = pushedHeader<'leadCategoryDetails'>('Leads Dashboard');
+
+export default observer(function LeadCategoryDetailsScreen({
+  navigation,
+  route,
+}: StackScreenProps<LeadsParamList, 'leadCategoryDetails'>) {
+  const selfLead = useStore('selfLead');
+  const paged = usePagedLeads(selfLead, route.params.request);
+  const actions = useLeadCardActions(navigation, paged.restart);
+  const leads = useMemo(() => paged.sections.flatMap((section) => section.data), [paged.sections]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: LeadNoteModel; index: number }) => (
+      <LeadCard lead={item} {...actions} testID={`lead-page-card-${index}`} />
+    ),
+    [actions],
+  );
+
+  return (
+    <View
+      style={leadStyles.screen}
+      testID="lead-category"
+      accessibilityLabel="Leads of one status"
+      onStartShouldSetResponder={() => {
+        Keyboard.dismiss();
+        return false;
+      }}>
+      <View style={styles.search}>
+        <FormTextInput
+          value={paged.text}
+          onChangeText={paged.onSearch}
+          placeholder="Search"
+          icon
+          search
+          testID="lead-search"
+          accessibilityLabel="Search"
+          iconWithInput={styles.searchRow}
+        />
+      </View>
+      <FlatList
+        data={leads}
+        style={leadStyles.fill}
+        contentContainerStyle={leadStyles.listContent}
+        keyExtractor={(item, index) => (item.id === '' ? `at-${index}` : item.id)}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+        testID="lead-page-list"
+        ListHeaderComponent={
+          paged.sections[0] ? (
+            <Text style={[leadStyles.heading, styles.heading]} testID="lead-category-title">
+              {paged.sections[0].title}
+            </Text>
+          ) : null
+        }
+        ListEmptyComponent={<EmptyNote text="Record Not Found" testID="lead-page-empty" />}
+        onEndReached={paged.onEndReached}
+        onEndReachedThreshold={0.01}
+        refreshControl={
+          <RefreshControl
+            refreshing={paged.refreshing || paged.loadMore}
+            onRefresh={paged.onRefresh}
+          />
+        }
+        initialNumToRender={8}
+        windowSize={7}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  search: {
+    backgroundColor: COLOR_CODES.HEADER_TXT,
+    paddingTop: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: COLOR_CODES.GAINSBORO,
+  },
+  searchRow: { minHeight: 44 },
+  heading: { marginBottom: 8 },
+});

@@ -1,0 +1,89 @@
+// Lead sections as one virtualized list: a heading with "View More", then the section's cards.
+import React, { useCallback } from 'react';
+import {
+  Image,
+  Pressable,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListData,
+} from 'react-native';
+
+import { EmptyNote } from '../../components/EmptyNote';
+import { COLOR_CODES, Specs } from '../../components/theme';
+import { MORVANTA_IMAGE } from '../../core/constants';
+
+import { LeadCard, type LeadCardActions } from './LeadCard';
+import type { LeadNoteModel } from './LeadNoteModel';
+import type { LeadSectionModel } from './LeadSectionModel';
+import { leadStyles } from './leadStyles';
+
+type Section = SectionListData<LeadNoteModel, { model: LeadSectionModel; index: number }>;
+
+export function LeadSectionList({
+  sections,
+  refreshing,
+  onRefresh,
+  onViewMore,
+  actions,
+}: {
+  sections: readonly LeadSectionModel[];
+  refreshing: boolean;
+  onRefresh: () => void;
+  onViewMore: (section: LeadSectionModel) => void;
+  actions: LeadCardActions;
+}) {
+  const data: Section[] = sections.map((model, index) => ({
+    model,
+    index,
+    data: [...model.data],
+  }));
+  const renderItem = useCallback(
+    ({ item, index, section }: { item: LeadNoteModel; index: number; section: Section }) => (
+      <LeadCard lead={item} {...actions} testID={`lead-card-${section.index}-${index}`} />
+    ),
+    [actions],
+  );
+  return (
+    <SectionList
+      sections={data}
+      style={leadStyles.fill}
+      contentContainerStyle={leadStyles.listContent}
+      stickySectionHeadersEnabled={false}
+      keyExtractor={(item, index) => (item.id === '' ? `at-${index}` : item.id)}
+      testID="lead-list"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      renderSectionHeader={({ section }) => (
+        <View style={leadStyles.headingRow} testID={`lead-section-${section.index}`}>
+          <Text style={leadStyles.heading}>{section.model.title}</Text>
+          <Pressable
+            testID={`lead-section-${section.index}-viewMore`}
+            accessibilityRole="button"
+            accessibilityLabel={`View More ${section.model.title}`}
+            onPress={() => onViewMore(section.model)}
+            style={leadStyles.viewMore}>
+            <Text style={leadStyles.viewMoreText}>View More</Text>
+            <Image source={MORVANTA_IMAGE.RIGHT_ARROW_ICON} style={leadStyles.arrow} />
+          </Pressable>
+        </View>
+      )}
+      renderSectionFooter={({ section }) =>
+        section.data.length === 0 ? (
+          <View style={leadStyles.card}>
+            <Text style={styles.none}>{`No ${section.model.title} Available`}</Text>
+          </View>
+        ) : null
+      }
+      renderItem={renderItem}
+      ListEmptyComponent={<EmptyNote text="Record Not Found" testID="lead-list-empty" />}
+      initialNumToRender={8}
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { fontFamily: Specs.fontMedium, fontSize: 14, color: COLOR_CODES.GRAY },
+});

@@ -1,0 +1,99 @@
+// Today's meetings, or the meetings that expire today; expiring ones can be edited.
+import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, View } from 'react-native';
+
+import { EmptyNote } from '../../components/EmptyNote';
+import { LoaderOverlay } from '../../components/LoaderOverlay';
+import { handleAndroidBackButton, removeAndroidBackButtonHandler } from '../../core/backHandler';
+import { useStore } from '../../core/StoreProvider';
+
+import { LeadCard } from './LeadCard';
+import type { LeadNoteModel } from './LeadNoteModel';
+import { leadStyles } from './leadStyles';
+import { pushedHeader } from './pushedHeader';
+import type { LeadsParamList } from './routes';
+import { useFocused } from './useFocused';
+import { useLeadCardActions } from './useLeadCardActions';
+
+export const options = pushedHeader<'todaysMeeting'>(({ route }) => route.params.title);
+
+const nothing = () => undefined;
+
+export default observer(function TodaysMeetingScreen({
+  navigation,
+  route,
+}: StackScreenProps<LeadsParamList, 'todaysMeeting'>) {
+  const selfLead = useStore('selfLead');
+  const [status] = useState(route.params.status);
+  const [meetings, setMeetings] = useState<readonly LeadNoteModel[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  // the exit confirmation only while this screen is on show
+  const focused = useFocused(navigation, handleAndroidBackButton, removeAndroidBackButtonHandler);
+  const { onCall, onEdit } = useLeadCardActions(navigation, nothing);
+
+  const load = useCallback(async () => {
+    const result = await selfLead.fetchMeetingsList(status === 'expired');
+    if (mounted.current && result.success) {
+      setMeetings(result.data);
+    }
+  }, [selfLead, status]);
+
+  useEffect(() => {
+    mounted.current = true;
+    handleAndroidBackButton();
+    void load();
+    return () => {
+      mounted.current = false;
+      removeAndroidBackButtonHandler();
+    };
+  }, [load]);
+
+  // a failed refresh keeps the list on show
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await load();
+    setRefreshing(false);
+  };
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: LeadNoteModel; index: number }) => (
+      <LeadCard
+        lead={item}
+        meeting
+        onCall={onCall}
+        onEdit={status === 'expired' ? onEdit : undefined}
+        testID={`meeting-card-${index}`}
+      />
+    ),
+    [onCall, onEdit, status],
+  );
+
+  return (
+    <View
+      style={leadStyles.screen}
+      testID="todays-meetings"
+      accessibilityLabel={route.params.title}>
+      <FlatList
+        data={meetings}
+        style={leadStyles.fill}
+        contentContainerStyle={leadStyles.listContent}
+        keyExtractor={(item, index) => (item.id === '' ? `at-${index}` : item.id)}
+        renderItem={renderItem}
+        testID="meeting-list"
+        ListEmptyComponent={<EmptyNote text="Record Not Found" testID="meetings-empty" />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              void onRefresh();
+            }}
+          />
+        }
+      />
+      <LoaderOverlay loading={focused && selfLead.isLoading} loaderType loaderMsg="Loading..." />
+    </View>
+  );
+});
