@@ -1,6 +1,7 @@
 // The one registry of feature stores for the life of the runtime.
 import type { InitTarget } from '../core/types';
 import { DashboardStore } from '../features/dashboard';
+import { DsrDashboardStore } from '../features/dsr';
 import { SelfLeadStore } from '../features/leads';
 import { PayoutStore } from '../features/payout';
 
@@ -10,6 +11,7 @@ export class RootStore {
   // feature stores join here, each created with this registry as its back-reference
   readonly dashboard: DashboardStore = new DashboardStore(this);
   readonly payout: PayoutStore = new PayoutStore(this);
+  readonly dsrDashboard: DsrDashboardStore = new DsrDashboardStore(this);
   readonly selfLead: SelfLeadStore = new SelfLeadStore(this);
 }
 

@@ -39,6 +39,8 @@ export interface FormDropDownProps {
   setRef?: (key: string, handle: FormDropDownHandle) => void;
   /** The choice shown at first: a 1-based position for "status", 0-based for other keys. */
   editValue?: number;
+  /** The arrow opens the list whatever the key. */
+  arrowOpens?: boolean;
   testID?: string;
 }
 
@@ -75,6 +77,7 @@ export function FormDropDown({
   _selectValue,
   setRef,
   editValue,
+  arrowOpens = false,
   testID,
 }: FormDropDownProps) {
   const key = typeof _item?.key === 'string' ? _item.key : '';
@@ -119,7 +122,7 @@ export function FormDropDown({
 
   const toggle = () => setOpen((current) => !current);
   const onArrow = () => {
-    if (ARROW_KEYS.has(key)) {
+    if (arrowOpens || ARROW_KEYS.has(key)) {
       toggle();
     }
   };
@@ -186,8 +189,8 @@ export function FormDropDown({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 35 },
-  line: { flex: 1, justifyContent: 'center', minHeight: 35 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  line: { flex: 1, justifyContent: 'center', minHeight: 44 },
   text: { fontFamily: Specs.fontRegular, fontSize: 14, color: COLOR_CODES.BRIGHT_GREY },
   placeholder: { color: COLOR_CODES.GRAY },
   arrow: { width: 14, height: 14, marginLeft: 8 },

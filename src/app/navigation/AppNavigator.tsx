@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { FeatureStack } from '../../core/featureStack';
 import { dashboardStack } from '../../features/dashboard';
+import { dsrDashboardStack } from '../../features/dsr';
 import { leadsStack } from '../../features/leads';
 import { payoutStack } from '../../features/payout';
 
@@ -48,7 +49,7 @@ export const STACKS: Record<StackEntry, ComponentType> = {
   RMDashboardNavigation: stackNavigatorOf(dashboardStack),
   RMPayoutNavigation: stackNavigatorOf(payoutStack),
   RMLeadNavigation: stackNavigatorOf(leadsStack),
-  RMDsrDashboardNavigation: emptyStack('RMDsrDashboardNavigation'),
+  RMDsrDashboardNavigation: stackNavigatorOf(dsrDashboardStack),
   RMInstaUploadNavigation: emptyStack('RMInstaUploadNavigation'),
   RMCrossSellNavigation: emptyStack('RMCrossSellNavigation'),
   RMShowDraftNavigation: emptyStack('RMShowDraftNavigation'),

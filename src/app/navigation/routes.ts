@@ -1,6 +1,7 @@
 // The top-level switch and the route keys of each feature stack.
 import { RN_RM_PORTAL_LINK } from '../../core/constants';
 import { DASHBOARD_ROUTES } from '../../features/dashboard';
+import { DSR_ROUTES } from '../../features/dsr';
 import { LEAD_ROUTES } from '../../features/leads';
 import { PAYOUT_ROUTES } from '../../features/payout';
 
@@ -24,7 +25,7 @@ export const STACK_ROUTES = {
   RMDashboardNavigation: DASHBOARD_ROUTES,
   RMPayoutNavigation: PAYOUT_ROUTES,
   RMLeadNavigation: LEAD_ROUTES,
-  RMDsrDashboardNavigation: ['instaUploadForm', 'createWork'],
+  RMDsrDashboardNavigation: DSR_ROUTES,
   RMInstaUploadNavigation: ['uploadDocuments'],
   RMCrossSellNavigation: ['crossSell', 'policyDetails'],
   RMShowDraftNavigation: ['showDraft'],

@@ -1,0 +1,178 @@
+// Create work: three tabs, each a form that records one piece of DSR work.
+import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import React, { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+
+import { GradientButton } from '../../components/GradientButton';
+import { headerOptions } from '../../components/headerOptions';
+import { LoaderOverlay } from '../../components/LoaderOverlay';
+import { TabStrip } from '../../components/TabStrip';
+import { COLOR_CODES } from '../../components/theme';
+import { AlertMessage } from '../../core/AlertMessage';
+import type { ScreenOptions } from '../../core/featureStack';
+import { useStore } from '../../core/StoreProvider';
+import { DateTimePickerModal } from '../../platform/dateTimePicker';
+import { readPath } from '../../services/envelope';
+
+import { createWorkTabs, workTabOf, type ChoiceKey } from './createWorkForms';
+import { YESTERDAY_TIME_VALUE } from './periodTabs';
+import type { DsrParamList } from './routes';
+import { useWorkForm } from './useWorkForm';
+import { WorkFieldView, type ChoiceOptions } from './WorkFieldView';
+import { _dateFormatter } from './workFormState';
+import { buildWorkEntry, validateWorkForm } from './workFormValidation';
+
+type Props = StackScreenProps<DsrParamList, 'createWork'>;
+
+export const options: ScreenOptions<DsrParamList, 'createWork'> = ({ navigation }) =>
+  headerOptions('Create Work', () => navigation.goBack());
+
+export default observer(function CreateWorkScreen({ navigation, route }: Props) {
+  const dsr = useStore('dsrDashboard');
+  const form = useWorkForm(dsr, workTabOf(route.params?.tabIndex));
+  const { state, selectedTabPosition } = form;
+  // set from the tap that sends until the outcome is known (or the success dialog is answered)
+  const sending = useRef(false);
+
+  const choiceOf = (key: ChoiceKey): ChoiceOptions => {
+    const position = (list: readonly string[]) => ({
+      options: list,
+      position: list.indexOf(state[key]),
+      disabled: false,
+    });
+    switch (key) {
+      case 'selectExistingHp':
+      case 'selectPolicyCallHp':
+        return {
+          options: dsr._hpList,
+          position: dsr.hpList.findIndex((hp) => readPath(hp, 'INTERMEDIARY_CODE') === state[key]),
+          disabled: false,
+        };
+      case 'existingStage':
+        return position(dsr.existingStageList);
+      case 'existingStatus':
+        return position(dsr.existingStatusList);
+      case 'policyStage':
+        return position(dsr.policyCallStageList);
+      case 'newHpStage':
+        return position(dsr.newHpStageList);
+      case 'policyStatus':
+        return {
+          ...position(form.policyCallStatusList),
+          disabled: form.policyCallStatusList.length === 0,
+        };
+      case 'newHpStatus':
+        return { ...position(form._newHpStatusList), disabled: form._newHpStatusList.length === 0 };
+    }
+  };
+
+  const backToDashboard = async () => {
+    const result = await dsr.fetchDsrDashboardData({
+      rmID: dsr.userCode,
+      timeVal: YESTERDAY_TIME_VALUE,
+    });
+    sending.current = false;
+    if (result) {
+      navigation.popTo('instaUploadForm', { returnedAt: Date.now() });
+    }
+  };
+
+  const _createLead = async () => {
+    if (sending.current) {
+      return;
+    }
+    const problem = validateWorkForm(selectedTabPosition, state);
+    if (problem !== null) {
+      AlertMessage.showAlert('Error', problem);
+      return;
+    }
+    sending.current = true;
+    const result = await dsr.createWork(buildWorkEntry(selectedTabPosition, state, dsr));
+    if (!result?.success) {
+      sending.current = false;
+      if (result) {
+        AlertMessage.showAlert('Error', result.message);
+      }
+      return;
+    }
+    AlertMessage.showAlert(
+      'Success',
+      result.data,
+      [
+        {
+          text: 'Create Lead Again',
+          onPress: () => {
+            sending.current = false;
+            form.resetAll();
+          },
+        },
+        {
+          text: 'Back to Dashboard',
+          onPress: () => {
+            backToDashboard().catch(() => undefined);
+          },
+        },
+      ],
+      false,
+    );
+  };
+
+  const fields = createWorkTabs[selectedTabPosition]?.fields ?? [];
+  const picker = form.openPicker;
+  return (
+    <View style={styles.screen} testID="createWork-screen" accessibilityLabel="Create Work">
+      <TabStrip
+        tabs={createWorkTabs}
+        selected={selectedTabPosition}
+        onSelect={(index) => form._selectTab(workTabOf(index))}
+        testID="work-tabs"
+        tabTestID="work-tab"
+        style={styles.tabs}
+      />
+      <View style={styles.fill} testID={`work-form-${selectedTabPosition}`}>
+        <KeyboardAwareScrollView
+          testID="work-fields"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.form}
+          enableOnAndroid>
+          {fields.map((field) => (
+            <WorkFieldView
+              key={`${selectedTabPosition}-${field.key}`}
+              field={field}
+              form={form}
+              choiceOf={choiceOf}
+            />
+          ))}
+          <GradientButton
+            buttonType="gradient"
+            buttonTitle="Submit"
+            testID="work-submit"
+            handleClick={() => {
+              _createLead().catch(() => undefined);
+            }}
+          />
+        </KeyboardAwareScrollView>
+      </View>
+      <DateTimePickerModal
+        isVisible={picker !== null}
+        mode={picker === 'followUpDate' ? 'date' : 'time'}
+        date={picker ? (state[picker] ?? undefined) : undefined}
+        minimumDate={new Date()}
+        is24Hour={false}
+        onConfirm={(value) => picker && form.setPicked(picker, _dateFormatter(value))}
+        onCancel={() => form.setOpenPicker(null)}
+        testID="work-picker"
+      />
+      <LoaderOverlay loading={dsr.isLoading} loaderType loaderMsg="Loading..." />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR_CODES.HEADER_TXT },
+  fill: { flex: 1, paddingTop: 8 },
+  tabs: { marginHorizontal: 12, marginTop: 12 },
+  form: { paddingTop: 8, paddingBottom: 32 },
+});
