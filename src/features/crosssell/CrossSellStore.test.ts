@@ -1,0 +1,211 @@
+import { Alert } from 'react-native';
+
+import { postedForm } from '../../../test/postedForm';
+import { fakeRegistry } from '../../../test/stores';
+import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
+import { AppStorage } from '../../core/storage';
+import { networkOps } from '../../services/NetworkOps';
+import { ServiceEnum } from '../../services/ServiceEnum';
+import { ServiceError } from '../../services/serviceError';
+
+import { CrossSellStore } from './CrossSellStore';
+
+const RN_HEADERS = '{"Agentid":"AG104577"}';
+const FOUND = {
+  status: true,
+  message: 'Policy details fetched successfully',
+  data: { CrossSell: { customer_name: 'Rajesh Kumar Iyer', customer_email: 'r@x.in' } },
+};
+
+let post: jest.SpyInstance;
+
+function newStore(userType = 'PARTNER'): CrossSellStore {
+  const store = new CrossSellStore(fakeRegistry());
+  store.setUser('P77', 'rm@morvanta.in', userType);
+  return store;
+}
+
+/** The titles and messages of the alerts shown so far. */
+function shownAlerts(): [string, string][] {
+  return (Alert.alert as jest.Mock).mock.calls.map(([title, message]) => [title, message]);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  post = jest.spyOn(networkOps, 'postRaw');
+  await AppStorage.clearAll();
+  await AppStorage.setItem('rnHeaders', RN_HEADERS);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the forms', () => {
+  test.each([
+    ['a partner user sends the partner code', 'PARTNER', ['partnerRmCode', 'P77']],
+    ['an android user likewise', 'android', ['partnerRmCode', 'P77']],
+    ['a zavor user sends the RM address', 'zavor', ['rmEmail', 'rm@morvanta.in']],
+  ])('%s, after policyNum, with the multipart rn headers', async (_n, userType, identity) => {
+    post.mockResolvedValue(FOUND);
+    const store = newStore(userType);
+    await store.getPolicyDetails('31245678');
+    await store.sendLink('31245678', 'new@mail.in');
+    const lookUp = postedForm(post, 0);
+    const link = postedForm(post, 1);
+    expect(lookUp.endpoint).toBe(ServiceEnum.GetPolicyDetails);
+    expect(lookUp.fields).toEqual([['policyNum', '31245678'], identity]);
+    expect(link.endpoint).toBe(ServiceEnum.SendLink);
+    expect(link.fields).toEqual([['policyNum', '31245678'], identity, ['email', 'new@mail.in']]);
+    for (const { options } of [lookUp, link]) {
+      expect(options).toEqual({
+        headerOverrides: { 'Content-Type': 'multipart/form-data', Agentid: 'AG104577' },
+      });
+    }
+  });
+});
+
+describe('answers', () => {
+  test('a truthy status gives the details of data.CrossSell', async () => {
+    post.mockResolvedValue({ ...FOUND, status: 1 });
+    const result = await newStore().getPolicyDetails('31245678');
+    expect(result).toEqual({
+      success: true,
+      data: expect.objectContaining({
+        customer_name: 'Rajesh Kumar Iyer',
+        customer_email: 'r@x.in',
+      }),
+    });
+    jest.runAllTimers();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  test('a sent link gives the answer message', async () => {
+    post.mockResolvedValue({ status: true, message: 'Link sent' });
+    expect(await newStore().sendLink('31245678', 'a@b.in')).toEqual({
+      success: true,
+      data: 'Link sent',
+    });
+  });
+
+  test.each<[string, unknown, string, [string, string][]]>([
+    ['a refusal with an error', { status: false, error: 'No policy found' }, 'No policy found', []],
+    [
+      'a refusal with a message too',
+      { status: false, error: 'Refused', message: 'Try later' },
+      'Refused',
+      [['No Internet', 'Try later']],
+    ],
+    ['an answer without a status', { data: {} }, '', []],
+    ['an array', [FOUND], '', []],
+  ])('%s returns the error as message', async (_n, answer, message, later) => {
+    post.mockResolvedValue(answer);
+    const result = await newStore().getPolicyDetails('31245678');
+    expect(result).toEqual({ success: false, message });
+    jest.advanceTimersByTime(1199);
+    expect(Alert.alert).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(shownAlerts()).toEqual(later);
+  });
+
+  test.each<[string, ServiceError, [string, string]]>([
+    [
+      'offline',
+      new ServiceError('noInternet', NETWORK_RESPONSE_MESSAGE.internetConnectivity),
+      ['No Internet', NETWORK_RESPONSE_MESSAGE.internetConnectivity],
+    ],
+    [
+      'an HTTP status with a title',
+      new ServiceError(503, 'Service Unavailable'),
+      ['No Internet', 'Service Unavailable'],
+    ],
+    [
+      'an HTTP status without a title',
+      new ServiceError(500, ''),
+      ['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong],
+    ],
+  ])('%s: nothing returned, one alert a second later', async (_n, error, alert) => {
+    post.mockResolvedValue(error);
+    const store = newStore();
+    expect(await store.sendLink('31245678', 'a@b.in')).toBeUndefined();
+    expect(store.isLoading).toBe(false);
+    jest.advanceTimersByTime(1199);
+    expect(Alert.alert).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(shownAlerts()).toEqual([alert]);
+  });
+
+  test('stored rn headers that are no header set fail without a request', async () => {
+    await AppStorage.removeItem('rnHeaders');
+    const store = newStore();
+    expect(await store.getPolicyDetails('31245678')).toBeUndefined();
+    expect(post).not.toHaveBeenCalled();
+    expect(store.isLoading).toBe(false);
+    jest.runAllTimers();
+    expect(shownAlerts()).toHaveLength(1);
+  });
+});
+
+test('a second request while one runs is not sent; after the answer it is', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  const store = newStore();
+  const first = store.getPolicyDetails('31245678');
+  expect(store.isLoading).toBe(true);
+  expect(await store.getPolicyDetails('31245678')).toBeUndefined();
+  expect(await store.sendLink('31245678', 'a@b.in')).toBeUndefined();
+  answer(FOUND);
+  expect((await first)?.success).toBe(true);
+  expect(post).toHaveBeenCalledTimes(1);
+  post.mockResolvedValue(FOUND);
+  await store.getPolicyDetails('31245678');
+  expect(post).toHaveBeenCalledTimes(2);
+});
+
+describe('init', () => {
+  const data = {
+    rnBaseUrl: 'https://rn.example/',
+    headers: { channel: 'RM_PORTAL' },
+    rnHeaders: RN_HEADERS,
+    empCode: 'P77',
+    empEmail: 'rm@morvanta.in',
+    userType: 'zavor',
+  };
+
+  test('starts two writes, awaits rnHeaders then rnBaseUrl, then sets the identity', async () => {
+    const events: string[] = [];
+    const releases: (() => void)[] = [];
+    jest.spyOn(AppStorage, 'setItem').mockImplementation((key: string, value: unknown) => {
+      events.push(`write ${key} ${JSON.stringify(value)}`);
+      return new Promise<void>((resolve) => releases.push(resolve));
+    });
+    const store = new CrossSellStore(fakeRegistry());
+    const pending = store.init(data);
+    expect(events).toEqual([
+      'write baseUrl "https://rn.example/"',
+      'write headers {"channel":"RM_PORTAL"}',
+      `write rnHeaders ${JSON.stringify(RN_HEADERS)}`,
+    ]);
+    releases[2]!();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(events[3]).toBe('write rnBaseUrl "https://rn.example/"');
+    expect(store.empCode).toBe('');
+    releases[3]!();
+    await pending;
+    expect([store.empCode, store.empEmail, store.userType]).toEqual([
+      'P77',
+      'rm@morvanta.in',
+      'zavor',
+    ]);
+  });
+
+  test('before init the user type is the platform name; data that is no object sets empty texts', async () => {
+    const store = new CrossSellStore(fakeRegistry());
+    expect(store.userType).toBe('ios');
+    await store.init(null);
+    expect([store.empCode, store.empEmail, store.userType]).toEqual(['', '', '']);
+  });
+});

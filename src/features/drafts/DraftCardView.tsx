@@ -1,0 +1,70 @@
+// One saved draft: three labels and their values; a tap hands the draft to the host.
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cardStyle } from '../../components/cardStyle';
+import { COLOR_CODES, Specs } from '../../components/theme';
+import { Icon } from '../../platform/icons';
+
+import type { DraftCard } from './draftCard';
+
+const LINES = [
+  ['Plan:', 'plan'],
+  ['premium: ', 'premium'],
+  ['Application No:', 'applicationNo'],
+] as const;
+
+function DraftCardItem({ card, onPress }: { card: DraftCard; onPress: (card: DraftCard) => void }) {
+  return (
+    <Pressable
+      onPress={() => onPress(card)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={`Draft ${card.applicationNo}, ${card.plan}, premium ${card.premium}`}
+      testID={`draft-${card.key}`}>
+      <View style={styles.lines}>
+        {LINES.map(([label, field]) => (
+          <View key={field} style={styles.line}>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.value} numberOfLines={1} testID={`draft-${card.key}-${field}`}>
+              {card[field]}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <Icon name="chevron-right" size={24} color={COLOR_CODES.ROCK_BLUE} />
+    </Pressable>
+  );
+}
+
+/** Redraws only when its card or handler changes. */
+export const DraftCardView = memo(DraftCardItem);
+
+const styles = StyleSheet.create({
+  card: {
+    ...cardStyle,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    paddingVertical: 12,
+    paddingLeft: 16,
+    paddingRight: 8,
+  },
+  pressed: { opacity: 0.7 },
+  lines: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
+  label: {
+    width: 118,
+    fontFamily: Specs.fontRegular,
+    fontSize: 14,
+    color: COLOR_CODES.LIGHT_SLATE_GRAY,
+  },
+  value: {
+    flex: 1,
+    fontFamily: Specs.fontBold,
+    fontSize: 14,
+    color: COLOR_CODES.NIGHT_RIDER,
+  },
+});

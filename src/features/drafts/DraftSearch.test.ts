@@ -1,0 +1,231 @@
+import { Alert } from 'react-native';
+
+import { registerFakeHost, type FakeHost } from '../../../test/fakeHost';
+import { postedForm } from '../../../test/postedForm';
+import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
+import { AppStorage } from '../../core/storage';
+import type { JsonValue } from '../../services/envelope';
+import { networkOps } from '../../services/NetworkOps';
+import { ServiceEnum } from '../../services/ServiceEnum';
+import { ServiceError } from '../../services/serviceError';
+
+import { DraftSearch, HAND_OVER_PAUSE_MS } from './DraftSearch';
+
+const RN_HEADERS = '{"Agentid":"AG104577"}';
+const NUMBER = '1125000041138';
+
+function draft(policyNumber: string, first = 'isha', last = 'patel'): JsonValue {
+  return {
+    SaveDraftProposal: {
+      policy_number: policyNumber,
+      policy: JSON.stringify({
+        premium: '10500',
+        'party-dOList': [{ 'first-name': first, 'last-name': last }],
+      }),
+      status: 'DRAFT',
+    },
+  };
+}
+
+const ALL = Array.from({ length: 25 }, (_v, i) => draft(String(1125000041001 + i * 137)));
+
+/** An answer the test releases when it wants. */
+function deferred() {
+  let resolve: (value: unknown) => void = () => undefined;
+  const promise = new Promise((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) {
+    await Promise.resolve();
+  }
+}
+
+let post: jest.SpyInstance;
+let host: FakeHost;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  host = registerFakeHost();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  post = jest.spyOn(networkOps, 'postRaw');
+  await AppStorage.clearAll();
+  await AppStorage.setItem('rnHeaders', RN_HEADERS);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const shownAlerts = () =>
+  (Alert.alert as jest.Mock).mock.calls.map(([title, message]) => [title, message]);
+
+test('the list and the search carry the Agentid of the launch header set, multipart', async () => {
+  post.mockResolvedValueOnce(ALL).mockResolvedValueOnce([ALL[1]]);
+  const drafts = new DraftSearch();
+  await drafts.fetchDrafts();
+  drafts.setSearchText(NUMBER);
+  await settle();
+  const list = postedForm(post, 0);
+  const search = postedForm(post, 1);
+  expect(list.endpoint).toBe(ServiceEnum.GetSaveDraft);
+  expect(list.fields).toEqual([['login_agent_id', 'AG104577']]);
+  expect(search.endpoint).toBe(ServiceEnum.GetSearchSaveDraft);
+  expect(search.fields).toEqual([
+    ['login_agent_id', 'AG104577'],
+    ['policy_number', NUMBER],
+  ]);
+  expect(search.options).toEqual({
+    headerOverrides: { 'Content-Type': 'multipart/form-data', Agentid: 'AG104577' },
+  });
+  expect(drafts.draftsOnShow).toEqual([ALL[1]]);
+  expect(drafts.allDrafts).toBe(ALL);
+});
+
+test('25 drafts show their first 20 cards, in the order received', async () => {
+  post.mockResolvedValue(ALL);
+  const drafts = new DraftSearch();
+  await drafts.fetchDrafts();
+  expect(drafts.cards.map((card) => card.entry)).toEqual(ALL.slice(0, 20));
+  expect(drafts.cards[0]).toMatchObject({ plan: 'Isha Patel', premium: '10500' });
+});
+
+test('typing digit by digit searches once, at the 13th; a 14th or a deletion restores all', async () => {
+  post.mockResolvedValueOnce(ALL).mockResolvedValue([ALL[1]]);
+  const drafts = new DraftSearch();
+  await drafts.fetchDrafts();
+  for (let length = 1; length <= 13; length += 1) {
+    drafts.setSearchText(NUMBER.slice(0, length));
+    await settle();
+  }
+  expect(post).toHaveBeenCalledTimes(2);
+  expect(drafts.draftsOnShow).toEqual([ALL[1]]);
+  drafts.setSearchText(`${NUMBER}9`);
+  expect(drafts.draftsOnShow).toBe(ALL);
+  drafts.setSearchText(NUMBER);
+  await settle();
+  drafts.setSearchText(NUMBER.slice(0, 12));
+  expect(drafts.draftsOnShow).toBe(ALL);
+  expect(post).toHaveBeenCalledTimes(3);
+});
+
+describe('answers that arrive late', () => {
+  test('a search answer after the text changed does not replace the list', async () => {
+    post.mockResolvedValueOnce(ALL);
+    const drafts = new DraftSearch();
+    await drafts.fetchDrafts();
+    const first = deferred();
+    const second = deferred();
+    post.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    drafts.setSearchText(NUMBER);
+    drafts.setSearchText('1125000041275');
+    second.resolve([ALL[2]]);
+    await settle();
+    first.resolve([ALL[1]]);
+    await settle();
+    expect(drafts.draftsOnShow).toEqual([ALL[2]]);
+    expect(drafts.isSearching).toBe(false);
+  });
+
+  test('a search answer after the text was shortened neither shows nor alerts', async () => {
+    post.mockResolvedValueOnce(ALL);
+    const drafts = new DraftSearch();
+    await drafts.fetchDrafts();
+    const late = deferred();
+    post.mockReturnValueOnce(late.promise);
+    drafts.setSearchText(NUMBER);
+    drafts.setSearchText(NUMBER.slice(0, 12));
+    late.resolve(new ServiceError(500, 'down'));
+    await settle();
+    jest.runAllTimers();
+    expect(drafts.draftsOnShow).toBe(ALL);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  test('a late first list does not overwrite a search result, but is there once the search ends', async () => {
+    const list = deferred();
+    post.mockReturnValueOnce(list.promise).mockResolvedValueOnce([ALL[1]]);
+    const drafts = new DraftSearch();
+    const loading = drafts.fetchDrafts();
+    drafts.setSearchText(NUMBER);
+    await settle();
+    list.resolve(ALL);
+    await loading;
+    expect(drafts.draftsOnShow).toEqual([ALL[1]]);
+    drafts.setSearchText('');
+    expect(drafts.draftsOnShow).toBe(ALL);
+  });
+});
+
+describe('empty answers and failures', () => {
+  test('an empty list is no error: nothing on show and no alert', async () => {
+    post.mockResolvedValue([]);
+    const drafts = new DraftSearch();
+    await drafts.fetchDrafts();
+    jest.runAllTimers();
+    expect(drafts.cards).toEqual([]);
+    expect(drafts.isListLoading).toBe(false);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  test('a search without a match shows no drafts and no alert', async () => {
+    post.mockResolvedValueOnce(ALL).mockResolvedValueOnce([]);
+    const drafts = new DraftSearch();
+    await drafts.fetchDrafts();
+    drafts.setSearchText('9999999999999');
+    await settle();
+    jest.runAllTimers();
+    expect(drafts.draftsOnShow).toEqual([]);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, unknown, string]>([
+    [
+      'offline',
+      new ServiceError('noInternet', NETWORK_RESPONSE_MESSAGE.internetConnectivity),
+      NETWORK_RESPONSE_MESSAGE.internetConnectivity,
+    ],
+    [
+      'a 500 without a title',
+      new ServiceError(500, ''),
+      NETWORK_RESPONSE_MESSAGE.somethingWentWrong,
+    ],
+    ['an object with a message', { status: false, message: 'Agent unknown' }, 'Agent unknown'],
+    ['an object without one', { status: false }, NETWORK_RESPONSE_MESSAGE.somethingWentWrong],
+  ])('%s: "Error" with its text; the list stays', async (_n, failure, message) => {
+    post.mockResolvedValueOnce(ALL).mockResolvedValueOnce(failure).mockResolvedValueOnce(failure);
+    const drafts = new DraftSearch();
+    await drafts.fetchDrafts();
+    drafts.setSearchText(NUMBER);
+    await settle();
+    expect(drafts.draftsOnShow).toBe(ALL);
+    const fresh = new DraftSearch();
+    await fresh.fetchDrafts();
+    expect(fresh.draftsOnShow).toEqual([]);
+    jest.runAllTimers();
+    expect(shownAlerts()).toEqual([
+      ['Error', message],
+      ['Error', message],
+    ]);
+  });
+});
+
+test('a tapped draft goes to the host as the JSON text of the entry, once per pause', () => {
+  const drafts = new DraftSearch();
+  const entry = ALL[3]!;
+  drafts.handOver(entry);
+  drafts.handOver(entry);
+  drafts.handOver(ALL[4]!);
+  expect(host.showDraft).toHaveBeenCalledTimes(1);
+  const text = host.showDraft.mock.calls[0]?.[0] as string;
+  expect(JSON.parse(text)).toEqual(entry);
+  expect(
+    typeof (JSON.parse(text) as { SaveDraftProposal: { policy: unknown } }).SaveDraftProposal
+      .policy,
+  ).toBe('string');
+  jest.advanceTimersByTime(HAND_OVER_PAUSE_MS);
+  drafts.handOver(ALL[4]!);
+  expect(host.showDraft).toHaveBeenCalledTimes(2);
+});
