@@ -11,4 +11,8 @@ module.exports = {
       '<rootDir>/node_modules/@react-native-async-storage/async-storage/lib/module/jest/AsyncStorageMock.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // the icon fonts load as assets, as the preset's images do
+  transform: {
+    '^.+\\.(ttf|otf)$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
+  },
 };

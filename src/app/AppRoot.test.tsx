@@ -10,7 +10,15 @@ import { rootStore } from './RootStore';
 
 type Spied = Record<string, { init: jest.Mock }>;
 const registry = rootStore as unknown as Spied;
-const STORES = ['dashboard', 'payout', 'selfLead', 'dsrDashboard'];
+const STORES = [
+  'dashboard',
+  'payout',
+  'selfLead',
+  'dsrDashboard',
+  'crossSell',
+  'instaUpload',
+  'passportOcrStore',
+];
 
 const launch = {
   rnBaseUrl: 'https://rn.example/',
@@ -78,7 +86,7 @@ test('the three writes run in order, each awaited, before the one init is called
     rnHeaders: '{"Agentid":"AG1"}',
     rnBaseUrl: 'https://rn.example/',
   });
-  for (const other of ['dashboard', 'selfLead', 'dsrDashboard']) {
+  for (const other of STORES.filter((name) => name !== 'payout')) {
     expect(registry[other]!.init).not.toHaveBeenCalled();
   }
 });
@@ -87,6 +95,9 @@ test.each([
   ['dashboard', 'dashboard'],
   ['lead_generation', 'selfLead'],
   ['dsrDashboard', 'dsrDashboard'],
+  ['cross_sell', 'crossSell'],
+  ['insta_upload', 'instaUpload'],
+  ['passport', 'passportOcrStore'],
 ])('route %s initialises the %s store', async (route, store) => {
   render(<AppRoot {...launch} is_NavigateFrom={route} />);
   await waitFor(() => expect(registry[store]!.init).toHaveBeenCalledTimes(1));

@@ -136,18 +136,68 @@ test.each([
   ['absent', undefined],
   ['a number', 42],
 ])('headers that are %s make the routes that need them throw', (_name, headersValue) => {
-  for (const route of ['payout', 'dashboard', 'dsrDashboard']) {
+  for (const route of ['payout', 'dashboard', 'dsrDashboard', 'cross_sell', 'passport']) {
     expect(() =>
       initCallFor({ ...common, is_NavigateFrom: route, headers: headersValue }),
     ).toThrow();
   }
 });
 
+test('cross_sell: fields in order, the identity from user_code, user_email and user_type', () => {
+  const call = initCallFor({
+    ...common,
+    is_NavigateFrom: 'cross_sell',
+    headers: '{"channel":"RM_PORTAL"}',
+    user_code: 'P77',
+    user_email: 'rm@insurer.in',
+    user_type: 'zavor',
+  });
+  expect(call?.store).toBe('crossSell');
+  expect(Object.entries(call?.data ?? {})).toEqual([
+    ['rnBaseUrl', 'https://rn.example/'],
+    ['headers', { channel: 'RM_PORTAL' }],
+    ['rnHeaders', '{"Agentid":"AG1"}'],
+    ['empCode', 'P77'],
+    ['empEmail', 'rm@insurer.in'],
+    ['userType', 'zavor'],
+  ]);
+});
+
+test('passport: the entries its store writes, fields in order, headers parsed', () => {
+  const call = initCallFor({
+    ...common,
+    is_NavigateFrom: 'passport',
+    headers: '{"Agentid":"AG1"}',
+    passportOcrUrl: 'https://host.example/ocr',
+    passportImageType: 'passport_front',
+    authenticationKey: 'x-api-key',
+    authenticationValue: 'secret',
+    endPointURL: 'https://docs.example/extract',
+  });
+  expect(call?.store).toBe('passportOcrStore');
+  expect(Object.entries(call?.data ?? {})).toEqual([
+    ['headers', { Agentid: 'AG1' }],
+    ['passportOcrUrl', 'https://host.example/ocr'],
+    ['passportImageType', 'passport_front'],
+    ['authenticationKey', 'x-api-key'],
+    ['authenticationValue', 'secret'],
+    ['rnBaseUrl', 'https://rn.example/'],
+    ['rnHeaders', '{"Agentid":"AG1"}'],
+    ['endPointURL', 'https://docs.example/extract'],
+  ]);
+});
+
+test('insta_upload: the proposal number when the host passes one', () => {
+  const launch = { ...common, is_NavigateFrom: 'insta_upload', headers: 'broken' };
+  expect(initCallFor({ ...launch, proposal_number: '1125000041001' })).toEqual({
+    store: 'instaUpload',
+    data: { proposalNumber: '1125000041001' },
+  });
+  expect(initCallFor(launch)).toEqual({ store: 'instaUpload', data: {} });
+});
+
 test.each([
-  ['insta_upload'],
-  ['cross_sell'],
   ['show_draft'],
-  ['passport'],
   [''],
   ['unknown'],
   [null],

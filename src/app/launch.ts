@@ -10,7 +10,14 @@ export interface LaunchProperties {
   [name: string]: unknown;
 }
 
-export type InitStoreName = 'payout' | 'dashboard' | 'selfLead' | 'dsrDashboard';
+export type InitStoreName =
+  | 'payout'
+  | 'dashboard'
+  | 'selfLead'
+  | 'dsrDashboard'
+  | 'crossSell'
+  | 'instaUpload'
+  | 'passportOcrStore';
 
 export interface InitCall {
   store: InitStoreName;
@@ -112,6 +119,32 @@ export function initCallFor(props: LaunchProperties): InitCall | null {
         ['rnHeaders', 'rnHeaders'],
       ]);
       return { store: 'dsrDashboard', data };
+    }
+    case RN_RM_PORTAL_LINK.RN_FOR_CROSSSELL_SCREEN: {
+      const data = pick(props, [
+        ['rnBaseUrl', 'rnBaseUrl'],
+        parsedHeaders(props),
+        ['rnHeaders', 'rnHeaders'],
+        ['empCode', 'user_code'],
+        ['empEmail', 'user_email'],
+        ['userType', 'user_type'],
+      ]);
+      return { store: 'crossSell', data };
+    }
+    case RN_RM_PORTAL_LINK.RN_FOR_INSTAUPLOAD_SCREEN:
+      return { store: 'instaUpload', data: pick(props, [['proposalNumber', 'proposal_number']]) };
+    case RN_RM_PORTAL_LINK.PASSPORT: {
+      const data = pick(props, [
+        parsedHeaders(props),
+        ['passportOcrUrl', 'passportOcrUrl'],
+        ['passportImageType', 'passportImageType'],
+        ['authenticationKey', 'authenticationKey'],
+        ['authenticationValue', 'authenticationValue'],
+        ['rnBaseUrl', 'rnBaseUrl'],
+        ['rnHeaders', 'rnHeaders'],
+        ['endPointURL', 'endPointURL'],
+      ]);
+      return { store: 'passportOcrStore', data };
     }
     default:
       return null;
