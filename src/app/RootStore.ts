@@ -1,5 +1,6 @@
 // The one registry of feature stores for the life of the runtime.
 import type { InitTarget } from '../core/types';
+import { CrossSellStore } from '../features/crosssell';
 import { DashboardStore } from '../features/dashboard';
 import { DsrDashboardStore } from '../features/dsr';
 import { SelfLeadStore } from '../features/leads';
@@ -13,6 +14,7 @@ export class RootStore {
   readonly payout: PayoutStore = new PayoutStore(this);
   readonly dsrDashboard: DsrDashboardStore = new DsrDashboardStore(this);
   readonly selfLead: SelfLeadStore = new SelfLeadStore(this);
+  readonly crossSell: CrossSellStore = new CrossSellStore(this);
 }
 
 // the registry type that features see is this class's shape

@@ -5,7 +5,9 @@ import React, { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FeatureStack } from '../../core/featureStack';
+import { crossSellStack } from '../../features/crosssell';
 import { dashboardStack } from '../../features/dashboard';
+import { showDraftStack } from '../../features/drafts';
 import { dsrDashboardStack } from '../../features/dsr';
 import { leadsStack } from '../../features/leads';
 import { payoutStack } from '../../features/payout';
@@ -51,8 +53,8 @@ export const STACKS: Record<StackEntry, ComponentType> = {
   RMLeadNavigation: stackNavigatorOf(leadsStack),
   RMDsrDashboardNavigation: stackNavigatorOf(dsrDashboardStack),
   RMInstaUploadNavigation: emptyStack('RMInstaUploadNavigation'),
-  RMCrossSellNavigation: emptyStack('RMCrossSellNavigation'),
-  RMShowDraftNavigation: emptyStack('RMShowDraftNavigation'),
+  RMCrossSellNavigation: stackNavigatorOf(crossSellStack),
+  RMShowDraftNavigation: stackNavigatorOf(showDraftStack),
   NewNavigator: emptyStack('NewNavigator'),
 };
 

@@ -1,6 +1,8 @@
 // The top-level switch and the route keys of each feature stack.
 import { RN_RM_PORTAL_LINK } from '../../core/constants';
+import { CROSS_SELL_ROUTES } from '../../features/crosssell';
 import { DASHBOARD_ROUTES } from '../../features/dashboard';
+import { SHOW_DRAFT_ROUTES } from '../../features/drafts';
 import { DSR_ROUTES } from '../../features/dsr';
 import { LEAD_ROUTES } from '../../features/leads';
 import { PAYOUT_ROUTES } from '../../features/payout';
@@ -27,8 +29,8 @@ export const STACK_ROUTES = {
   RMLeadNavigation: LEAD_ROUTES,
   RMDsrDashboardNavigation: DSR_ROUTES,
   RMInstaUploadNavigation: ['uploadDocuments'],
-  RMCrossSellNavigation: ['crossSell', 'policyDetails'],
-  RMShowDraftNavigation: ['showDraft'],
+  RMCrossSellNavigation: CROSS_SELL_ROUTES,
+  RMShowDraftNavigation: SHOW_DRAFT_ROUTES,
   NewNavigator: ['passportOCR'],
 } as const satisfies Record<StackEntry, readonly string[]>;
 
