@@ -64,6 +64,14 @@ export function presetFor(route: string, origin: string): LaunchProps {
         refresh_token: 'sandbox-refresh-token',
         isActive: false,
       };
+    case 'cross_sell':
+      return {
+        ...common,
+        headers: JSON.stringify({ Agentid: 'AG104577' }),
+        user_code: '520931',
+        user_email: 'sunita.rao@shreeramfinserv.in',
+        user_type: 'PARTNER',
+      };
     default:
       return common;
   }
