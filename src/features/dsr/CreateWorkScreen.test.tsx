@@ -1,0 +1,239 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import type * as ReactModule from 'react';
+import { Alert } from 'react-native';
+import type * as ReactNative from 'react-native';
+
+import { screenProps } from '../../../test/navigation';
+import { renderWithStores, fakeRegistry } from '../../../test/stores';
+import { AppStorage } from '../../core/storage';
+import { networkOps } from '../../services/NetworkOps';
+
+import CreateWorkScreen from './CreateWorkScreen';
+import { DsrDashboardStore } from './DsrDashboardStore';
+import type { DsrParamList } from './routes';
+
+// The picker stand-in confirms the date the test puts in `mockNextPick`.
+let mockNextPick: Date = new Date();
+jest.mock('../../platform/dateTimePicker', () => {
+  const { createElement } = jest.requireActual<typeof ReactModule>('react');
+  const { Pressable } = jest.requireActual<typeof ReactNative>('react-native');
+  return {
+    DateTimePickerModal: ({
+      isVisible,
+      onConfirm,
+    }: {
+      isVisible: boolean;
+      onConfirm: (d: Date) => void;
+    }) =>
+      isVisible
+        ? createElement(Pressable, {
+            testID: 'picker-confirm',
+            onPress: () => onConfirm(mockNextPick),
+          })
+        : null,
+  };
+});
+
+const HPS = [
+  { AGENT_NAME: 'Ramesh Babu Naidu', INTERMEDIARY_CODE: '3100482136' },
+  { AGENT_NAME: 'K. Srinivas Murthy', INTERMEDIARY_CODE: '3100590347' },
+];
+
+let post: jest.SpyInstance;
+
+function renderScreen(tabIndex: number) {
+  const store = new DsrDashboardStore(fakeRegistry());
+  store.setUser('70012345', 'Rohan Kulkarni');
+  store.setHpList(HPS);
+  const popTo = jest.fn();
+  const props = screenProps<DsrParamList, 'createWork'>('createWork', { tabIndex }, { popTo });
+  renderWithStores(<CreateWorkScreen {...props} />, { dsrDashboard: store });
+  return { store, popTo };
+}
+
+const type = (key: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`work-${key}`), text);
+function choose(key: string, option: number) {
+  fireEvent.press(screen.getByTestId(`work-${key}-button`));
+  fireEvent.press(screen.getByTestId(`work-${key}-option-${option}`));
+}
+const shown = (key: string) => screen.getByTestId(`work-${key}-text`).props.children as string;
+function pick(key: string, date: Date) {
+  mockNextPick = date;
+  fireEvent.press(screen.getByTestId(`work-${key}`));
+  fireEvent.press(screen.getByTestId('picker-confirm'));
+}
+async function submit() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('work-submit'));
+  });
+  act(() => jest.advanceTimersByTime(200));
+}
+const lastAlert = () =>
+  (Alert.alert as jest.Mock).mock.calls.at(-1) as [
+    string,
+    string,
+    { text: string; onPress: () => void }[],
+  ];
+const sentEntry = (call = 0) =>
+  (post.mock.calls[call]?.[1] as { dsrSelfDataIO: Record<string, unknown> }).dsrSelfDataIO;
+
+function fillExisting() {
+  choose('selectExistingHp', 0);
+  type('hpPhone', '9848012345');
+  type('area', 'Baner');
+  choose('existingStage', 0);
+  choose('existingStatus', 0);
+  type('comment', 'Renewals');
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  post = jest.spyOn(networkOps, 'postToJson');
+  await AppStorage.setItem('headers', { Agentid: 'AG1' });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('opening on tab 2 shows the new-HP form', () => {
+  renderScreen(2);
+  expect(screen.getByTestId('work-tab-2').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByTestId('work-form-2')).toBeOnTheScreen();
+  expect(screen.getByTestId('work-hpEmail')).toBeOnTheScreen();
+  expect(screen.queryByTestId('work-selectExistingHp')).toBeNull();
+});
+
+test('an HP choice fills the name; a name with a dot fails and nothing is sent', async () => {
+  renderScreen(0);
+  fillExisting();
+  choose('selectExistingHp', 1);
+  expect(screen.getByTestId('work-hpName').props.value).toBe('K. Srinivas Murthy');
+  await submit();
+  expect(lastAlert().slice(0, 2)).toEqual(['Error', 'Enter valid HP Name']);
+  expect(post).not.toHaveBeenCalled();
+});
+
+test('a re-tap of the shown tab keeps the form; another tab and back empties it', () => {
+  renderScreen(0);
+  fillExisting();
+  fireEvent.press(screen.getByTestId('work-tab-0'));
+  expect(screen.getByTestId('work-area').props.value).toBe('Baner');
+  expect(shown('existingStage')).toBe('Connected');
+
+  fireEvent.press(screen.getByTestId('work-tab-2'));
+  expect(screen.getByTestId('work-area').props.value).toBe('');
+  fireEvent.press(screen.getByTestId('work-tab-0'));
+  expect(shown('selectExistingHp')).toBe('Select HP');
+  expect(shown('existingStage')).toBe('Select Stage');
+  expect(screen.getByTestId('work-hpName').props.value).toBe('');
+});
+
+test('the policy status waits for a stage; a new stage clears it', async () => {
+  renderScreen(1);
+  expect(screen.getByTestId('work-policyStatus-box').props.accessibilityState).toEqual({
+    disabled: true,
+  });
+  choose('policyStage', 0);
+  expect(screen.getByTestId('work-policyStatus-box').props.accessibilityState).toEqual({
+    disabled: false,
+  });
+  choose('policyStatus', 0);
+  expect(shown('policyStatus')).toBe('HP has policy Lead');
+  choose('policyStage', 1);
+  expect(shown('policyStatus')).toBe('Select Status');
+  fireEvent.press(screen.getByTestId('work-policyStatus-button'));
+  expect(screen.getByTestId('work-policyStatus-option-0')).toHaveTextContent('HP has business');
+});
+
+test('picked times with no stage do not send the placeholders', async () => {
+  renderScreen(0);
+  choose('selectExistingHp', 0);
+  type('hpPhone', '9848012345');
+  type('area', 'Baner');
+  pick('startTime', new Date(2031, 2, 5, 14, 30));
+  pick('endTime', new Date(2031, 2, 5, 15, 0));
+  expect(screen.getByTestId('work-startTime').props.accessibilityValue).toEqual({
+    text: '02:30 PM',
+  });
+  await submit();
+  expect(lastAlert().slice(0, 2)).toEqual(['Error', 'Select Stage']);
+  expect(post).not.toHaveBeenCalled();
+});
+
+test('a failed save keeps the form; a second tap while sending sends nothing more', async () => {
+  const { store } = renderScreen(0);
+  fillExisting();
+  let answer: (value: unknown) => void = () => undefined;
+  post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  for (let tap = 0; tap < 3; tap += 1) {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('work-submit'));
+    });
+  }
+  expect(post).toHaveBeenCalledTimes(1);
+  expect(store.isLoading).toBe(true);
+  await act(async () => {
+    answer({
+      responseData: { status: 0 },
+      dsrSelfDataIO: { errorLists: [{ errDescription: 'Invalid HP mobile number' }] },
+    });
+  });
+  act(() => jest.advanceTimersByTime(200));
+  expect(lastAlert().slice(0, 2)).toEqual(['Error', 'Invalid HP mobile number']);
+  expect(screen.getByTestId('work-area').props.value).toBe('Baner');
+  expect(shown('existingStatus')).toBe('Discussed');
+  expect(sentEntry()).toMatchObject({
+    selectHp: '3100482136',
+    hpName: 'Ramesh Babu Naidu',
+    action: 1,
+  });
+});
+
+test('success: "Create Lead Again" empties the form, "Back to Dashboard" reloads then returns', async () => {
+  const { popTo } = renderScreen(1);
+  choose('selectPolicyCallHp', 0);
+  type('customerName', 'Alok Nath');
+  type('customerPhone', '9811122233');
+  type('customerEmail', 'alok.nath@gmail.com');
+  type('area', 'Aundh');
+  choose('policyStage', 1);
+  choose('policyStatus', 0);
+  type('expectedAmount', '15000');
+  pick('expectedClosureDate', new Date(2031, 2, 5));
+  type('comment', 'Floater');
+  post.mockResolvedValue({
+    responseData: { status: 1 },
+    dsrSelfDataIO: { statusCd: 'Created DSR1' },
+  });
+  await submit();
+  expect(sentEntry()).toMatchObject({
+    expectedClosureDate: '05-Mar-31',
+    nextFollowupDate: '',
+    action: 3,
+    hpName: '',
+  });
+  const [title, message, buttons] = lastAlert();
+  expect([title, message, buttons.map((b) => b.text)]).toEqual([
+    'Success',
+    'Created DSR1',
+    ['Create Lead Again', 'Back to Dashboard'],
+  ]);
+  act(() => buttons[0]!.onPress());
+  expect(screen.getByTestId('work-tab-1').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByTestId('work-customerName').props.value).toBe('');
+  expect(shown('policyStage')).toBe('Select Stage');
+
+  post.mockResolvedValue({ responseData: { status: 1 }, intDSRDashboardIO: { dsrDashboard: {} } });
+  await act(async () => {
+    buttons[1]!.onPress();
+  });
+  expect(post.mock.calls.at(-1)?.[1]).toEqual({
+    intDSRDashboardIO: { rmID: '70012345', timeVal: '5' },
+  });
+  expect(popTo).toHaveBeenCalledWith('instaUploadForm', { returnedAt: expect.any(Number) });
+});
