@@ -34,5 +34,33 @@ testDrifts(sandbox, settings, [
     (r) => ({ ...r, json: { intDSRDashboardIO: { rmID: '100482', timeVal: 5 } } }),
     /timeVal must be a text/,
   ],
+  [
+    'work entry with the stage placeholder',
+    'CreateWork',
+    (r) => ({ ...r, json: { dsrSelfDataIO: workEntry({ stage: 'Select Stage' }) } }),
+    /stage "Select Stage" is no stage of action 1/,
+  ],
+  [
+    'work entry with a status of another stage',
+    'CreateWork',
+    (r) => ({
+      ...r,
+      json: {
+        dsrSelfDataIO: workEntry({
+          action: 2,
+          selectHp: '',
+          stage: 'Rejected',
+          status: 'Discussed',
+        }),
+      },
+    }),
+    /status "Discussed" does not go with the stage "Rejected"/,
+  ],
+  [
+    'existing-HP entry carrying a customer',
+    'CreateWork',
+    (r) => ({ ...r, json: { dsrSelfDataIO: workEntry({ customerName: 'Alok Nath' }) } }),
+    /customerName belongs to another kind of work/,
+  ],
   ['HP list without isKey', 'GetRMList', (r) => ({ ...r, json: { rmId: '100482' } }), /isKey/],
 ]);

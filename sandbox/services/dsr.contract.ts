@@ -95,5 +95,39 @@ export function checkCreateWork(body: Body): WorkEntry {
   if (action !== 3 && entry.expectedClosureDate !== '') {
     fail(`${what}: expectedClosureDate must be empty unless action is 3`);
   }
+  for (const key of FOREIGN_FIELDS[action]) {
+    if (entry[key] !== '') {
+      fail(
+        `${what}: ${key} belongs to another kind of work and must be empty for action ${action}`,
+      );
+    }
+  }
+  const statuses = STAGES[action][entry.stage];
+  if (statuses === undefined) {
+    fail(`${what}: stage "${entry.stage.slice(0, 60)}" is no stage of action ${action}`);
+  }
+  if (!statuses.includes(entry.status)) {
+    fail(
+      `${what}: status "${entry.status.slice(0, 60)}" does not go with the stage "${entry.stage}"`,
+    );
+  }
   return entry;
 }
+
+/** The fields of the other kinds of work, empty in an entry of each action. */
+const FOREIGN_FIELDS: Record<1 | 2 | 3, readonly WorkTextField[]> = {
+  1: ['customerName', 'customerPhone', 'customerEmail', 'expectedAmount', 'hpEmail'],
+  2: ['selectHp', 'customerName', 'customerPhone', 'customerEmail', 'expectedAmount'],
+  3: ['hpName', 'hpPhone', 'hpEmail'],
+};
+
+/** By action, each stage and the statuses that go with it, as the service spells them. */
+const STAGES: Record<1 | 2 | 3, Record<string, readonly string[] | undefined>> = {
+  1: { Connected: ['Discussed', 'Not Picked', 'Not Reachable', 'Customer Lead in Hand'] },
+  2: {
+    'In-Progress': ['Under Discussion', 'Document Received'],
+    Converted: ['Doc inverted in system', 'Payment Done by HP'],
+    Rejected: ['Not Interested'],
+  },
+  3: { 'Customer Lead in Hand': ['HP has policy Lead'], 'Business In-Hand': ['HP has business'] },
+};
