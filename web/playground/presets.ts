@@ -45,7 +45,7 @@ export function presetFor(route: string, origin: string): LaunchProps {
         userCode: '70012345',
         userName: 'Rohan Kulkarni',
         baseUrl: svc('base'),
-        headers: JSON.stringify({ Agentid: 'AG104577' }),
+        headers: JSON.stringify({ Agentid: 'AG104577', channel: 'DSR' }),
       };
     case 'lead_generation':
       return {
