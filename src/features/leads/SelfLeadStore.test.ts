@@ -1,0 +1,480 @@
+import { Alert } from 'react-native';
+
+import { sentFields } from '../../../test/forms';
+import { fakeRegistry } from '../../../test/stores';
+import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
+import { AppStorage } from '../../core/storage';
+import { CommonUtils } from '../../services/CommonUtils';
+import { networkOps } from '../../services/NetworkOps';
+import { ServiceEnum } from '../../services/ServiceEnum';
+import { ServiceError } from '../../services/serviceError';
+
+import type { PageRequest } from './leadFields';
+import { LeadNoteModel } from './LeadNoteModel';
+import { SelfLeadStore } from './SelfLeadStore';
+
+const RN_HEADERS = '{"Agentid":"AG1","X-Channel":"RM"}';
+const code = (plain: string) => CommonUtils.encodeIdentityCode(plain);
+
+let raw: jest.SpyInstance;
+let alert: jest.SpyInstance;
+
+function deferred() {
+  let resolve: (value: unknown) => void = () => undefined;
+  const promise = new Promise((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** The endpoint, fields and header set of the nth request. */
+function sent(n = 0) {
+  const [endpoint, body, options] = raw.mock.calls[n] as [
+    string,
+    unknown,
+    { headerOverrides: unknown },
+  ];
+  return { endpoint, fields: sentFields(body), headers: options.headerOverrides };
+}
+
+function newStore(userType = 'zavor'): SelfLeadStore {
+  const store = new SelfLeadStore(fakeRegistry());
+  store.setIdentity(
+    {
+      userType,
+      empCode: '70012345',
+      empName: 'Rohan',
+      empEmail: 'rohan@x.in',
+      partnerEmpCode: '5511',
+      partnerEmpName: 'Priya',
+      partnerEmpEmail: 'priya@x.in',
+      imName: 'Sunrise',
+    },
+    'IMC',
+  );
+  return store;
+}
+
+const section = (title: string, ...ids: number[]) => ({
+  title,
+  data: ids.map((id) => ({ id, customer_name: `C${id}` })),
+});
+
+async function flush() {
+  for (let i = 0; i < 20; i += 1) {
+    await Promise.resolve();
+  }
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  raw = jest.spyOn(networkOps, 'postRaw');
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await AppStorage.clearAll();
+  await AppStorage.setItem('rnHeaders', RN_HEADERS);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('request bodies and header sets', () => {
+  const multipart = { 'Content-Type': 'multipart/form-data', Agentid: 'AG1', 'X-Channel': 'RM' };
+
+  test('the dashboard sends four fields without the Agentid header', async () => {
+    raw.mockResolvedValue({ status: true });
+    await newStore('PARTNER').fetchDashboardData();
+    expect(sent()).toEqual({
+      endpoint: ServiceEnum.GetDashbaordSelfLead,
+      fields: [
+        ['source', 'android'],
+        ['im_code', 'IMC'],
+        ['emp_code', code('5511')],
+        ['user_type', 'PARTNER'],
+      ],
+      headers: { 'Content-Type': 'multipart/form-data', 'X-Channel': 'RM' },
+    });
+  });
+
+  test.each<[string, (store: SelfLeadStore) => Promise<unknown>, string, [string, string][]]>([
+    [
+      'fetchNotes',
+      (s) => s.fetchNotes(1),
+      ServiceEnum.GetLeadList,
+      [
+        ['emp_code', code('70012345')!],
+        ['user_type', 'zavor'],
+        ['im_code', 'IMC'],
+        ['source', 'android'],
+        ['lead_type', '1'],
+      ],
+    ],
+    [
+      'fetchLeadsList with a two-letter search',
+      (s) =>
+        s.fetchLeadsList({
+          page: 2,
+          page_record: 10,
+          leadType: 0,
+          status: 3,
+          orderby: 'modified',
+          search: 'ab',
+        }),
+      ServiceEnum.GetNotesList,
+      [
+        ['source', 'android'],
+        ['emp_code', code('70012345')!],
+        ['page', '2'],
+        ['page_record', '10'],
+        ['im_code', 'IMC'],
+        ['lead_type', '0'],
+        ['status', '3'],
+        ['user_type', 'zavor'],
+      ],
+    ],
+    [
+      'deleteNotes',
+      (s) => s.deleteNotes('77'),
+      ServiceEnum.DeleteNote,
+      [
+        ['id', '77'],
+        ['source', 'android'],
+        ['emp_code', code('70012345')!],
+        ['user_type', 'zavor'],
+      ],
+    ],
+    [
+      'fetchMeetingsList(true)',
+      (s) => s.fetchMeetingsList(true),
+      ServiceEnum.GetMeetings,
+      [
+        ['emp_code', code('70012345')!],
+        ['source', 'android'],
+        ['user_type', 'zavor'],
+        ['im_code', 'IMC'],
+        ['type', 'expire'],
+      ],
+    ],
+  ])(
+    '%s sends its fields in order with the stored multipart set',
+    async (_n, act, endpoint, fields) => {
+      raw.mockResolvedValue({ status: true, data: [] });
+      await act(newStore());
+      expect(sent()).toEqual({ endpoint, fields, headers: multipart });
+    },
+  );
+
+  test('a three-letter search adds keys; the order field is never sent', async () => {
+    raw.mockResolvedValue({ status: true, data: [] });
+    await newStore().fetchLeadsList({
+      page: 1,
+      page_record: 10,
+      leadType: 0,
+      status: 1,
+      orderby: 'modified',
+      search: 'abc',
+    });
+    expect(sent().fields.at(-1)).toEqual(['keys', 'abc']);
+    expect(sent().fields.map(([name]) => name)).not.toContain('orderby');
+  });
+
+  const note = {
+    customerName: ' Asha ',
+    mobileNo: '9876543210',
+    productName: 'Super Top-Up',
+    description: 'call back',
+    followUpDate: '2021-03-05 14:30',
+    status: 2,
+    sumInsured: '5 Lacs',
+    coverType: 'Floater',
+    premium: '1200',
+    tenure: '1 Year',
+  };
+
+  test('a partner save sends the plain partner code between emp_email and user_type', async () => {
+    raw.mockResolvedValue({ status: true });
+    await newStore('PARTNER').saveNotes(note);
+    expect(sent().fields).toEqual([
+      ['customer_name', ' Asha '],
+      ['mobile_no', '9876543210'],
+      ['product_name', 'Super Top-Up'],
+      ['description', 'call back'],
+      ['follow_up_date', '2021-03-05 14:30'],
+      ['source', 'android'],
+      ['status', '2'],
+      ['im_code', 'IMC'],
+      ['im_name', 'Sunrise'],
+      ['emp_code', code('70012345')],
+      ['emp_name', 'Rohan'],
+      ['emp_email', 'rohan@x.in'],
+      ['partner_emp_code', '5511'],
+      ['partner_emp_name', 'Priya'],
+      ['partner_emp_email', 'priya@x.in'],
+      ['user_type', 'PARTNER'],
+      ['email', ''],
+      ['sum_insured', '5 Lacs'],
+      ['cover_type', 'Floater'],
+      ['premium', '1200'],
+      ['tenure', '1 Year'],
+    ]);
+  });
+
+  test('a zavor update puts id first and has no partner fields', async () => {
+    raw.mockResolvedValue({ status: true });
+    await newStore().updateNotesDetails({ ...note, id: '9' });
+    const names = sent().fields.map(([name]) => name);
+    expect(names[0]).toBe('id');
+    expect(names).not.toContain('partner_emp_code');
+    expect(sent().endpoint).toBe(ServiceEnum.UpdateNotes);
+  });
+
+  test('an empty identity code is sent empty', async () => {
+    raw.mockResolvedValue({ status: true });
+    const store = newStore();
+    store.setIdentity({ userType: 'zavor', empCode: '' }, '');
+    await store.fetchDashboardData();
+    expect(sent().fields).toContainEqual(['emp_code', '']);
+  });
+});
+
+describe('fetchDashboardData', () => {
+  test('reads the lines, the sections without customer_lead and the plans', async () => {
+    raw.mockResolvedValue({
+      status: true,
+      today_meetings: 5,
+      today_expires: '2',
+      data: [{ self_lead: { inprogress: 1 }, customer_lead: { inprogress: 1 }, bank_lead: {} }],
+      plans: { A: 'Plan A', B: 'Plan B' },
+    });
+    const store = newStore();
+    await expect(store.fetchDashboardData()).resolves.toEqual({ success: true });
+    expect(store.selfLeadDashboard.map((s) => s.title)).toEqual([
+      'Self Leads/Day Planner',
+      'Bank Leads',
+    ]);
+    expect(store.productList).toEqual(['Plan A', 'Plan B']);
+    expect(store.todaysMeetingsInformation).toEqual({
+      meetingInfo: 'You have ',
+      meeting: 5,
+      _meetingInfo: ' meetings scheduled for today.',
+    });
+    expect(store.expiredMeetingsInformation).toMatchObject({ meeting: '2' });
+    expect(store.isLoading).toBe(true);
+    jest.advanceTimersByTime(1000);
+    expect(store.isLoading).toBe(false);
+  });
+
+  test.each([
+    ['no data', { status: true }],
+    ['data []', { status: true, data: [] }],
+    ['data of no object and no plans', { status: 1, data: [7] }],
+  ])('a success with %s leaves an empty dashboard and keeps earlier lines', async (_n, answer) => {
+    const store = newStore();
+    raw.mockResolvedValueOnce({
+      status: true,
+      today_meetings: 3,
+      data: [{ self_lead: {} }],
+      plans: ['P'],
+    });
+    await store.fetchDashboardData();
+    raw.mockResolvedValueOnce(answer);
+    await expect(store.fetchDashboardData()).resolves.toEqual({ success: true });
+    expect(store.selfLeadDashboard).toEqual([]);
+    expect(store.productList).toEqual([]);
+    expect(store.todaysMeetingsInformation).toMatchObject({ meeting: 3 });
+  });
+
+  test.each<[string, unknown, string, string]>([
+    [
+      'offline',
+      new ServiceError('noInternet', NETWORK_RESPONSE_MESSAGE.internetConnectivity),
+      'No Internet',
+      NETWORK_RESPONSE_MESSAGE.internetConnectivity,
+    ],
+    [
+      'an HTTP error with a title',
+      new ServiceError(500, 'Down'),
+      'Error',
+      NETWORK_RESPONSE_MESSAGE.somethingWentWrong,
+    ],
+    [
+      'a false status with a message',
+      { status: false, message: 'nope', error: 'E1' },
+      'Error',
+      NETWORK_RESPONSE_MESSAGE.somethingWentWrong,
+    ],
+  ])(
+    '%s: the dashboard alert a second later (plus 200 ms), loader cleared',
+    async (_n, answer, title, message) => {
+      raw.mockResolvedValue(answer);
+      const store = newStore();
+      await store.fetchDashboardData();
+      jest.advanceTimersByTime(1199);
+      expect(alert).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(alert).toHaveBeenCalledWith(
+        title,
+        message,
+        [expect.objectContaining({ text: 'Ok' })],
+        expect.anything(),
+      );
+      expect(store.isLoading).toBe(false);
+    },
+  );
+
+  test('headers that are no JSON text: nothing sent, the plain No Internet alert, loader cleared', async () => {
+    await AppStorage.setItem('rnHeaders', '{broken');
+    const store = newStore();
+    await expect(store.fetchDashboardData()).resolves.toEqual({ success: false, message: '' });
+    expect(raw).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1200);
+    expect(alert).toHaveBeenCalledWith(
+      'No Internet',
+      NETWORK_RESPONSE_MESSAGE.internetConnectivity,
+      undefined,
+      expect.anything(),
+    );
+    expect(store.isLoading).toBe(false);
+  });
+});
+
+describe('fetchNotes', () => {
+  test('overlapping loads of one type: only the latest applies, without duplicates', async () => {
+    const first = deferred();
+    const second = deferred();
+    raw.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const store = newStore();
+    const a = store.fetchNotes(0);
+    const b = store.fetchNotes(0);
+    second.resolve({ status: true, data: [section('In Progress Meetings', 2)] });
+    await expect(b).resolves.toEqual({ success: true, leadType: 0 });
+    first.resolve({ status: true, data: [section('In Progress Meetings', 1)] });
+    await expect(a).resolves.toBeUndefined();
+    expect(store.selfLeadList.map((s) => s.data.map((l) => l.id))).toEqual([['2']]);
+    expect(store._selectedTabData).toEqual(store.selfLeadList);
+  });
+
+  test('an answer for another type fills its list but not the tab on show', async () => {
+    const store = newStore();
+    store.setShownLeadType(1);
+    raw.mockResolvedValue({ status: true, data: [section('Closed Meetings', 4)] });
+    await store.fetchNotes(0);
+    expect(store.selfLeadList).toHaveLength(1);
+    expect(store._selectedTabData).toEqual([]);
+  });
+
+  test.each<[string, unknown, unknown, number]>([
+    ['a false status with a message', { status: false, message: 'busy', error: 'E' }, undefined, 1],
+    [
+      'a false status without one',
+      { status: false, error: 'E' },
+      { success: false, message: 'E', leadType: 1 },
+      0,
+    ],
+    [
+      'an HTTP error without a title',
+      new ServiceError(500, ''),
+      { success: false, message: '', leadType: 1 },
+      0,
+    ],
+  ])('%s', async (_n, answer, result, alerts) => {
+    const store = newStore();
+    store.setSelectedTabData([]);
+    raw.mockResolvedValue(answer);
+    await expect(store.fetchNotes(1)).resolves.toEqual(result);
+    jest.advanceTimersByTime(1200);
+    expect(alert).toHaveBeenCalledTimes(alerts);
+    if (alerts) {
+      expect(alert).toHaveBeenCalledWith('No Internet', 'busy', undefined, expect.anything());
+    }
+    expect(store.bankLeadList).toEqual([]);
+    expect(store.isLoading).toBe(false);
+  });
+});
+
+describe('the other actions', () => {
+  test('fetchLeadsList keeps the very request and returns the sections', async () => {
+    const request: PageRequest = {
+      page: 1,
+      page_record: 10,
+      leadType: 1,
+      status: 2,
+      orderby: 'modified',
+    };
+    raw.mockResolvedValue({ status: true, data: [section('Closed Meetings', 1, 2)] });
+    const store = newStore();
+    const result = await store.fetchLeadsList(request);
+    expect(store.notesTypePagination).toBe(request);
+    expect(result?.success && result.data[0]?.data.map((l) => l.id)).toEqual(['1', '2']);
+    expect(result?.success && result.data[0]?.id).toBe(2);
+  });
+
+  test('fetchEditDetails keeps the lead; a lead without members does not throw', async () => {
+    raw.mockResolvedValue({ status: true, data: { id: 5 } });
+    const store = newStore();
+    await expect(store.fetchEditDetails('5')).resolves.toEqual({ success: true });
+    expect(store.selectedNotesEditDetails).toBeInstanceOf(LeadNoteModel);
+    expect((store.selectedNotesEditDetails as LeadNoteModel).description).toBe('');
+  });
+
+  test.each<[string, (s: SelfLeadStore) => Promise<unknown>, unknown]>([
+    ['save', (s) => s.saveNotes({} as never), { success: false, message: 'bad mobile' }],
+    ['delete', (s) => s.deleteNotes('1'), { success: false, error: 'bad mobile' }],
+    ['meetings', (s) => s.fetchMeetingsList(false), { success: false, error: 'bad mobile' }],
+  ])('a refused %s returns the error text and alerts its message', async (_n, act, result) => {
+    raw.mockResolvedValue({ status: 0, message: 'Refused', error: 'bad mobile' });
+    await expect(act(newStore())).resolves.toEqual(result);
+    jest.advanceTimersByTime(1200);
+    expect(alert).toHaveBeenCalledWith('No Internet', 'Refused', undefined, expect.anything());
+  });
+
+  test('delete returns the service text; the details rows follow the lead', async () => {
+    raw.mockResolvedValue({ status: 'ok', msg: 'Lead deleted' });
+    const store = newStore();
+    await expect(store.deleteNotes('3')).resolves.toEqual({
+      success: true,
+      message: 'Lead deleted',
+    });
+    store.setSelectedSelfLeadDetails(
+      new LeadNoteModel({
+        customer_name: 'A',
+        follow_up_date: '2021-03-05',
+        follow_up_time: '14:30',
+        mobile_no: '9876543210',
+      }),
+    );
+    expect(store._selectedSelfLeadDetails.map((row) => [row.title, row.value])).toEqual([
+      ['Customer Name', 'A'],
+      ['Lead Creation Date', '5th Mar 21'],
+      ['Lead Creation Time', '02:30 PM'],
+      ['Product Name', ''],
+      ['Meeting Notes', ''],
+      ['Sum Insured', ''],
+      ['Cover Type', ''],
+      ['Tenure', ''],
+      ['premium', ''],
+      ['Mobile No', '9876543210'],
+    ]);
+  });
+});
+
+test('init writes the three entries in order, encodes the IM code and loads the dashboard', async () => {
+  raw.mockResolvedValue({ status: true, data: [] });
+  const store = newStore();
+  await store.init({
+    imCode: '5004321',
+    userType: 'PARTNER',
+    partnerEmpCode: '5511',
+    leadBaseUrl: 'https://lead/',
+    rnBaseUrl: 'https://rn/',
+    rnHeaders: RN_HEADERS,
+    isActive: true,
+    notificationType: 'today',
+  });
+  await flush();
+  expect(await AppStorage.getItem('baseUrl')).toBe('https://lead/');
+  expect(await AppStorage.getItem('rnBaseUrl')).toBe('https://rn/');
+  expect(store.imCode).toBe(code('5004321'));
+  expect(store.activeType).toBe('today');
+  expect(raw).toHaveBeenCalledTimes(1);
+  expect(sent().fields[1]).toEqual(['im_code', code('5004321')]);
+});
