@@ -4,7 +4,9 @@ import { CrossSellStore } from '../features/crosssell';
 import { DashboardStore } from '../features/dashboard';
 import { DsrDashboardStore } from '../features/dsr';
 import { SelfLeadStore } from '../features/leads';
+import { PassportOcrStore } from '../features/passport';
 import { PayoutStore } from '../features/payout';
+import { InstaUploadStore } from '../features/upload';
 
 import type { InitStoreName } from './launch';
 
@@ -14,7 +16,9 @@ export class RootStore {
   readonly payout: PayoutStore = new PayoutStore(this);
   readonly dsrDashboard: DsrDashboardStore = new DsrDashboardStore(this);
   readonly selfLead: SelfLeadStore = new SelfLeadStore(this);
+  readonly instaUpload: InstaUploadStore = new InstaUploadStore(this);
   readonly crossSell: CrossSellStore = new CrossSellStore(this);
+  readonly passportOcrStore: PassportOcrStore = new PassportOcrStore(this);
 }
 
 // the registry type that features see is this class's shape

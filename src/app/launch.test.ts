@@ -196,16 +196,12 @@ test('insta_upload: the proposal number when the host passes one', () => {
   expect(initCallFor(launch)).toEqual({ store: 'instaUpload', data: {} });
 });
 
-test.each([
-  ['show_draft'],
-  [''],
-  ['unknown'],
-  [null],
-  [42],
-  [['payout']],
-])('route %p has no init', (route) => {
-  expect(initCallFor({ ...common, is_NavigateFrom: route, headers: 'broken' })).toBeNull();
-});
+test.each([['show_draft'], [''], ['unknown'], [null], [42], [['payout']]])(
+  'route %p has no init',
+  (route) => {
+    expect(initCallFor({ ...common, is_NavigateFrom: route, headers: 'broken' })).toBeNull();
+  },
+);
 
 describe('hostile launch properties', () => {
   let deep: unknown = 'x';

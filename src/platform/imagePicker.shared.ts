@@ -9,6 +9,15 @@ export interface ImagePickOptions {
   includeBase64?: boolean;
   /** JPEG quality from 0 to 1. */
   quality?: number;
+  /** Where a camera photo is kept on the device; the browser keeps none. */
+  storage?: PhotoStorage;
+}
+
+export interface PhotoStorage {
+  /** A folder of the app's own, under its cache. */
+  folder: string;
+  /** Left out of the device's backups. */
+  skipBackup: boolean;
 }
 
 export interface PickedImage {

@@ -91,3 +91,45 @@ describe('pickImage', () => {
     });
   });
 });
+
+describe('camera photos kept in a folder left out of backups', () => {
+  const blob = jest.requireMock('react-native-blob-util') as {
+    fs: { mkdir: jest.Mock; mv: jest.Mock; isDir: jest.Mock };
+    ios: { excludeFromBackupKey: jest.Mock };
+  };
+  const storage = { folder: 'images', skipBackup: true };
+
+  beforeEach(() => {
+    blob.fs.mkdir.mockClear();
+    blob.fs.mv.mockReset().mockResolvedValue(true);
+    blob.ios.excludeFromBackupKey.mockClear();
+  });
+
+  test('the photo moves into the cache folder "images" and is excluded from backups', async () => {
+    camera.mockResolvedValue({ assets: [asset] });
+    const result = await pickImage('camera', { storage });
+    expect(blob.fs.mkdir).toHaveBeenCalledWith('/data/cache/images');
+    expect(blob.fs.mv).toHaveBeenCalledWith(
+      '/data/cache/IMG_1.JPG',
+      '/data/cache/images/IMG_1.JPG',
+    );
+    expect(blob.ios.excludeFromBackupKey).toHaveBeenCalledWith('/data/cache/images/IMG_1.JPG');
+    expect(result).toEqual({
+      status: 'picked',
+      image: { ...asset, uri: 'file:///data/cache/images/IMG_1.JPG' },
+    });
+  });
+
+  test('a photo that cannot be moved stays where the picker put it; the gallery is left alone', async () => {
+    camera.mockResolvedValue({ assets: [asset] });
+    blob.fs.mv.mockRejectedValue(new Error('EACCES'));
+    await expect(pickImage('camera', { storage })).resolves.toEqual({
+      status: 'picked',
+      image: asset,
+    });
+    library.mockResolvedValue({ assets: [asset] });
+    blob.fs.mv.mockClear();
+    await pickImage('gallery', { storage });
+    expect(blob.fs.mv).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,6 @@
 // Camera and gallery picker of the device.
+import { Platform } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 import { launchCamera, launchImageLibrary } from 'react-native-image-picker';
 import type {
   Asset,
@@ -13,6 +15,7 @@ import type {
   ImagePickOptions,
   ImagePickResult,
   ImageSource,
+  PhotoStorage,
   PickedImage,
 } from './imagePicker.shared';
 
@@ -72,6 +75,38 @@ function toPickResult(response: ImagePickerResponse | undefined): ImagePickResul
     : { status: 'error', message: 'No picture was picked' };
 }
 
+/** A folder name of letters, digits, "-" and "_" only, so that it stays inside the cache. */
+const FOLDER_NAME = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * Moves a camera photo into the named folder of the app's cache (which no backup copies) and,
+ * on iOS, marks it as left out of backups. A photo that cannot be moved stays where the picker
+ * put it, also in the cache.
+ */
+async function keepPhoto(image: PickedImage, storage: PhotoStorage): Promise<PickedImage> {
+  if (!FOLDER_NAME.test(storage.folder) || !image.uri.startsWith('file://')) {
+    return image;
+  }
+  try {
+    const { fs } = ReactNativeBlobUtil;
+    const folder = `${fs.dirs.CacheDir}/${storage.folder}`;
+    if (!(await fs.isDir(folder))) {
+      await fs.mkdir(folder);
+    }
+    const from = image.uri.slice('file://'.length);
+    const to = `${folder}/${from.slice(from.lastIndexOf('/') + 1)}`;
+    if (to !== from) {
+      await fs.mv(from, to);
+    }
+    if (storage.skipBackup && Platform.OS === 'ios') {
+      await ReactNativeBlobUtil.ios.excludeFromBackupKey(to);
+    }
+    return { ...image, uri: `file://${to}` };
+  } catch {
+    return image;
+  }
+}
+
 /** Opens the camera or the gallery; never rejects. */
 export async function pickImage(
   source: ImageSource,
@@ -99,7 +134,11 @@ export async function pickImage(
       source === 'camera'
         ? await launchCamera({ ...common, saveToPhotos: false })
         : await launchImageLibrary({ ...common, selectionLimit: 1 });
-    return toPickResult(response);
+    const result = toPickResult(response);
+    if (source === 'camera' && options.storage && result.status === 'picked') {
+      return { status: 'picked', image: await keepPhoto(result.image, options.storage) };
+    }
+    return result;
   } catch (error) {
     return pickFailure(error);
   }

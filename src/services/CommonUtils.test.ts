@@ -340,9 +340,13 @@ describe('convertToBase64', () => {
   ])('%s never calls back', async (_, arrange) => {
     arrange();
     const done = jest.fn();
+    const failed = jest.fn();
     CommonUtils.convertToBase64('/missing.pdf', done);
+    CommonUtils.convertToBase64('/missing.pdf', done, failed);
     await settle();
     expect(done).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(failed).toHaveBeenCalledWith(expect.any(Error));
   });
 
   test.each([[''], [undefined], [null], [42]])(

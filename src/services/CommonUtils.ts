@@ -210,9 +210,25 @@ function isIsoDate(text: unknown): boolean {
   return Number.isFinite(time) && new Date(time).toISOString() === text;
 }
 
-/** Reads the file as Base64 and calls `done` once with the whole text; never on a read error. */
-function convertToBase64(path: string | null | undefined, done: (base64: string) => void): void {
-  if (typeof path !== 'string' || path === '' || typeof done !== 'function') {
+/**
+ * Reads the file as Base64 and calls `done` once with the whole text; never on a read error,
+ * which calls `failed` instead when it is given (also for a path that is no text).
+ */
+function convertToBase64(
+  path: string | null | undefined,
+  done: (base64: string) => void,
+  failed?: (error: unknown) => void,
+): void {
+  const fail = (error: unknown) => {
+    if (typeof failed === 'function') {
+      failed(error);
+    }
+  };
+  if (typeof done !== 'function') {
+    return;
+  }
+  if (typeof path !== 'string' || path === '') {
+    fail(new TypeError('No file to read'));
     return;
   }
   const chunks: string[] = [];
@@ -223,7 +239,7 @@ function convertToBase64(path: string | null | undefined, done: (base64: string)
     onEnd: () => {
       done(chunks.join(''));
     },
-    onError: () => undefined,
+    onError: fail,
   });
 }
 

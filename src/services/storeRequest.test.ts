@@ -134,3 +134,36 @@ test('a form that cannot be built is a failed request, sent nowhere', async () =
   expect(raw).not.toHaveBeenCalled();
   expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'no key' }));
 });
+
+test('a raw body is built after the options and sent as it is by postRaw', async () => {
+  const raw = jest.spyOn(networkOps, 'postRaw').mockResolvedValue({ status: true });
+  const steps: string[] = [];
+  const { req } = request({
+    options: async () => {
+      steps.push('options');
+      return { headerOverrides: { Agentid: 'AG1' } };
+    },
+    rawBody: async () => {
+      steps.push('body');
+      return '{"endPointURL":"x"}';
+    },
+    read: () => ({ success: true, data: 'read' }),
+  });
+  await expect(sendStoreRequest(req)).resolves.toEqual({ success: true, data: 'read' });
+  expect(steps).toEqual(['options', 'body']);
+  expect(raw).toHaveBeenCalledWith(ServiceEnum.FetchRMPortalPayout, '{"endPointURL":"x"}', {
+    headerOverrides: { Agentid: 'AG1' },
+  });
+  expect(post).not.toHaveBeenCalled();
+});
+
+test('a raw body is not built when the options fail', async () => {
+  const rawBody = jest.fn(async () => 'x');
+  const { req, onFailure } = request({
+    options: () => Promise.reject(new TypeError('no header set')),
+    rawBody,
+  });
+  await expect(sendStoreRequest(req)).resolves.toBeUndefined();
+  expect(rawBody).not.toHaveBeenCalled();
+  expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'no header set' }));
+});

@@ -35,6 +35,11 @@ export interface StoreRequest<T> {
    * A failure to build it is a failed request.
    */
   form?: (options: RequestOptions) => FormFields;
+  /**
+   * Built after the options, at send time, and sent as it is through `postRaw` in place of
+   * `body`; a failure to build it is a failed request.
+   */
+  rawBody?: () => Promise<string>;
   /** Sets the store's loader flag. */
   setLoading: (value: boolean) => void;
   /** How long after the answer (or the failure) the loader clears; 0 clears it at once. */
@@ -57,11 +62,11 @@ export async function sendStoreRequest<T>(
       const formOptions = await (options ?? (() => commanHeaders(true)))();
       return networkOps.postRaw(request.endpoint, formDataOf(form(formOptions)), formOptions);
     }
-    return networkOps.postToJson(
-      request.endpoint,
-      request.body,
-      await (options ?? (() => commanHeaders()))(),
-    );
+    const headerOptions = await (options ?? (() => commanHeaders()))();
+    if (request.rawBody) {
+      return networkOps.postRaw(request.endpoint, await request.rawBody(), headerOptions);
+    }
+    return networkOps.postToJson(request.endpoint, request.body, headerOptions);
   });
   if (request.loaderDelayMs > 0) {
     setTimeout(() => request.setLoading(false), request.loaderDelayMs);

@@ -7,11 +7,19 @@ const blobUtil = {
   config: jest.fn(() => ({ fetch: fetchMock })),
   fetch: fetchMock,
   fs: {
-    dirs: { DownloadDir: '/storage/emulated/0/Download', DocumentDir: '/data/docs' },
+    dirs: {
+      DownloadDir: '/storage/emulated/0/Download',
+      DocumentDir: '/data/docs',
+      CacheDir: '/data/cache',
+    },
     readStream,
     exists: jest.fn(async () => true),
+    isDir: jest.fn(async () => false),
+    mkdir: jest.fn(async () => undefined),
+    mv: jest.fn(async () => true),
   },
   android: { actionViewIntent: jest.fn() },
+  ios: { excludeFromBackupKey: jest.fn(async () => undefined) },
 };
 
 export default blobUtil;

@@ -2,7 +2,6 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { FeatureStack } from '../../core/featureStack';
 import { crossSellStack } from '../../features/crosssell';
@@ -10,7 +9,9 @@ import { dashboardStack } from '../../features/dashboard';
 import { showDraftStack } from '../../features/drafts';
 import { dsrDashboardStack } from '../../features/dsr';
 import { leadsStack } from '../../features/leads';
+import { passportStack } from '../../features/passport';
 import { payoutStack } from '../../features/payout';
+import { instaUploadStack } from '../../features/upload';
 
 import { AuthLoading } from './AuthLoading';
 import type { StackEntry, SwitchEntry } from './routes';
@@ -40,22 +41,16 @@ export function stackNavigatorOf<P extends ParamListBase>(stack: FeatureStack<P>
   };
 }
 
-function emptyStack(entry: StackEntry): ComponentType {
-  return function EmptyStack() {
-    return <View style={styles.fill} testID={`stack-${entry}`} />;
-  };
-}
-
 /** The stack each switch entry opens; features join as they are built. */
 export const STACKS: Record<StackEntry, ComponentType> = {
   RMDashboardNavigation: stackNavigatorOf(dashboardStack),
   RMPayoutNavigation: stackNavigatorOf(payoutStack),
   RMLeadNavigation: stackNavigatorOf(leadsStack),
   RMDsrDashboardNavigation: stackNavigatorOf(dsrDashboardStack),
-  RMInstaUploadNavigation: emptyStack('RMInstaUploadNavigation'),
+  RMInstaUploadNavigation: stackNavigatorOf(instaUploadStack),
   RMCrossSellNavigation: stackNavigatorOf(crossSellStack),
   RMShowDraftNavigation: stackNavigatorOf(showDraftStack),
-  NewNavigator: emptyStack('NewNavigator'),
+  NewNavigator: stackNavigatorOf(passportStack),
 };
 
 export function AppNavigator({ entryRouteWritten }: { entryRouteWritten?: Promise<void> }) {
@@ -66,5 +61,3 @@ export function AppNavigator({ entryRouteWritten }: { entryRouteWritten?: Promis
   const Stack = STACKS[entry];
   return <Stack />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

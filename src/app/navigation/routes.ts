@@ -5,7 +5,9 @@ import { DASHBOARD_ROUTES } from '../../features/dashboard';
 import { SHOW_DRAFT_ROUTES } from '../../features/drafts';
 import { DSR_ROUTES } from '../../features/dsr';
 import { LEAD_ROUTES } from '../../features/leads';
+import { PASSPORT_ROUTES } from '../../features/passport';
 import { PAYOUT_ROUTES } from '../../features/payout';
+import { INSTA_UPLOAD_ROUTES } from '../../features/upload';
 
 export const SWITCH_ENTRIES = [
   'AuthLoading',
@@ -28,10 +30,10 @@ export const STACK_ROUTES = {
   RMPayoutNavigation: PAYOUT_ROUTES,
   RMLeadNavigation: LEAD_ROUTES,
   RMDsrDashboardNavigation: DSR_ROUTES,
-  RMInstaUploadNavigation: ['uploadDocuments'],
+  RMInstaUploadNavigation: INSTA_UPLOAD_ROUTES,
   RMCrossSellNavigation: CROSS_SELL_ROUTES,
   RMShowDraftNavigation: SHOW_DRAFT_ROUTES,
-  NewNavigator: ['passportOCR'],
+  NewNavigator: PASSPORT_ROUTES,
 } as const satisfies Record<StackEntry, readonly string[]>;
 
 /** The stack an entry route opens; unknown routes open nothing. */

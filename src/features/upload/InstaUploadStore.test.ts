@@ -1,0 +1,110 @@
+/** @jest-environment node */
+// The upload against the real sandbox: the form's parts in order, the service's answers, the
+// failures, the proposal number.
+import { sandboxForTests } from '../../../test/sandboxSession';
+import { fakeRegistry } from '../../../test/stores';
+import { AlertMessage } from '../../core/AlertMessage';
+import { AppStorage } from '../../core/storage';
+
+import { INVALID_PROPOSAL_NUMBER, InstaUploadStore } from './InstaUploadStore';
+
+const sandbox = sandboxForTests();
+const PDF = Buffer.from('%PDF-1.4\n%%EOF\n', 'latin1').toString('base64');
+const NUMBER = '1125000041001';
+
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  alert = jest.spyOn(AlertMessage, 'showAlert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function storeWith(proposalNumber: string) {
+  const store = new InstaUploadStore(fakeRegistry());
+  store.init({ proposalNumber });
+  return store;
+}
+
+async function sentForms() {
+  const recorded = await sandbox.client().requests('instaUpload/savedocument.json');
+  return recorded.map((request) => ({ headers: request.headers, body: request.body }));
+}
+
+test.each([
+  ['a PDF', PDF, { success: true, data: null }],
+  ['an empty document', '', { success: false, message: 'Document is empty' }],
+])('%s goes out as four text parts in order', async (_name, document, expected) => {
+  const store = storeWith(NUMBER);
+  await expect(store.uploadProfileImage(document)).resolves.toEqual(expected);
+  const [sent, ...more] = await sentForms();
+  expect(more).toHaveLength(0);
+  expect(sent?.body).toEqual([
+    { name: 'proposal_number', value: NUMBER },
+    { name: 'document_type', value: 'Proposal Form' },
+    { name: 'document', value: document },
+    { name: 'source', value: 'android' },
+  ]);
+  expect(sent?.headers.agentid).toBe('AG104577');
+  expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  expect(store.uploadStage).toBe('idle');
+  expect(alert).not.toHaveBeenCalled();
+});
+
+test('no connection: no result, and "No Internet" with its text one second later', async () => {
+  await AppStorage.setItem('INTERNET_CONNECTION', false);
+  const store = storeWith(NUMBER);
+  jest.useFakeTimers();
+  const pending = store.uploadProfileImage(PDF);
+  await jest.advanceTimersByTimeAsync(0);
+  await expect(pending).resolves.toBeUndefined();
+  await jest.advanceTimersByTimeAsync(999);
+  expect(alert).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1);
+  expect(alert).toHaveBeenCalledWith(
+    'No Internet',
+    'No Internet Connection, Please try again after sometime',
+  );
+  expect(await sentForms()).toHaveLength(0);
+});
+
+test('an HTTP error: no result, then "No Internet" with its title', async () => {
+  await sandbox.client().fault({
+    path: 'instaUpload/savedocument.json',
+    kind: 'status',
+    status: 503,
+    title: 'Service Unavailable',
+  });
+  const store = storeWith(NUMBER);
+  await expect(store.uploadProfileImage(PDF)).resolves.toBeUndefined();
+  expect(alert).not.toHaveBeenCalled();
+  await new Promise((resolve) => setTimeout(resolve, 1050));
+  expect(alert).toHaveBeenCalledWith('No Internet', 'Service Unavailable');
+});
+
+test.each([
+  ['', false],
+  ['112500004100', false],
+  ['11250000410012', false],
+  ['11250000410a1', false],
+  [' 1125000041001 ', true],
+])('the host number %p is taken as given: %p', async (number, valid) => {
+  const store = storeWith(number);
+  expect(store.proposalFromHost).toBe(valid);
+  const result = await store.uploadProfileImage(PDF);
+  expect(result?.success).toBe(valid);
+  if (!valid) {
+    expect(result).toEqual({ success: false, message: INVALID_PROPOSAL_NUMBER });
+  }
+  expect(await sentForms()).toHaveLength(valid ? 1 : 0);
+});
+
+test('a relaunch without a number forgets the one passed before', () => {
+  const store = storeWith(NUMBER);
+  store.init({});
+  expect(store.proposalNumber).toBe('');
+  expect(store.proposalFromHost).toBe(false);
+});

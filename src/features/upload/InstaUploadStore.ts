@@ -1,0 +1,104 @@
+// Sends one proposal document, a PDF as Base64 text, to the document service.
+import { makeAutoObservable } from 'mobx';
+
+import { AlertMessage } from '../../core/AlertMessage';
+import { initDataOf, type StoreRegistry } from '../../core/types';
+import { readPath, textOf } from '../../services/envelope';
+import { ServiceEnum } from '../../services/ServiceEnum';
+import { sendStoreRequest, type StoreResult } from '../../services/storeRequest';
+
+/** The failure alert follows the answer by this much. */
+export const UPLOAD_ANSWER_DELAY_MS = 1000;
+
+export const DOCUMENT_TYPE = 'Proposal Form';
+export const INVALID_PROPOSAL_NUMBER = 'Please enter a valid 13-digit proposal number';
+
+const PROPOSAL_NUMBER = /^\d{13}$/;
+
+/** Where a proposal-form upload stands: idle, or making the PDF, reading it, sending it. */
+export type UploadStage = 'idle' | 'pdf' | 'reading' | 'uploading';
+
+export function isProposalNumber(value: string): boolean {
+  return PROPOSAL_NUMBER.test(value);
+}
+
+/** A service status that counts as true: true, a non-zero number, a non-empty text. */
+function isTrueStatus(status: unknown): boolean {
+  return (
+    status === true ||
+    (typeof status === 'number' && status !== 0 && !Number.isNaN(status)) ||
+    (typeof status === 'string' && status !== '')
+  );
+}
+
+export class InstaUploadStore {
+  /** The platform the upload comes from, as the document service names it. */
+  source = 'android';
+  /** The proposal the document belongs to: from the host, or typed on the screen. */
+  proposalNumber = '';
+  /** The host passed a valid number, so the screen does not ask for one. */
+  proposalFromHost = false;
+  uploadStage: UploadStage = 'idle';
+
+  readonly store: StoreRegistry;
+
+  constructor(store: StoreRegistry) {
+    this.store = store;
+    makeAutoObservable(this, { store: false });
+  }
+
+  /** Takes the proposal number the host passed, when it passed one. */
+  init(given: unknown): void {
+    const number = textOf(initDataOf(given).proposalNumber).trim();
+    this.proposalFromHost = isProposalNumber(number);
+    this.proposalNumber = number;
+  }
+
+  setProposalNumber(value: string): void {
+    this.proposalNumber = value;
+  }
+
+  setUploadStage(stage: UploadStage): void {
+    this.uploadStage = stage;
+  }
+
+  get isUploading(): boolean {
+    return this.uploadStage !== 'idle';
+  }
+
+  get hasValidProposalNumber(): boolean {
+    return isProposalNumber(this.proposalNumber);
+  }
+
+  /**
+   * Uploads the PDF's Base64 text with the proposal number. An answer whose status is not true
+   * returns the service's error text; a failed request schedules "No Internet" with its message.
+   * Without a valid proposal number nothing is sent.
+   */
+  async uploadProfileImage(document: string): Promise<StoreResult<null> | undefined> {
+    const proposalNumber = this.proposalNumber;
+    if (!isProposalNumber(proposalNumber)) {
+      return { success: false, message: INVALID_PROPOSAL_NUMBER };
+    }
+    return sendStoreRequest({
+      endpoint: ServiceEnum.uploadDocument,
+      form: () => [
+        ['proposal_number', proposalNumber],
+        ['document_type', DOCUMENT_TYPE],
+        ['document', document],
+        ['source', this.source],
+      ],
+      setLoading: (value) => this.setUploadStage(value ? 'uploading' : 'idle'),
+      loaderDelayMs: 0,
+      read: (answer): StoreResult<null> =>
+        isTrueStatus(readPath(answer, 'status'))
+          ? { success: true, data: null }
+          : { success: false, message: textOf(readPath(answer, 'error')) },
+      onFailure: (error) =>
+        setTimeout(
+          () => AlertMessage.showAlert('No Internet', error.message),
+          UPLOAD_ANSWER_DELAY_MS,
+        ),
+    });
+  }
+}
