@@ -1,0 +1,75 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler } from 'react-native';
+
+import { screenProps } from '../../../test/navigation';
+import { renderWithStores } from '../../../test/stores';
+import { openDialer } from '../../platform/dialer';
+
+import { LeadNoteModel } from './LeadNoteModel';
+import type { LeadsParamList } from './routes';
+import { SelfLeadStore } from './SelfLeadStore';
+import TodaysMeetingScreen from './TodaysMeetingScreen';
+
+jest.mock('../../platform/dialer', () => ({ openDialer: jest.fn(async () => true) }));
+
+const meeting = new LeadNoteModel({ id: 1, customer_name: 'Asha', mobile_no: '98765 43210' });
+
+function setup(status: 'today' | 'expired') {
+  const store = new SelfLeadStore({} as never);
+  const fetch = jest
+    .spyOn(store, 'fetchMeetingsList')
+    .mockResolvedValueOnce({ success: true, data: [meeting] });
+  const listeners: Record<string, () => void> = {};
+  const navigation = {
+    navigate: jest.fn(),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      listeners[event] = listener;
+      return () => undefined;
+    }),
+  };
+  const title = status === 'today' ? "Today's Meetings" : 'Meetings Expiring Today';
+  renderWithStores(
+    <TodaysMeetingScreen
+      {...screenProps<LeadsParamList, 'todaysMeeting'>(
+        'todaysMeeting',
+        { status, title },
+        navigation,
+      )}
+    />,
+    { selfLead: store },
+  );
+  return { fetch, listeners };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+test('a failed refresh keeps the cards; the number calls its digits', async () => {
+  const { fetch } = setup('today');
+  await act(async () => undefined);
+  expect(fetch).toHaveBeenCalledWith(false);
+  expect(screen.getByText('Asha')).toBeOnTheScreen();
+  expect(screen.queryByTestId('meeting-card-0-edit')).toBeNull();
+  fetch.mockResolvedValueOnce({ success: false, error: '' });
+  await act(async () => {
+    fireEvent(screen.getByTestId('meeting-list'), 'onRefresh');
+  });
+  expect(screen.getByText('Asha')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('meeting-card-0-mobile'));
+  expect(openDialer).toHaveBeenCalledWith('98765 43210');
+});
+
+test('expiring meetings can be edited; the exit confirmation lives only while focused', async () => {
+  const add = jest.spyOn(BackHandler, 'addEventListener');
+  const { fetch, listeners } = setup('expired');
+  await act(async () => undefined);
+  expect(fetch).toHaveBeenCalledWith(true);
+  expect(screen.getByTestId('meeting-card-0-edit')).toBeOnTheScreen();
+  expect(add).toHaveBeenCalledTimes(1);
+  const subscription = add.mock.results[0]!.value as { remove: () => void };
+  const remove = jest.spyOn(subscription, 'remove');
+  act(() => listeners.blur!());
+  expect(remove).toHaveBeenCalled();
+  act(() => listeners.focus!());
+  expect(add).toHaveBeenCalledTimes(2);
+});
