@@ -1,6 +1,14 @@
 // A row of equal tabs; the selected one is filled, the others keep their own or the theme's colours.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLOR_CODES, Specs, TAB_COLORS } from './theme';
 
@@ -20,9 +28,19 @@ export interface TabStripProps {
   testID: string;
   tabTestID?: string;
   style?: StyleProp<ViewStyle>;
+  /** Merged over the titles' own style (for instance a smaller size for long titles). */
+  titleStyle?: StyleProp<TextStyle>;
 }
 
-export function TabStrip({ tabs, selected, onSelect, testID, tabTestID, style }: TabStripProps) {
+export function TabStrip({
+  tabs,
+  selected,
+  onSelect,
+  testID,
+  tabTestID,
+  style,
+  titleStyle,
+}: TabStripProps) {
   const prefix = tabTestID ?? testID;
   return (
     <View style={[styles.strip, style]} accessibilityRole="tablist" testID={testID}>
@@ -51,6 +69,7 @@ export function TabStrip({ tabs, selected, onSelect, testID, tabTestID, style }:
                 {
                   color: active ? TAB_COLORS.selectedText : (tab.textColor ?? TAB_COLORS.idleText),
                 },
+                titleStyle,
               ]}>
               {tab.title}
             </Text>

@@ -130,6 +130,7 @@ export default observer(function CreateWorkScreen({ navigation, route }: Props) 
         testID="work-tabs"
         tabTestID="work-tab"
         style={styles.tabs}
+        titleStyle={styles.tabTitle}
       />
       <View style={styles.fill} testID={`work-form-${selectedTabPosition}`}>
         <KeyboardAwareScrollView
@@ -173,6 +174,7 @@ export default observer(function CreateWorkScreen({ navigation, route }: Props) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR_CODES.HEADER_TXT },
   fill: { flex: 1, paddingTop: 8 },
-  tabs: { marginHorizontal: 12, marginTop: 12 },
+  tabs: { marginHorizontal: 8, marginTop: 12 },
+  tabTitle: { fontSize: 13, letterSpacing: 0 },
   form: { paddingTop: 8, paddingBottom: 32 },
 });

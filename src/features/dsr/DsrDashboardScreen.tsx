@@ -76,7 +76,11 @@ export default observer(function DsrDashboardScreen({ navigation, route }: Props
     <View style={styles.screen} testID="dsr-screen" accessibilityLabel="DSR Dashboard">
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         {tabs.length > 0 ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="dsr-periods">
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.periods}
+            testID="dsr-periods">
             <TabStrip
               tabs={tabs}
               selected={tabs.findIndex((tab) => tab.tabIndex === selectedTabPosition)}
@@ -115,6 +119,7 @@ export default observer(function DsrDashboardScreen({ navigation, route }: Props
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR_CODES.HEADER_TXT },
   fill: { flex: 1 },
+  periods: { flexGrow: 0, flexShrink: 0 },
   content: { padding: 16, paddingBottom: 24, flexGrow: 1 },
   footer: { paddingVertical: 12, alignItems: 'center' },
   createBox: {

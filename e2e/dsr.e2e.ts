@@ -1,0 +1,305 @@
+// The daily sales report in the browser: every period, one work entry of each kind as the
+// sandbox records it, a failed save that keeps the form, and the failures of the first load.
+import type { Page } from 'playwright-core';
+
+import { test, type TestContext } from './harness';
+import {
+  assert,
+  assertEqual,
+  expectBackToHostAlert,
+  FAILED_LOAD,
+  NO_CONNECTION,
+  openModule,
+  openWithFault,
+  SandboxClient,
+  SERVICE_FAULTS,
+  SOMETHING_WENT_WRONG,
+  type SandboxRequest,
+} from './support';
+
+const DASHBOARD_PATH = 'rozedIvu/dsrDashboardDataService.json';
+const HP_LIST_PATH = 'rozedIvu/getAgentInfo.json';
+const CREATE_WORK_PATH = 'rozedIvu/dsrSelfDataService.json';
+
+const ENTRY_FIELDS = [
+  'selectHp',
+  'hpName',
+  'hpPhone',
+  'area',
+  'startTime',
+  'endTime',
+  'stage',
+  'status',
+  'nextFollowupDate',
+  'comment',
+  'customerName',
+  'customerPhone',
+  'customerEmail',
+  'expectedAmount',
+  'expectedClosureDate',
+  'hpEmail',
+  'action',
+  'statusCd',
+  'rmId',
+  'rmName',
+];
+
+async function openDsr(page: Page, baseUrl: string): Promise<void> {
+  await openModule(page, baseUrl, { route: 'dsrDashboard' });
+  await page.getByTestId('dsr-leads').waitFor();
+  await page.getByTestId('loaderOverlay').waitFor({ state: 'detached' });
+}
+
+async function requestsTo(baseUrl: string, path: string): Promise<SandboxRequest[]> {
+  return (await new SandboxClient(baseUrl).requests()).filter((r) => r.path === path);
+}
+
+/** The three tiles' values, in order. */
+async function tileValues(page: Page): Promise<string[]> {
+  const tiles = page.getByTestId('dsr-leads').locator('[data-testid^="dsr-lead-"]');
+  const values: string[] = [];
+  for (let i = 0; i < (await tiles.count()); i += 1) {
+    values.push((await tiles.nth(i).innerText()).split('\n').at(-1)?.trim() ?? '');
+  }
+  return values;
+}
+
+// The seeded counts of each period before any new entry: existing HP, new HP, policy.
+const PERIODS: [tab: number, title: string, timeVal: string, tiles: string[]][] = [
+  [1, 'Today', '1', ['2', '1', '1']],
+  [2, "Last 7 Day's", '2', ['17', '6', '5']],
+  [3, 'Current Month', '3', ['38', '11', '12']],
+  [4, "Three Month's", '4', ['104', '29', '31']],
+  [0, 'Yesterday', '5', ['4', '2', '1']],
+];
+
+test('dsr: each period tab loads its figures with the host headers; the HP list with rnHeaders', async ({
+  page,
+  baseUrl,
+}) => {
+  await openDsr(page, baseUrl);
+  assertEqual(await tileValues(page), ['4', '2', '1'], 'yesterday on opening');
+  for (const [tab, title, timeVal, tiles] of PERIODS) {
+    await page.getByTestId('dsr-lead-2').click();
+    await page.getByTestId(`dsr-period-${tab}`).click();
+    await page.getByTestId('loaderOverlay').waitFor({ state: 'detached' });
+    assertEqual(await page.getByTestId(`dsr-period-${tab}`).innerText(), title, 'tab title');
+    assertEqual(await tileValues(page), tiles, `${title} figures`);
+    assertEqual(
+      await page.getByTestId('dsr-lead-0').getAttribute('aria-selected'),
+      'true',
+      `${title}: the first tile highlighted again`,
+    );
+    const last = (await requestsTo(baseUrl, DASHBOARD_PATH)).at(-1);
+    assertEqual(last?.body, { intDSRDashboardIO: { rmID: '70012345', timeVal } }, 'body');
+  }
+  const [dashboard] = await requestsTo(baseUrl, DASHBOARD_PATH);
+  assertEqual(dashboard?.group, 'rn', 'figures through the rn group');
+  assertEqual(dashboard?.headers.channel, 'DSR', 'figures carry the host header set');
+  const [hpList] = await requestsTo(baseUrl, HP_LIST_PATH);
+  assertEqual(hpList?.body, { rmId: '70012345', isKey: 'yes' }, 'HP list body');
+  assertEqual(hpList?.headers.channel, undefined, 'the HP list carries rnHeaders');
+  assertEqual(hpList?.headers.agentid, 'AG104577', 'rnHeaders');
+});
+
+async function choose(page: Page, key: string, option: number): Promise<void> {
+  await page.getByTestId(`work-${key}-button`).click();
+  await page.getByTestId(`work-${key}-option-${option}`).click();
+}
+
+async function pick(page: Page, key: string, value: string): Promise<void> {
+  await page.getByTestId(`work-${key}`).click();
+  await page.getByTestId('work-picker-input').fill(value);
+  await page.getByTestId('work-picker-confirm').click();
+}
+
+const type = (page: Page, key: string, text: string) => page.getByTestId(`work-${key}`).fill(text);
+
+const nextYear = new Date().getFullYear() + 1;
+const shortYear = String(nextYear).slice(-2);
+
+/** Fills one form; returns the fields the sandbox must have recorded. */
+const KINDS: [
+  name: string,
+  tab: number,
+  fill: (page: Page) => Promise<void>,
+  sent: Record<string, unknown>,
+][] = [
+  [
+    'existing HP call with times and a follow-up',
+    0,
+    async (page) => {
+      await choose(page, 'selectExistingHp', 1);
+      await type(page, 'hpPhone', '9822045871');
+      await type(page, 'area', 'Baner');
+      await pick(page, 'startTime', '23:57');
+      await pick(page, 'endTime', '23:58');
+      await choose(page, 'existingStage', 0);
+      await choose(page, 'existingStatus', 3);
+      await pick(page, 'follow_up_date', `${nextYear}-03-05`);
+      await type(page, 'comment', 'Has a lead for a family floater');
+    },
+    {
+      selectHp: '3100519874',
+      hpName: 'Kiran Deshmukh',
+      hpPhone: '9822045871',
+      area: 'Baner',
+      stage: 'Connected',
+      status: 'Customer Lead in Hand',
+      nextFollowupDate: `05-Mar-${shortYear}`,
+      expectedClosureDate: '',
+      action: 1,
+    },
+  ],
+  [
+    'policy call lead',
+    1,
+    async (page) => {
+      await choose(page, 'selectPolicyCallHp', 0);
+      await type(page, 'customerName', 'Alok Nath');
+      await type(page, 'customerPhone', '9811122233');
+      await type(page, 'customerEmail', 'alok.nath@gmail.com');
+      await type(page, 'area', 'Aundh');
+      await choose(page, 'policyStage', 1);
+      await choose(page, 'policyStatus', 0);
+      await type(page, 'expectedAmount', '15000');
+      await pick(page, 'expectedClosureDate', `${nextYear}-03-05`);
+      await type(page, 'comment', 'Floater for parents');
+    },
+    {
+      selectHp: '3100482136',
+      hpName: '',
+      customerName: 'Alok Nath',
+      stage: 'Business In-Hand',
+      status: 'HP has business',
+      startTime: '',
+      nextFollowupDate: '',
+      expectedClosureDate: `05-Mar-${shortYear}`,
+      action: 3,
+    },
+  ],
+  [
+    'new HP call',
+    2,
+    async (page) => {
+      await type(page, 'hpName', 'Neha Joshi');
+      await type(page, 'hpPhone', '7020012345');
+      await type(page, 'hpEmail', 'neha.joshi@gmail.com');
+      await type(page, 'area', 'Wakad');
+      await choose(page, 'newHpStage', 1);
+      await choose(page, 'newHpStatus', 1);
+      await type(page, 'comment', 'Paid the fee');
+    },
+    {
+      selectHp: '',
+      hpName: 'Neha Joshi',
+      hpEmail: 'neha.joshi@gmail.com',
+      stage: 'Converted',
+      status: 'Payment Done by HP',
+      endTime: '',
+      nextFollowupDate: '',
+      action: 2,
+    },
+  ],
+];
+
+for (const [name, tab, fill, sent] of KINDS) {
+  test(`dsr: a ${name} is recorded with every field in order`, async ({ page, baseUrl }) => {
+    await openDsr(page, baseUrl);
+    await page.getByTestId(`dsr-lead-${tab}`).click();
+    await page.getByTestId('dsr-create-work').click();
+    await page.getByTestId(`work-form-${tab}`).waitFor();
+    await fill(page);
+    await page.getByTestId('work-submit').click();
+    const dialog = page.getByTestId('alert-dialog');
+    await dialog.getByText(/^DSR entry created successfully/).waitFor();
+    const [recorded, ...more] = await requestsTo(baseUrl, CREATE_WORK_PATH);
+    assertEqual(more.length, 0, 'one request');
+    const entry = (recorded?.body as { dsrSelfDataIO: Record<string, unknown> }).dsrSelfDataIO;
+    assertEqual(Object.keys(recorded?.body as object), ['dsrSelfDataIO'], 'the envelope');
+    assertEqual(Object.keys(entry), ENTRY_FIELDS, 'fields in order');
+    for (const [field, value] of Object.entries(sent)) {
+      assertEqual(entry[field], value, field);
+    }
+    assertEqual(
+      [entry.statusCd, entry.rmId, entry.rmName],
+      ['', '70012345', 'Rohan Kulkarni'],
+      'RM',
+    );
+    if (tab === 0) {
+      assert(
+        /^\d{2}\/\d{2}\/\d{4} 23:5\d:\d{2}$/.test(String(entry.startTime)),
+        `start ${String(entry.startTime)}`,
+      );
+    }
+    assertEqual(recorded?.headers.channel, 'DSR', 'the host header set');
+
+    await page.getByTestId('alert-button-Back to Dashboard').click();
+    await page.getByTestId('dsr-screen').waitFor();
+    await page.getByTestId('createWork-screen').waitFor({ state: 'detached' });
+    assertEqual(
+      await page.getByTestId('dsr-period-0').getAttribute('aria-selected'),
+      'true',
+      'back on Yesterday',
+    );
+    const today = (await requestsTo(baseUrl, DASHBOARD_PATH)).at(-1)?.body;
+    assertEqual(today, { intDSRDashboardIO: { rmID: '70012345', timeVal: '5' } }, 'reloaded');
+  });
+}
+
+test('dsr: a failed save keeps the form and can be sent again', async (t: TestContext) => {
+  const { page, baseUrl, allowConsoleErrors } = t;
+  allowConsoleErrors(FAILED_LOAD);
+  await openDsr(page, baseUrl);
+  await page.getByTestId('dsr-lead-2').click();
+  await page.getByTestId('dsr-create-work').click();
+  await KINDS[2]![2](page);
+  await new SandboxClient(baseUrl).fault({
+    path: CREATE_WORK_PATH,
+    kind: 'status',
+    status: 503,
+    title: 'Service Unavailable',
+  });
+  await page.getByTestId('work-submit').click();
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.getByText('Service Unavailable').waitFor();
+  assert((await dialog.innerText()).startsWith('No Internet'), 'the store’s alert');
+  await dialog.getByRole('button').first().click();
+  await dialog.waitFor({ state: 'detached' });
+  assertEqual(await page.getByTestId('work-hpName').inputValue(), 'Neha Joshi', 'name kept');
+  assertEqual(
+    await page.getByTestId('work-newHpStatus-text').innerText(),
+    'Payment Done by HP',
+    'status kept',
+  );
+  await page.getByTestId('work-submit').click();
+  await dialog.getByText(/^DSR entry created successfully/).waitFor();
+  assertEqual((await requestsTo(baseUrl, CREATE_WORK_PATH)).length, 2, 'sent once per tap');
+});
+
+test('dsr: an offline launch gives "No Internet" and "Ok" goes back to the host', async ({
+  page,
+  baseUrl,
+}) => {
+  await openModule(page, baseUrl, { route: 'dsrDashboard', offline: true });
+  // the HP list, loaded after the figures whatever their outcome, alerts first and in place
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.waitFor();
+  await page.getByText('No Data Found').waitFor();
+  assertEqual(await dialog.getByRole('button').allInnerTexts(), ['OK'], 'the plain alert first');
+  assert((await dialog.innerText()).includes(NO_CONNECTION), 'the no-connection text');
+  await page.getByTestId('alert-button-OK').click();
+  await expectBackToHostAlert(page, 'No Internet', NO_CONNECTION);
+  assertEqual((await requestsTo(baseUrl, DASHBOARD_PATH)).length, 0, 'nothing sent offline');
+});
+
+for (const fault of SERVICE_FAULTS.filter(([, f]) => f.kind === 'status')) {
+  test(`dsr: ${fault[0]} on the first load gives "Error" and "Ok" goes back`, async (t) => {
+    const { page } = t;
+    await openWithFault(t, 'dsrDashboard', DASHBOARD_PATH, fault);
+    await page.getByTestId('alert-dialog').waitFor();
+    await page.getByText('No Data Found').waitFor();
+    assertEqual(await page.getByTestId('dsr-period-tabs').count(), 0, 'no tabs without figures');
+    await expectBackToHostAlert(page, 'Error', SOMETHING_WENT_WRONG);
+  });
+}
