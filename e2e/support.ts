@@ -88,6 +88,11 @@ export class SandboxClient {
   tokens(tokens: Record<string, string>) {
     return this.call('POST', '/__sandbox/tokens', tokens);
   }
+
+  /** What the passport reading finds: both pages, the front, the back or nothing legible. */
+  passport(read: 'both' | 'front' | 'back' | 'unreadable') {
+    return this.call('POST', '/__sandbox/passport', { read });
+  }
 }
 
 export interface SandboxRequest {

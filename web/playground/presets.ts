@@ -72,6 +72,19 @@ export function presetFor(route: string, origin: string): LaunchProps {
         user_email: 'sunita.rao@shreeramfinserv.in',
         user_type: 'PARTNER',
       };
+    case 'insta_upload':
+      return { ...common, proposal_number: '1125000041001' };
+    case 'passport':
+      return {
+        ...common,
+        headers: agentHeaders,
+        passportOcrUrl: `${origin}/__sandbox/passport`,
+        passportImageType: 'passport_front',
+        // the gateway credential and address the sandbox's document service expects
+        authenticationKey: 'x-tolva-api-key',
+        authenticationValue: 'TLV-SBX-7F3K29QD-4M8N',
+        endPointURL: 'https://docs.morvanta.in/ocr/v2/extract',
+      };
     default:
       return common;
   }

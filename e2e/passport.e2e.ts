@@ -1,0 +1,130 @@
+// Passport reading in the browser: front and back pages read and handed to the host, the wrong
+// page, an unreadable page, and no connection.
+import type { Page } from 'playwright-core';
+
+import { jpegImage } from '../test/imageFixtures';
+
+import { test } from './harness';
+import {
+  assert,
+  assertEqual,
+  hostCalls,
+  NO_CONNECTION,
+  openModule,
+  SandboxClient,
+} from './support';
+
+const PASSPORT_PAGE = { name: 'passport.jpg', mimeType: 'image/jpeg', buffer: jpegImage(900, 640) };
+
+async function readPage(page: Page, button = 'passport-gallery') {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(button).click();
+  await (await chooser).setFiles(PASSPORT_PAGE);
+}
+
+async function handedOver(page: Page): Promise<unknown[]> {
+  return (await hostCalls(page))
+    .filter((call) => call.module === 'PassportOCRLinking')
+    .map((call) => JSON.parse(String(call.args[0])) as unknown);
+}
+
+async function alertMessage(page: Page): Promise<string> {
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.waitFor();
+  const text = await dialog.innerText();
+  await page.getByTestId('alert-button-OK').click();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
+}
+
+test('passport: the front page is read and its fields handed to the host', async ({
+  page,
+  baseUrl,
+}) => {
+  await openModule(page, baseUrl, { route: 'passport' });
+  await readPage(page, 'passport-camera');
+  await page.waitForFunction(() =>
+    (window as unknown as { __hostCalls: { module: string }[] }).__hostCalls.some(
+      (call) => call.module === 'PassportOCRLinking',
+    ),
+  );
+  assertEqual(
+    await handedOver(page),
+    [
+      {
+        firstName: 'PRIYA',
+        lastName: 'SHARMA',
+        nationality: 'INDIAN',
+        gender: 'F',
+        dob: '12/04/1990',
+        passportNo: 'Z5829174',
+      },
+    ],
+    'the front fields',
+  );
+  const [sent] = (await new SandboxClient(baseUrl).requests()).filter((r) =>
+    r.path.endsWith('getDocumentDetails.json'),
+  );
+  const body = sent?.body as { req_data: string };
+  const inner = JSON.parse(Buffer.from(body.req_data, 'base64').toString('utf8')) as Record<
+    string,
+    string
+  >;
+  assertEqual(inner.fileExtension, 'jpg', 'the extension sent');
+  assert(/^\d{6}$/.test(inner.ClientId ?? ''), 'the client number from the settings');
+});
+
+test('passport: the back page is read when the host asks for it', async ({ page, baseUrl }) => {
+  await openModule(page, baseUrl, {
+    route: 'passport',
+    props: { passportImageType: 'passport_back' },
+  });
+  await readPage(page);
+  await page.waitForFunction(() =>
+    (window as unknown as { __hostCalls: { module: string }[] }).__hostCalls.some(
+      (call) => call.module === 'PassportOCRLinking',
+    ),
+  );
+  assertEqual(
+    await handedOver(page),
+    [
+      {
+        addressLine1: 'Flat 302, Sai Krupa Residency',
+        addressLine2: 'Baner Road, Baner',
+        city: 'Pune',
+        state: 'Maharashtra',
+        pinCode: '411045',
+      },
+    ],
+    'the back fields',
+  );
+});
+
+test('passport: the wrong page, an unreadable page and no connection are told, nothing handed over', async ({
+  page,
+  baseUrl,
+}) => {
+  const sandbox = new SandboxClient(baseUrl);
+  await sandbox.passport('back');
+  await openModule(page, baseUrl, { route: 'passport' });
+  await readPage(page);
+  assert(
+    (await alertMessage(page)).includes('Please upload front page of passport'),
+    'the wrong page',
+  );
+  await sandbox.passport('unreadable');
+  await readPage(page);
+  assert(
+    (await alertMessage(page)).includes('Image is blurred, please upload a clear image'),
+    "the service's message",
+  );
+  await page.getByTestId('connectivity').uncheck();
+  await page.waitForFunction(async () => {
+    const storage = (window as unknown as { __moduleStorage: { get(k: string): Promise<unknown> } })
+      .__moduleStorage;
+    return (await storage.get('INTERNET_CONNECTION')) === false;
+  });
+  await readPage(page);
+  assert((await alertMessage(page)).includes(NO_CONNECTION), 'the offline text');
+  assertEqual(await handedOver(page), [], 'nothing for the host');
+});
