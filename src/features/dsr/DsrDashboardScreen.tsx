@@ -23,7 +23,9 @@ type Props = StackScreenProps<DsrParamList, 'instaUploadForm'>;
 
 export default observer(function DsrDashboardScreen({ navigation, route }: Props) {
   const dsr = useStore('dsrDashboard');
-  const { width } = useWindowDimensions();
+  // the screen's own width: in a host page the window may be wider than the module
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
   const [selectedTabPosition, setSelectedTabPosition] = useState(0);
   const [selectedLeadPosition, setSelectedLeadPosition] = useState(0);
   const tabs = dsr.dsrDashboardTabs;
@@ -73,7 +75,11 @@ export default observer(function DsrDashboardScreen({ navigation, route }: Props
 
   const hasFigures = rows.length > 0 && dsr._selectedLeadData.length > 0;
   return (
-    <View style={styles.screen} testID="dsr-screen" accessibilityLabel="DSR Dashboard">
+    <View
+      style={styles.screen}
+      testID="dsr-screen"
+      accessibilityLabel="DSR Dashboard"
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         {tabs.length > 0 ? (
           <ScrollView
@@ -89,6 +95,7 @@ export default observer(function DsrDashboardScreen({ navigation, route }: Props
               }}
               testID="dsr-period-tabs"
               tabTestID="dsr-period"
+              titleStyle={styles.periodTitle}
               style={{ width: ((width - 32) * tabs.length) / 3 }}
             />
           </ScrollView>
@@ -120,6 +127,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR_CODES.HEADER_TXT },
   fill: { flex: 1 },
   periods: { flexGrow: 0, flexShrink: 0 },
+  periodTitle: { fontSize: 14, letterSpacing: 0 },
   content: { padding: 16, paddingBottom: 24, flexGrow: 1 },
   footer: { paddingVertical: 12, alignItems: 'center' },
   createBox: {
