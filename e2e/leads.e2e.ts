@@ -1,0 +1,192 @@
+// The leads and day planner in the browser: lists, paging, search, the form, meetings, failures.
+import type { Page } from 'playwright-core';
+
+import { test } from './harness';
+import {
+  assert,
+  assertEqual,
+  FAILED_LOAD,
+  NO_CONNECTION,
+  openModule,
+  SandboxClient,
+  SOMETHING_WENT_WRONG,
+} from './support';
+
+const ZAVOR = { lg_user_type: 'zavor' };
+const DASHBOARD = 'instaLeads/getDashboard.json';
+
+async function openHome(page: Page, baseUrl: string, props?: Record<string, unknown>) {
+  await openModule(page, baseUrl, { route: 'lead_generation', props });
+  await page.getByTestId('leads-section-0').waitFor();
+  await page.getByTestId('loaderOverlay').waitFor({ state: 'detached' });
+}
+
+/** Answers the alert on show with the named button and returns its text. */
+async function answerAlert(page: Page, button: string): Promise<string> {
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.waitFor();
+  const text = await dialog.innerText();
+  await page.getByTestId(`alert-button-${button}`).click();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
+}
+
+async function fields(baseUrl: string, path: string): Promise<[string, string][][]> {
+  const requests = await new SandboxClient(baseUrl).requests();
+  return requests
+    .filter((request) => request.path === path)
+    .map((request) =>
+      (request.body as { name: string; value: string }[]).map((f) => [f.name, f.value]),
+    );
+}
+
+test('leads: home, View More, the list, page 2 of a status, a search and the details', async ({
+  page,
+  baseUrl,
+}) => {
+  await openHome(page, baseUrl, ZAVOR);
+  await page.getByTestId('leads-section-0-viewMore').click();
+  await page.getByTestId('lead-tab-0').waitFor();
+  assertEqual(
+    await page.getByTestId('lead-tabs').getByRole('tab').allInnerTexts(),
+    ['Self Lead', 'Bank Lead'],
+    'zavor tabs',
+  );
+  await page.getByTestId('lead-section-0-viewMore').click();
+  await page.getByTestId('lead-page-card-9').waitFor();
+  await page.getByTestId('lead-page-card-9').hover();
+  for (let i = 0; i < 8; i += 1) {
+    await page.mouse.wheel(0, 800);
+  }
+  await page.getByTestId('lead-page-card-10').waitFor();
+  const pages = await fields(baseUrl, 'instaLeads/search.json');
+  assert(
+    pages.some((f) => f.some(([n, v]) => n === 'page' && v === '2')),
+    'page 2 was asked for',
+  );
+  await page.getByTestId('lead-search').fill('Kavita');
+  await page.getByTestId('lead-page-card-0').getByText('Kavita Joshi').waitFor();
+  const searched = (await fields(baseUrl, 'instaLeads/search.json')).at(-1)!;
+  assertEqual(searched.slice(2, 3), [['page', '1']], 'a search starts at page 1');
+  assertEqual(searched.at(-1), ['keys', 'Kavita'], 'the search text is sent as keys');
+  await page.getByTestId('lead-page-card-0-info').click();
+  const card = page.getByTestId('lead-details-card');
+  await card.waitFor();
+  assert(/Customer Name:\s*Kavita Joshi/.test(await card.innerText()), 'the details show the lead');
+});
+
+async function fillLead(page: Page, name: string) {
+  await page.getByTestId('customerName').fill(name);
+  await page.getByTestId('mobileNo').fill('9876501234');
+  for (const key of ['productName', 'sumInsured', 'coverType', 'status', 'tenure']) {
+    await page.getByTestId(`${key}-button`).click();
+    await page.getByTestId(`${key}-option-0`).click();
+  }
+  await page.getByTestId('meetingsNote').fill('Wants a family floater');
+  await page.getByTestId('premium').fill('14500');
+  await page.getByTestId('follow_up_date').click();
+  await page.getByTestId('follow_up_date-picker-input').fill('2031-05-06T15:45');
+  await page.getByTestId('follow_up_date-picker-confirm').click();
+}
+
+test('leads: a partner adds a lead, sees it and the counts, edits it and deletes it', async ({
+  page,
+  baseUrl,
+}) => {
+  await openHome(page, baseUrl);
+  const total = Number(await page.getByTestId('leads-section-0-tile-0-value').innerText());
+  await page.getByTestId('leads-createLead').click();
+  await fillLead(page, 'Meera Pillai');
+  assertEqual(
+    await page.getByTestId('follow_up_date-text').innerText(),
+    '6th May 31 at 03:45 PM',
+    'the picked follow-up',
+  );
+  await page.getByTestId('save-lead').click();
+  assert((await answerAlert(page, 'Back to List')).includes('Lead saved successfully'), 'saved');
+  await page.getByTestId('leads-home').waitFor();
+  await page.getByTestId('loaderOverlay').waitFor({ state: 'detached' });
+  assertEqual(
+    Number(await page.getByTestId('leads-section-0-tile-0-value').innerText()),
+    total + 1,
+    'the total follows',
+  );
+  const saved = (await fields(baseUrl, 'instaLeads/save.json'))[0]!;
+  assertEqual(
+    saved.find(([n]) => n === 'follow_up_date'),
+    ['follow_up_date', '2031-05-06 15:45'],
+    'the follow-up as sent',
+  );
+
+  await page.getByTestId('leads-section-0-viewMore').click();
+  await page.getByText('Meera Pillai').first().waitFor();
+  await page.getByTestId('lead-card-0-0-edit').click();
+  await page.getByTestId('customerName').fill('Meera P Pillai');
+  await page.getByTestId('save-lead').click();
+  assert((await answerAlert(page, 'Back to List')).includes('Note saved successfully'), 'updated');
+  await page.getByTestId('lead-list-screen').waitFor();
+  await page.getByTestId('lead-card-0-0-delete').click();
+  assert(
+    (await answerAlert(page, 'Delete')).includes('Are you sure you want to delete?'),
+    'confirmation',
+  );
+  assert((await answerAlert(page, 'Ok')).includes('Lead deleted successfully'), 'deleted');
+  await page.getByText('Meera P Pillai').waitFor({ state: 'detached' });
+});
+
+test("leads: today's meetings of a zavor user with a call link", async ({ page, baseUrl }) => {
+  await openHome(page, baseUrl, ZAVOR);
+  // the browser hands "tel:" links to the system; record them instead
+  await page.evaluate(
+    'window.__tel = []; HTMLAnchorElement.prototype.click = function () { window.__tel.push(this.href); };',
+  );
+  await page.getByTestId('leads-today-count').click();
+  await page.getByTestId('meeting-card-0').waitFor();
+  assert((await page.getByTestId('meeting-card-0-edit').count()) === 0, 'no edit icon today');
+  const number = await page.getByTestId('meeting-card-0-mobile').innerText();
+  await page.getByTestId('meeting-card-0-mobile').click();
+  assertEqual(
+    await page.evaluate(() => (window as unknown as { __tel: string[] }).__tel),
+    [`tel:${number}`],
+    'the dialler link',
+  );
+});
+
+test('leads: offline, a 500 with and without a title, and a dropped connection', async ({
+  page,
+  baseUrl,
+  allowConsoleErrors,
+}) => {
+  await openModule(page, baseUrl, { route: 'lead_generation', offline: true });
+  assert((await answerAlert(page, 'Ok')).includes(NO_CONNECTION), 'offline dashboard');
+  await page.getByTestId('leads-try-again').waitFor();
+  allowConsoleErrors(FAILED_LOAD);
+  const sandbox = new SandboxClient(baseUrl);
+  for (const fault of [
+    { kind: 'status', status: 500, title: 'Down' },
+    { kind: 'status', status: 500 },
+    { kind: 'drop', count: 6 },
+  ]) {
+    await sandbox.fault({ path: DASHBOARD, ...fault });
+    await openModule(page, baseUrl, { route: 'lead_generation' });
+    await page.getByTestId('leads-try-again').waitFor();
+    if ('title' in fault || fault.kind === 'drop') {
+      assert(
+        (await answerAlert(page, 'Ok')).includes(SOMETHING_WENT_WRONG),
+        `dashboard ${fault.kind}`,
+      );
+    }
+    await sandbox.reset();
+  }
+  await openHome(page, baseUrl);
+  await sandbox.fault({ path: 'instaLeads/save.json', kind: 'drop', count: 6 });
+  await page.getByTestId('leads-createLead').click();
+  await fillLead(page, 'Dev Anand');
+  await page.getByTestId('save-lead').click();
+  await answerAlert(page, 'OK');
+  assertEqual(
+    await page.getByTestId('customerName').inputValue(),
+    'Dev Anand',
+    'the form keeps what was typed',
+  );
+});
