@@ -2,7 +2,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, Keyboard, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { EmptyNote } from '../../components/EmptyNote';
 import { FormTextInput } from '../../components/FormTextInput';
@@ -71,6 +79,15 @@ export default observer(function LeadCategoryDetailsScreen({
           ) : null
         }
         ListEmptyComponent={<EmptyNote text="Record Not Found" testID="lead-page-empty" />}
+        ListFooterComponent={
+          paged.loadMore ? (
+            <ActivityIndicator
+              color={COLOR_CODES.HEADER_COLOR}
+              style={styles.more}
+              testID="lead-page-more"
+            />
+          ) : null
+        }
         onEndReached={paged.onEndReached}
         onEndReachedThreshold={0.01}
         refreshControl={
@@ -95,4 +112,5 @@ const styles = StyleSheet.create({
   },
   searchRow: { minHeight: 44 },
   heading: { marginBottom: 8 },
+  more: { paddingVertical: 16 },
 });
