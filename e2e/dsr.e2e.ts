@@ -126,7 +126,7 @@ const KINDS: [
   sent: Record<string, unknown>,
 ][] = [
   [
-    'existing HP call with times and a follow-up',
+    'an existing HP call with times and a follow-up',
     0,
     async (page) => {
       await choose(page, 'selectExistingHp', 1);
@@ -152,7 +152,7 @@ const KINDS: [
     },
   ],
   [
-    'policy call lead',
+    'a policy call lead',
     1,
     async (page) => {
       await choose(page, 'selectPolicyCallHp', 0);
@@ -179,7 +179,7 @@ const KINDS: [
     },
   ],
   [
-    'new HP call',
+    'a new HP call',
     2,
     async (page) => {
       await type(page, 'hpName', 'Neha Joshi');
@@ -204,8 +204,10 @@ const KINDS: [
 ];
 
 for (const [name, tab, fill, sent] of KINDS) {
-  test(`dsr: a ${name} is recorded with every field in order`, async ({ page, baseUrl }) => {
+  test(`dsr: ${name} is recorded with every field in order`, async ({ page, baseUrl }) => {
     await openDsr(page, baseUrl);
+    await page.getByTestId('dsr-period-3').click();
+    await page.getByTestId('loaderOverlay').waitFor({ state: 'detached' });
     await page.getByTestId(`dsr-lead-${tab}`).click();
     await page.getByTestId('dsr-create-work').click();
     await page.getByTestId(`work-form-${tab}`).waitFor();
@@ -240,7 +242,17 @@ for (const [name, tab, fill, sent] of KINDS) {
     assertEqual(
       await page.getByTestId('dsr-period-0').getAttribute('aria-selected'),
       'true',
-      'back on Yesterday',
+      'back on Yesterday, the period reloaded',
+    );
+    assertEqual(
+      await page.getByTestId('dsr-lead-0').getAttribute('aria-selected'),
+      'true',
+      'the first tile highlighted',
+    );
+    assertEqual(
+      await tileValues(page),
+      ['4', '2', '1'],
+      'yesterday, which holds no entry of today',
     );
     const today = (await requestsTo(baseUrl, DASHBOARD_PATH)).at(-1)?.body;
     assertEqual(today, { intDSRDashboardIO: { rmID: '70012345', timeVal: '5' } }, 'reloaded');
