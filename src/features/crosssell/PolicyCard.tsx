@@ -42,10 +42,10 @@ export function PolicyCard({
 }) {
   return (
     <View style={styles.card} testID="policy-card">
-      {linesOf(policyNum, details).map((line) => (
+      {linesOf(policyNum, details).map((line, index) => (
         <View
           key={line.id}
-          style={styles.row}
+          style={[styles.row, index > 0 && styles.divided]}
           testID={`policy-${line.id}`}
           accessibilityLabel={`${line.label} ${line.masked ? 'partly hidden, ' : ''}${line.value}`}>
           <Text style={styles.label}>{line.label}</Text>
@@ -81,11 +81,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 44,
     paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOR_CODES.HORIZONTAL_LINE,
+  },
+  divided: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLOR_CODES.HORIZONTAL_LINE,
   },
   label: {
-    width: 128,
+    width: 112,
     fontFamily: Specs.fontRegular,
     fontSize: 14,
     color: COLOR_CODES.EAST_BAY,
@@ -99,6 +101,6 @@ const styles = StyleSheet.create({
     color: COLOR_CODES.NIGHT_RIDER,
   },
   // hidden characters read as such: spaced out, in a monospaced face
-  masked: { letterSpacing: 1, color: COLOR_CODES.BRIGHT_GREY },
+  masked: { letterSpacing: 0.5, color: COLOR_CODES.BRIGHT_GREY },
   hiddenIcon: { marginLeft: 6 },
 });

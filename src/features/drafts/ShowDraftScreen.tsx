@@ -9,7 +9,7 @@ import { COLOR_CODES } from '../../components/theme';
 
 import type { DraftCard } from './draftCard';
 import { DraftCardView } from './DraftCardView';
-import { DraftSearch } from './DraftSearch';
+import { DraftSearch, DRAFTS_SHOWN } from './DraftSearch';
 import { DraftSearchField } from './DraftSearchField';
 
 export const options = firstScreenHeader('Show Draft');
@@ -41,6 +41,8 @@ export default observer(function ShowDraftScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
+        // at most DRAFTS_SHOWN cards: draw them all at once, so none is blank while scrolling
+        initialNumToRender={DRAFTS_SHOWN}
         contentContainerStyle={styles.content}
         testID="draft-list"
         ListEmptyComponent={

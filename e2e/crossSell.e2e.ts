@@ -1,0 +1,169 @@
+// Cross-sell in the browser: the look-up, the partly hidden details, the link and its failures.
+import type { Page } from 'playwright-core';
+
+import { test, type TestContext } from './harness';
+import {
+  assert,
+  assertEqual,
+  NO_CONNECTION,
+  openModule,
+  SandboxClient,
+  SOMETHING_WENT_WRONG,
+} from './support';
+
+const LOOK_UP_PATH = 'crossSell/upvela.json';
+const LINK_PATH = 'crossSell/upvelaSendLink.json';
+const POLICY = '31245678';
+const IDENTITY = { name: 'partnerRmCode', value: '520931' };
+
+/** Waits for the alert, checks its title and message, and dismisses it. */
+async function expectAlert(page: Page, title: string, message: string): Promise<void> {
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.waitFor();
+  const text = await dialog.innerText();
+  assert(text.startsWith(title), `alert title "${title}" in: ${text}`);
+  assert(text.includes(message), `alert message "${message}" in: ${text}`);
+  await dialog.getByRole('button').first().click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function lookUp(page: Page, policy: string): Promise<void> {
+  await page.getByTestId('cross-sell-policy').fill(policy);
+  await page.getByTestId('cross-sell-submit').click();
+}
+
+async function openDetails({ page, baseUrl }: TestContext): Promise<void> {
+  await openModule(page, baseUrl, { route: 'cross_sell' });
+  await lookUp(page, POLICY);
+  await page.getByTestId('policy-details-screen').waitFor();
+}
+
+async function sentLinks(sandbox: SandboxClient) {
+  return (await sandbox.requests()).filter((r) => r.path === LINK_PATH);
+}
+
+test('cross-sell: look up, edit the hidden address, send; the sandbox gets the new address', async (t) => {
+  const { page, baseUrl } = t;
+  const sandbox = new SandboxClient(baseUrl);
+  await openDetails(t);
+  const shown = (id: string) => page.getByTestId(`policy-${id}-value`).innerText();
+  assertEqual(await shown('policy'), POLICY, 'policy number');
+  assertEqual(await shown('name'), 'Rajesh Kumar Iyer', 'name in full');
+  assertEqual(await shown('email'), 'r*********r@gmail.com', 'address partly hidden');
+  assertEqual(await shown('phone'), '*******456', 'phone partly hidden');
+  assertEqual(await shown('premium'), '14872', 'premium');
+
+  await page.getByTestId('send-link').click();
+  const field = page.getByTestId('link-email');
+  assertEqual(
+    await field.inputValue(),
+    'r*********r@gmail.com',
+    'the field shows the hidden address',
+  );
+  await field.press('End');
+  await field.press('x');
+  assertEqual(await field.inputValue(), '', 'the first edit empties the field');
+  await field.pressSequentially('New.Address@Mail.com');
+  await page.getByTestId('link-send').click();
+  await expectAlert(page, 'Success', 'Email sent successfully');
+  await page.getByTestId('cross-sell-screen').waitFor();
+  assertEqual(await page.getByTestId('cross-sell-policy').inputValue(), POLICY, 'text kept');
+
+  const lookUps = (await sandbox.requests()).filter((r) => r.path === LOOK_UP_PATH);
+  assertEqual(lookUps.length, 1, 'one look-up');
+  assertEqual(lookUps[0]?.body, [{ name: 'policyNum', value: POLICY }, IDENTITY], 'look-up form');
+  assertEqual(lookUps[0]?.group, 'rn', 'resolved against rnBaseUrl');
+  const links = await sentLinks(sandbox);
+  assertEqual(links.length, 1, 'one link request');
+  assertEqual(
+    links[0]?.body,
+    [
+      { name: 'policyNum', value: POLICY },
+      IDENTITY,
+      { name: 'email', value: 'New.Address@Mail.com' },
+    ],
+    'the link goes to the typed address',
+  );
+  assertEqual(links[0]?.headers.agentid, 'AG104577', 'the rnHeaders set');
+  assert(
+    links[0]?.headers['content-type']?.startsWith('multipart/form-data; boundary='),
+    'a multipart body',
+  );
+});
+
+test('cross-sell: an untouched address sends the customer address in full, once', async (t) => {
+  const { page, baseUrl } = t;
+  const sandbox = new SandboxClient(baseUrl);
+  await openDetails(t);
+  await page.getByTestId('send-link').click();
+  await page.getByTestId('link-send').dblclick();
+  await expectAlert(page, 'Success', 'Email sent successfully');
+  const links = await sentLinks(sandbox);
+  assertEqual(links.length, 1, 'a double tap sends once');
+  assertEqual(
+    (links[0]?.body as { name: string; value: string }[])[2]?.value,
+    'rajesh.iyer@gmail.com',
+    'the full address, no asterisks',
+  );
+});
+
+test('cross-sell: checks before sending: the policy number length and the address', async (t) => {
+  const { page, baseUrl } = t;
+  const sandbox = new SandboxClient(baseUrl);
+  await openModule(page, baseUrl, { route: 'cross_sell' });
+  await lookUp(page, '3124567');
+  await expectAlert(page, 'Error', 'Enter valid Policy Number');
+  await lookUp(page, `${POLICY.slice(0, 7)} `);
+  await expectAlert(page, 'Error', 'Enter valid Policy Number');
+  assertEqual((await sandbox.requests()).length, 0, 'nothing sent');
+
+  await lookUp(page, POLICY);
+  await page.getByTestId('send-link').click();
+  const field = page.getByTestId('link-email');
+  await field.press('Backspace');
+  await field.pressSequentially('a@b.com,evil@x.com');
+  await page.getByTestId('link-send').click();
+  await expectAlert(page, 'Error', 'Enter valid Email');
+  await page.getByTestId('link-dialog').waitFor();
+  assertEqual(await field.inputValue(), 'a@b.com,evil@x.com', 'the dialog stays with its text');
+  assertEqual((await sentLinks(sandbox)).length, 0, 'no link sent');
+});
+
+test('cross-sell: an unknown policy shows the service error and stays', async ({
+  page,
+  baseUrl,
+}) => {
+  await openModule(page, baseUrl, { route: 'cross_sell' });
+  await lookUp(page, '99999999');
+  await expectAlert(page, 'Error', 'No policy found for policy number 99999999');
+  await page.getByTestId('cross-sell-screen').waitFor();
+});
+
+test('cross-sell: offline, the look-up says "No Internet" and sends nothing', async ({
+  page,
+  baseUrl,
+}) => {
+  const sandbox = new SandboxClient(baseUrl);
+  await openModule(page, baseUrl, { route: 'cross_sell', offline: true });
+  await lookUp(page, POLICY);
+  await expectAlert(page, 'No Internet', NO_CONNECTION);
+  assertEqual((await sandbox.requests()).length, 0, 'nothing sent');
+  assertEqual(await page.getByTestId('cross-sell-policy').inputValue(), POLICY, 'text kept');
+});
+
+test('cross-sell: a 500 on the link keeps the details open and says so', async (t) => {
+  const { page, baseUrl, allowConsoleErrors } = t;
+  allowConsoleErrors(/^Failed to load resource: /);
+  await openDetails(t);
+  await new SandboxClient(baseUrl).fault({ path: LINK_PATH, kind: 'status', status: 500 });
+  await page.getByTestId('send-link').click();
+  await page.getByTestId('link-send').click();
+  await expectAlert(page, 'Error', SOMETHING_WENT_WRONG);
+  await page.getByTestId('policy-details-screen').waitFor();
+  await page.getByTestId('send-link').click();
+  assertEqual(
+    await page.getByTestId('link-email').inputValue(),
+    'r*********r@gmail.com',
+    'the address is still the customer one',
+  );
+});
