@@ -27,6 +27,30 @@ testDrifts(sandbox, settings, [
     /13 characters/,
   ],
   [
+    'draft search without the Agentid header',
+    'GetSearchSaveDraft',
+    (r) => ({ ...r, headers: {} }),
+    /Agentid header of the rnHeaders set is missing/,
+  ],
+  [
+    'policy look-up of a number with blanks around it',
+    'GetPolicyDetails',
+    (r) => ({ ...r, form: withField(r.form!, 'policyNum', ' 31245678 ') }),
+    /policyNum must be sent without surrounding blanks/,
+  ],
+  [
+    'policy look-up with an empty partner code',
+    'GetPolicyDetails',
+    (r) => ({ ...r, form: withField(r.form!, 'partnerRmCode', '') }),
+    /partnerRmCode is empty/,
+  ],
+  [
+    'link without the Agentid header',
+    'SendLink',
+    (r) => ({ ...r, headers: {} }),
+    /Agentid header of the rnHeaders set is missing/,
+  ],
+  [
     'policy look-up without the identity field',
     'GetPolicyDetails',
     (r) => ({ ...r, form: r.form!.slice(0, 1) }),

@@ -40,8 +40,11 @@ export interface CrossSellRequest {
   email?: string;
 }
 
-export function checkCrossSell(body: Body, withEmail: boolean): CrossSellRequest {
+export function checkCrossSell(body: Body, headers: Headers, withEmail: boolean): CrossSellRequest {
   const what = withEmail ? 'upvelaSendLink' : 'upvela';
+  if (headerValue(headers, 'agentid') === undefined) {
+    fail(`${what}: the Agentid header of the rnHeaders set is missing`);
+  }
   const fields = requireForm(body, what);
   const second = fields[1]?.name;
   if (second !== 'rmEmail' && second !== 'partnerRmCode') {
@@ -56,6 +59,12 @@ export function checkCrossSell(body: Body, withEmail: boolean): CrossSellRequest
     policyNum: valueOf(values, 'policyNum'),
     identity: { field: second, value: valueOf(values, second) },
   };
+  if (request.policyNum !== request.policyNum.trim()) {
+    fail(`${what}: policyNum must be sent without surrounding blanks`);
+  }
+  if (request.identity.value.trim() === '') {
+    fail(`${what}: ${second} is empty`);
+  }
   if (withEmail) {
     request.email = valueOf(values, 'email');
   }
@@ -76,7 +85,10 @@ export function checkDrafts(body: Body, headers: Headers, withSearch: boolean): 
   );
   const agentId = valueOf(values, 'login_agent_id');
   const header = headerValue(headers, 'agentid');
-  if (header !== undefined && header !== agentId) {
+  if (header === undefined) {
+    fail(`${what}: the Agentid header of the rnHeaders set is missing`);
+  }
+  if (header !== agentId) {
     fail(`${what}: login_agent_id "${agentId}" differs from the Agentid header "${header}"`);
   }
   const request: DraftRequest = { agentId };

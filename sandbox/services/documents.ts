@@ -52,8 +52,8 @@ function upload(context: ServiceContext): Answer {
 }
 
 function policyDetails(context: ServiceContext): Answer {
-  const request = checkCrossSell(context.body, false);
-  const policy = POLICIES[request.policyNum.trim()];
+  const request = checkCrossSell(context.body, context.headers, false);
+  const policy = POLICIES[request.policyNum];
   if (policy === undefined) {
     return refuse(`No policy found for policy number ${request.policyNum}`);
   }
@@ -61,22 +61,22 @@ function policyDetails(context: ServiceContext): Answer {
     body: {
       status: true,
       message: 'Policy details fetched successfully',
-      data: { CrossSell: { policy_number: request.policyNum.trim(), ...policy } },
+      data: { CrossSell: { policy_number: request.policyNum, ...policy } },
     },
   };
 }
 
 function sendLink(context: ServiceContext): Answer {
-  const request = checkCrossSell(context.body, true);
+  const request = checkCrossSell(context.body, context.headers, true);
   const email = request.email ?? '';
-  if (POLICIES[request.policyNum.trim()] === undefined) {
+  if (POLICIES[request.policyNum] === undefined) {
     return refuse(`No policy found for policy number ${request.policyNum}`);
   }
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
     return refuse(`Invalid email address "${email}"`);
   }
   context.state.sentLinks.push({
-    policyNum: request.policyNum.trim(),
+    policyNum: request.policyNum,
     email,
     identity: `${request.identity.field}=${request.identity.value}`,
     time: stamp(context.now),
