@@ -1,0 +1,70 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { screenProps } from '../../../test/navigation';
+import { fakeRegistry, renderWithStores } from '../../../test/stores';
+import { AlertMessage } from '../../core/AlertMessage';
+
+import { CrossSellStore } from './CrossSellStore';
+import PolicyDetailsScreen from './PolicyDetailsScreen';
+import type { CrossSellParamList } from './routes';
+
+const DETAILS = {
+  customer_name: 'Rajesh Kumar Iyer',
+  customer_email: 'rajesh.iyer@gmail.com',
+  customer_phone_no: '9840123456',
+  existing_si: '500000',
+  last_premium_paid: '14872',
+};
+
+function renderScreen() {
+  const crossSell = new CrossSellStore(fakeRegistry());
+  const sendLink = jest.spyOn(crossSell, 'sendLink');
+  const popTo = jest.fn();
+  const showAlert = jest.spyOn(AlertMessage, 'showAlert').mockImplementation(() => undefined);
+  renderWithStores(
+    <PolicyDetailsScreen
+      {...screenProps<CrossSellParamList, 'policyDetails'>(
+        'policyDetails',
+        { customerDetails: DETAILS, policyNum: '31245678' },
+        { popTo },
+      )}
+    />,
+    { crossSell },
+  );
+  fireEvent.press(screen.getByTestId('send-link'));
+  return { sendLink, popTo, showAlert };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+test('untouched, the link goes to the customer address in full; success returns and says so', async () => {
+  const { sendLink, popTo, showAlert } = renderScreen();
+  sendLink.mockResolvedValue({ success: true, data: 'sent' });
+  expect(screen.getByTestId('link-email').props.value).toBe('r*********r@gmail.com');
+  expect(screen.getByTestId('policy-phone-value')).toHaveTextContent('*******456');
+  await act(async () => fireEvent.press(screen.getByTestId('link-send')));
+  expect(sendLink).toHaveBeenCalledWith('31245678', 'rajesh.iyer@gmail.com');
+  expect(popTo).toHaveBeenCalledWith('crossSell');
+  expect(showAlert).toHaveBeenCalledWith('Success', 'Email sent successfully');
+});
+
+test('an edit of the hidden address starts a fresh one, sent trimmed', async () => {
+  const { sendLink } = renderScreen();
+  sendLink.mockResolvedValue({ success: false, message: 'Refused' });
+  fireEvent.changeText(screen.getByTestId('link-email'), 'r*********r@gmail.co');
+  expect(screen.getByTestId('link-email').props.value).toBe('');
+  fireEvent.changeText(screen.getByTestId('link-email'), ' new@mail.in ');
+  await act(async () => fireEvent.press(screen.getByTestId('link-send')));
+  expect(sendLink).toHaveBeenCalledWith('31245678', 'new@mail.in');
+});
+
+test('a refused address keeps the dialog and sends nothing', async () => {
+  const { sendLink, showAlert } = renderScreen();
+  fireEvent.changeText(screen.getByTestId('link-email'), 'x');
+  fireEvent.changeText(screen.getByTestId('link-email'), 'a@b.com,evil@x.com');
+  await act(async () => fireEvent.press(screen.getByTestId('link-send')));
+  expect(showAlert).toHaveBeenCalledWith('Error', 'Enter valid Email');
+  expect(sendLink).not.toHaveBeenCalled();
+  expect(screen.getByTestId('link-email').props.value).toBe('a@b.com,evil@x.com');
+});
