@@ -2,8 +2,8 @@ import { BackHandler } from 'react-native';
 
 import { registerFakeHost } from '../../../test/fakeHost';
 import * as presenter from '../../core/alertPresenter';
-
 import { handleAndroidBackButton, removeAndroidBackButtonHandler } from '../../core/backHandler';
+
 import { switchEntryFor } from './routes';
 
 test.each([
