@@ -4,6 +4,7 @@
 import { sandboxForTests } from '../../../test/sandboxSession';
 import { fakeRegistry } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
+import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
 
 import { INVALID_PROPOSAL_NUMBER, InstaUploadStore } from './InstaUploadStore';
@@ -11,6 +12,7 @@ import { INVALID_PROPOSAL_NUMBER, InstaUploadStore } from './InstaUploadStore';
 const sandbox = sandboxForTests();
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n', 'latin1').toString('base64');
 const NUMBER = '1125000041001';
+const SOMETHING_WENT_WRONG = NETWORK_RESPONSE_MESSAGE.somethingWentWrong;
 
 let alert: jest.SpyInstance;
 
@@ -71,18 +73,26 @@ test('no connection: no result, and "No Internet" with its text one second later
   expect(await sentForms()).toHaveLength(0);
 });
 
-test('an HTTP error: no result, then "No Internet" with its title', async () => {
+test.each([
+  [
+    'with a title: "No Internet" with it',
+    { title: 'Service Unavailable' },
+    'No Internet',
+    'Service Unavailable',
+  ],
+  ['without one: "Error" with the something-went-wrong text', {}, 'Error', SOMETHING_WENT_WRONG],
+])('an HTTP error %s, no result', async (_name, title, alertTitle, message) => {
   await sandbox.client().fault({
     path: 'instaUpload/savedocument.json',
     kind: 'status',
     status: 503,
-    title: 'Service Unavailable',
+    ...title,
   });
   const store = storeWith(NUMBER);
   await expect(store.uploadProfileImage(PDF)).resolves.toBeUndefined();
   expect(alert).not.toHaveBeenCalled();
   await new Promise((resolve) => setTimeout(resolve, 1050));
-  expect(alert).toHaveBeenCalledWith('No Internet', 'Service Unavailable');
+  expect(alert.mock.calls).toEqual([[alertTitle, message]]);
 });
 
 test.each([

@@ -1,9 +1,9 @@
 // Sends one proposal document, a PDF as Base64 text, to the document service.
 import { makeAutoObservable } from 'mobx';
 
-import { AlertMessage } from '../../core/AlertMessage';
 import { initDataOf, type StoreRegistry } from '../../core/types';
 import { readPath, textOf } from '../../services/envelope';
+import { showServiceFailure } from '../../services/failureAlerts';
 import { ServiceEnum } from '../../services/ServiceEnum';
 import { sendStoreRequest, type StoreResult } from '../../services/storeRequest';
 
@@ -94,11 +94,8 @@ export class InstaUploadStore {
         isTrueStatus(readPath(answer, 'status'))
           ? { success: true, data: null }
           : { success: false, message: textOf(readPath(answer, 'error')) },
-      onFailure: (error) =>
-        setTimeout(
-          () => AlertMessage.showAlert('No Internet', error.message),
-          UPLOAD_ANSWER_DELAY_MS,
-        ),
+      // an error without a text of its own gets the something-went-wrong text, not a blank alert
+      onFailure: (error) => setTimeout(() => showServiceFailure(error), UPLOAD_ANSWER_DELAY_MS),
     });
   }
 }
