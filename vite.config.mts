@@ -37,6 +37,27 @@ function rawPackages(): Plugin {
   };
 }
 
+// The icon set looks the asset registry up on react-native as a whole, which would keep every
+// export of react-native-web in the bundle; on the web the registry is react-native-web's own.
+const ICON_ASSET_REGISTRY =
+  /node_modules\/.*@react-native-vector-icons\/common\/lib\/module\/dynamicLoading\/asset-registry\.js$/;
+
+function iconAssetRegistry(): Plugin {
+  return {
+    name: 'morvanta-icon-asset-registry',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!ICON_ASSET_REGISTRY.test(id.split('?')[0] ?? id)) {
+        return null;
+      }
+      return code.replace(
+        "require('react-native')",
+        "{ AssetRegistry: require('react-native-web/dist/exports/AssetRegistry') }",
+      );
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   const settings = Object.fromEntries(
@@ -57,7 +78,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: path.resolve(__dirname, 'web'),
     publicDir: false,
-    plugins: [rawPackages()],
+    plugins: [rawPackages(), iconAssetRegistry()],
     resolve: {
       extensions,
       alias: [
@@ -80,8 +101,19 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: path.resolve(__dirname, 'dist'),
       emptyOutDir: true,
-      chunkSizeWarningLimit: 2000,
+      // images stay files: the browser fetches the ones a screen draws, not the whole table
+      assetsInlineLimit: 0,
       rolldownOptions: {
+        // the two largest libraries each in a chunk of their own, so no chunk passes the
+        // size warning; they load beside the shell in parallel
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'react-dom', test: /node_modules\/(react-dom|scheduler)\// },
+              { name: 'react-native-web', test: /node_modules\/react-native-web\// },
+            ],
+          },
+        },
         onwarn(warning, warn) {
           // react-native-web marks its modules "use client", which means nothing here
           if (warning.code === 'MODULE_LEVEL_DIRECTIVE') {

@@ -4,7 +4,9 @@ import { existsSync } from 'node:fs';
 import { type IncomingMessage, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import path from 'node:path';
+import { constants as zlib } from 'node:zlib';
 
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -231,10 +233,35 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       });
     });
   } else if (options.staticDir && existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/' });
+    await app.register(staticFiles, { root: path.resolve(options.staticDir) });
   }
 
   return app;
+}
+
+// Built files whose names carry their content's hash never change under that name.
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[\w-]{8,}\.\w+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * The built playground, compressed with brotli or gzip as the browser accepts; hashed assets
+ * are kept for a year, everything else is checked again on each load. Service answers stay
+ * as the services send them.
+ */
+async function staticFiles(files: FastifyInstance, { root }: { root: string }): Promise<void> {
+  await files.register(compress, {
+    encodings: ['br', 'gzip'],
+    // a middle quality: the files are compressed on every request
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+  await files.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    cacheControl: false,
+    setHeaders(res, filePath) {
+      res.setHeader('cache-control', HASHED_ASSET.test(filePath) ? IMMUTABLE : 'no-cache');
+    },
+  });
 }
 
 export interface StartOptions extends SandboxOptions {

@@ -9,7 +9,7 @@ import { AppStorage } from '../core/storage';
 import { StoreProvider } from '../core/StoreProvider';
 
 import { initCallFor, type InitCall, type LaunchProperties } from './launch';
-import { AppNavigator } from './navigation/AppNavigator';
+import { AppNavigator, preloadStackFor } from './navigation/AppNavigator';
 import { initTargetOf, rootStore, type RootStore } from './RootStore';
 
 export class AppRoot extends Component<LaunchProperties> {
@@ -21,6 +21,7 @@ export class AppRoot extends Component<LaunchProperties> {
   constructor(props: LaunchProperties) {
     super(props);
     this.launch = { ...props };
+    preloadStackFor(this.launch.is_NavigateFrom);
     this.entryRouteWritten = AppStorage.setItem(
       STORAGE_KEY.IS_NAVIGATE_FROM,
       this.launch.is_NavigateFrom,

@@ -19,3 +19,6 @@ export interface FeatureStack<P extends ParamListBase> {
   routes: readonly RouteName<P>[];
   screens: { [K in RouteName<P>]: StackScreen<P, K> };
 }
+
+/** Loads a feature's stack on first use; on the web its screens are a chunk of their own. */
+export type FeatureStackLoader<P extends ParamListBase> = () => Promise<FeatureStack<P>>;

@@ -1,6 +1,4 @@
 // The host modules of the playground: they record every call and act like a native host.
-import { PDFDocument } from 'pdf-lib';
-
 import type { HostModules, PdfOptions } from '../../src/core/host';
 
 export interface HostCall {
@@ -49,6 +47,8 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 
 /** One PDF page per image, each scaled to fit maxSize and stored as JPEG at the given quality. */
 async function imagesToPdf({ imagePaths, maxSize, quality }: PdfOptions): Promise<Blob> {
+  // pdf-lib is large and only this builder needs it: it loads on the first call
+  const { PDFDocument } = await import('pdf-lib');
   const pdf = await PDFDocument.create();
   for (const source of imagePaths) {
     const image = await loadImage(source);

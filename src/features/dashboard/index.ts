@@ -1,19 +1,11 @@
-// The business dashboard: its store, its stack's screens and route keys.
-import type { FeatureStack } from '../../core/featureStack';
+// The business dashboard: its store, the loader of its stack's screens, its route keys.
+import type { FeatureStackLoader } from '../../core/featureStack';
 
-import AllDataScreen, { options as allDataOptions } from './AllDataScreen';
-import DashboardScreen, { options as dashboardOptions } from './DashboardScreen';
-import QualityIndexScreen, { options as qualityIndexOptions } from './QualityIndexScreen';
 import { DASHBOARD_ROUTES, type DashboardParamList } from './routes';
 
 export { DashboardStore } from './DashboardStore';
 export { DASHBOARD_ROUTES, type DashboardParamList };
 
-export const dashboardStack: FeatureStack<DashboardParamList> = {
-  routes: DASHBOARD_ROUTES,
-  screens: {
-    dashboard: { component: DashboardScreen, options: dashboardOptions },
-    allData: { component: AllDataScreen, options: allDataOptions },
-    qualityIndex: { component: QualityIndexScreen, options: qualityIndexOptions },
-  },
-};
+/** The stack's screens, loaded on first use (their own chunk on the web). */
+export const loadDashboardStack: FeatureStackLoader<DashboardParamList> = () =>
+  import('./stack').then((module) => module.dashboardStack);

@@ -1,12 +1,10 @@
-// Saved drafts: the stack's one screen and its route key.
-import type { FeatureStack } from '../../core/featureStack';
+// Saved drafts: the loader of its stack's one screen, its route key.
+import type { FeatureStackLoader } from '../../core/featureStack';
 
 import { SHOW_DRAFT_ROUTES, type ShowDraftParamList } from './routes';
-import ShowDraftScreen, { options as showDraftOptions } from './ShowDraftScreen';
 
 export { SHOW_DRAFT_ROUTES, type ShowDraftParamList };
 
-export const showDraftStack: FeatureStack<ShowDraftParamList> = {
-  routes: SHOW_DRAFT_ROUTES,
-  screens: { showDraft: { component: ShowDraftScreen, options: showDraftOptions } },
-};
+/** The stack's screens, loaded on first use (their own chunk on the web). */
+export const loadShowDraftStack: FeatureStackLoader<ShowDraftParamList> = () =>
+  import('./stack').then((module) => module.showDraftStack);

@@ -1,17 +1,11 @@
-// The daily sales report: its store, its stack's screens and route keys.
-import type { FeatureStack } from '../../core/featureStack';
+// The daily sales report: its store, the loader of its stack's screens, its route keys.
+import type { FeatureStackLoader } from '../../core/featureStack';
 
-import CreateWorkScreen, { options as createWorkOptions } from './CreateWorkScreen';
-import DsrDashboardScreen, { options as dsrDashboardOptions } from './DsrDashboardScreen';
 import { DSR_ROUTES, type DsrParamList } from './routes';
 
 export { DsrDashboardStore } from './DsrDashboardStore';
 export { DSR_ROUTES, type DsrParamList };
 
-export const dsrDashboardStack: FeatureStack<DsrParamList> = {
-  routes: DSR_ROUTES,
-  screens: {
-    instaUploadForm: { component: DsrDashboardScreen, options: dsrDashboardOptions },
-    createWork: { component: CreateWorkScreen, options: createWorkOptions },
-  },
-};
+/** The stack's screens, loaded on first use (their own chunk on the web). */
+export const loadDsrDashboardStack: FeatureStackLoader<DsrParamList> = () =>
+  import('./stack').then((module) => module.dsrDashboardStack);

@@ -1,30 +1,11 @@
-// The leads and day planner: its store, its stack's screens and route keys.
-import type { FeatureStack } from '../../core/featureStack';
+// The leads and day planner: its store, the loader of its stack's screens, its route keys.
+import type { FeatureStackLoader } from '../../core/featureStack';
 
-import AddLeadScreen, { options as addLeadOptions } from './AddLeadScreen';
-import LeadCategoryDetailsScreen, {
-  options as leadCategoryDetailsOptions,
-} from './LeadCategoryDetailsScreen';
-import LeadDetailsScreen, { options as leadDetailsOptions } from './LeadDetailsScreen';
-import LeadListScreen, { options as leadListOptions } from './LeadListScreen';
-import LeadsHomeScreen, { options as homeOptions } from './LeadsHomeScreen';
 import { LEAD_ROUTES, type LeadsParamList } from './routes';
-import TodaysMeetingScreen, { options as todaysMeetingOptions } from './TodaysMeetingScreen';
 
 export { SelfLeadStore } from './SelfLeadStore';
 export { LEAD_ROUTES, type LeadsParamList };
 
-export const leadsStack: FeatureStack<LeadsParamList> = {
-  routes: LEAD_ROUTES,
-  screens: {
-    homeScreen: { component: LeadsHomeScreen, options: homeOptions },
-    leadList: { component: LeadListScreen, options: leadListOptions },
-    addLead: { component: AddLeadScreen, options: addLeadOptions },
-    leadDetails: { component: LeadDetailsScreen, options: leadDetailsOptions },
-    leadCategoryDetails: {
-      component: LeadCategoryDetailsScreen,
-      options: leadCategoryDetailsOptions,
-    },
-    todaysMeeting: { component: TodaysMeetingScreen, options: todaysMeetingOptions },
-  },
-};
+/** The stack's screens, loaded on first use (their own chunk on the web). */
+export const loadLeadsStack: FeatureStackLoader<LeadsParamList> = () =>
+  import('./stack').then((module) => module.leadsStack);

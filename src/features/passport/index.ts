@@ -1,13 +1,11 @@
-// Passport OCR: its store, its stack's screen and route keys.
-import type { FeatureStack } from '../../core/featureStack';
+// Passport OCR: its store, the loader of its stack's screen, its route keys.
+import type { FeatureStackLoader } from '../../core/featureStack';
 
-import PassportOcrScreen, { options as passportOptions } from './PassportOcrScreen';
 import { PASSPORT_ROUTES, type PassportParamList } from './routes';
 
 export { PassportOcrStore } from './PassportOcrStore';
 export { PASSPORT_ROUTES, type PassportParamList };
 
-export const passportStack: FeatureStack<PassportParamList> = {
-  routes: PASSPORT_ROUTES,
-  screens: { passportOCR: { component: PassportOcrScreen, options: passportOptions } },
-};
+/** The stack's screens, loaded on first use (their own chunk on the web). */
+export const loadPassportStack: FeatureStackLoader<PassportParamList> = () =>
+  import('./stack').then((module) => module.passportStack);

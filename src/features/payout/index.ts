@@ -1,13 +1,11 @@
-// The payout statement: its store, its stack's screen and route keys.
-import type { FeatureStack } from '../../core/featureStack';
+// The payout statement: its store, the loader of its stack's screen, its route keys.
+import type { FeatureStackLoader } from '../../core/featureStack';
 
-import PayoutScreen, { options as payoutOptions } from './PayoutScreen';
 import { PAYOUT_ROUTES, type PayoutParamList } from './routes';
 
 export { PayoutStore } from './PayoutStore';
 export { PAYOUT_ROUTES, type PayoutParamList };
 
-export const payoutStack: FeatureStack<PayoutParamList> = {
-  routes: PAYOUT_ROUTES,
-  screens: { payout: { component: PayoutScreen, options: payoutOptions } },
-};
+/** The stack's screens, loaded on first use (their own chunk on the web). */
+export const loadPayoutStack: FeatureStackLoader<PayoutParamList> = () =>
+  import('./stack').then((module) => module.payoutStack);

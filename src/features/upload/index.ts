@@ -1,15 +1,11 @@
-// Document upload: its store, its stack's screen and route keys.
-import type { FeatureStack } from '../../core/featureStack';
+// Document upload: its store, the loader of its stack's screen, its route keys.
+import type { FeatureStackLoader } from '../../core/featureStack';
 
 import { INSTA_UPLOAD_ROUTES, type InstaUploadParamList } from './routes';
-import UploadDocumentsScreen, { options as uploadDocumentsOptions } from './UploadDocumentsScreen';
 
 export { InstaUploadStore } from './InstaUploadStore';
 export { INSTA_UPLOAD_ROUTES, type InstaUploadParamList };
 
-export const instaUploadStack: FeatureStack<InstaUploadParamList> = {
-  routes: INSTA_UPLOAD_ROUTES,
-  screens: {
-    uploadDocuments: { component: UploadDocumentsScreen, options: uploadDocumentsOptions },
-  },
-};
+/** The stack's screens, loaded on first use (their own chunk on the web). */
+export const loadInstaUploadStack: FeatureStackLoader<InstaUploadParamList> = () =>
+  import('./stack').then((module) => module.instaUploadStack);
