@@ -6,12 +6,15 @@ import { runInNewContext } from 'node:vm';
 
 import { CommonUtils } from '../src/services/CommonUtils';
 
+import type { Figure } from './record';
+import { median } from './timing';
+
 export const name = 'convertToBase64, 10 MB file';
 
 const FILE_BYTES = 10 * 1024 * 1024;
 const TIME_ROUNDS = 7;
 const MEMORY_ROUNDS = 3;
-const TIME_GOAL = 2;
+const TIME_GOAL = 1.3;
 const MEMORY_GOAL = 3;
 
 setFlagsFromString('--expose-gc');
@@ -48,9 +51,6 @@ function nativeEncode(bytes: Buffer, probe?: Probe): string {
   return text;
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
 async function time(subject: () => Promise<string> | string): Promise<number> {
   gc();
   const start = performance.now();
@@ -79,7 +79,7 @@ async function memory(subject: (probe: Probe) => Promise<string> | string) {
   return { found: found / FILE_BYTES, live: live / FILE_BYTES };
 }
 
-export async function run(): Promise<string[]> {
+export async function run(): Promise<Figure[]> {
   const bytes = randomBytes(FILE_BYTES);
   const url = URL.createObjectURL(new Blob([bytes]));
   if ((await convert(url)) !== bytes.toString('base64')) {
@@ -99,15 +99,28 @@ export async function run(): Promise<string[]> {
   }
   URL.revokeObjectURL(url);
 
-  const ratio = median(ours) / median(native);
   const worst = (list: { found: number; live: number }[], key: 'found' | 'live') =>
     Math.max(...list.map((entry) => entry[key]));
-  const live = worst(oursMemory, 'live');
-  const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
   return [
-    `time: ${median(ours).toFixed(1)} ms vs native Buffer Base64 ${median(native).toFixed(1)} ms = ${ratio.toFixed(2)}x (goal <= ${TIME_GOAL}x) ${verdict(ratio <= TIME_GOAL)}`,
-    `peak live memory: ${live.toFixed(2)}x file size vs native ${worst(nativeMemory, 'live').toFixed(2)}x (goal <= ${MEMORY_GOAL}x) ${verdict(live <= MEMORY_GOAL)}`,
-    `peak memory with uncollected garbage: ${worst(oursMemory, 'found').toFixed(2)}x vs native ${worst(nativeMemory, 'found').toFixed(2)}x`,
-    'block encoder in use: Node Buffer (browsers use js-base64 over Uint8Array.toBase64)',
+    {
+      label: 'time (Node, Buffer Base64)',
+      value: median(ours),
+      unit: 'ms',
+      floor: { label: 'one native Buffer Base64 of the bytes', value: median(native) },
+      goal: { ratio: TIME_GOAL },
+    },
+    {
+      label: 'peak live memory, times the file size',
+      value: worst(oursMemory, 'live'),
+      unit: 'x',
+      floor: { label: 'native', value: worst(nativeMemory, 'live') },
+      goal: { value: MEMORY_GOAL },
+    },
+    {
+      label: 'peak memory with uncollected garbage, times the file size',
+      value: worst(oursMemory, 'found'),
+      unit: 'x',
+      floor: { label: 'native', value: worst(nativeMemory, 'found') },
+    },
   ];
 }

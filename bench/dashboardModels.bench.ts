@@ -3,6 +3,7 @@
 import { DashboardInfoModel } from '../src/features/dashboard/DashboardInfoModel';
 import { NewBusinessModel } from '../src/features/dashboard/NewBusinessModel';
 
+import type { Figure } from './record';
 import { bestPerCall } from './timing';
 
 export const name = 'Dashboard models from answers of 10,000 members';
@@ -73,7 +74,12 @@ const newBusinessPayload: Payload = (answer) =>
     }
   ).newBussinessDashboardData.newBussinessData;
 
-function measure(label: string, answer: unknown, payload: Payload, build: (p: unknown) => unknown) {
+function measure(
+  label: string,
+  answer: unknown,
+  payload: Payload,
+  build: (p: unknown) => unknown,
+): Figure {
   const text = JSON.stringify(answer);
   const parsed = payload(JSON.parse(text));
   // warm both paths before timing
@@ -83,11 +89,16 @@ function measure(label: string, answer: unknown, payload: Payload, build: (p: un
   }
   const parse = bestPerCall(() => JSON.parse(text), 1, ROUNDS);
   const model = bestPerCall(() => build(parsed), 1, ROUNDS);
-  const ratio = model / parse;
-  return `${label}: ${model.toFixed(2)} ms vs JSON.parse ${parse.toFixed(2)} ms (${(text.length / 1024).toFixed(0)} kB) = ${ratio.toFixed(2)}x (goal <= ${GOAL}x)`;
+  return {
+    label: `${label} from a ${(text.length / 1024).toFixed(0)} kB answer`,
+    value: model,
+    unit: 'ms',
+    floor: { label: 'JSON.parse of the answer', value: parse },
+    goal: { ratio: GOAL },
+  };
 }
 
-export async function run(): Promise<string[]> {
+export async function run(): Promise<Figure[]> {
   const info = new DashboardInfoModel(summaryPayload(summaryAnswer()));
   if (
     info.newBusiness.length + info.renewal.length + info.commissionGrowthDashboard.length !==

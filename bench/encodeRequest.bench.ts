@@ -4,6 +4,7 @@ import { createCipheriv } from 'node:crypto';
 import { configureSettings, requireZavorKey } from '../src/core/settings';
 import { CommonUtils } from '../src/services/CommonUtils';
 
+import type { Figure } from './record';
 import { bestPerCall } from './timing';
 
 export const name = 'CommonUtils._encodeRequest, per call';
@@ -18,7 +19,7 @@ function nodeEncrypt(value: unknown, key: Buffer, iv: Buffer): string {
   );
 }
 
-export async function run(): Promise<string[]> {
+export async function run(): Promise<Figure[]> {
   try {
     requireZavorKey();
   } catch {
@@ -30,7 +31,7 @@ export async function run(): Promise<string[]> {
   const { KEY, IV } = requireZavorKey();
   const key = Buffer.from(KEY, 'utf8');
   const iv = Buffer.from(IV, 'utf8');
-  const lines: string[] = [];
+  const figures: Figure[] = [];
   for (const [label, value] of [
     ['an employee code', 'E10023'],
     ['a 1 kB record', { note: 'x'.repeat(1000), n: 1 }],
@@ -40,9 +41,12 @@ export async function run(): Promise<string[]> {
     }
     const ours = bestPerCall(() => CommonUtils._encodeRequest(value), CALLS, ROUNDS);
     const native = bestPerCall(() => nodeEncrypt(value, key, iv), CALLS, ROUNDS);
-    lines.push(
-      `${label}: ${(ours * 1000).toFixed(2)} µs vs node:crypto ${(native * 1000).toFixed(2)} µs = ${(ours / native).toFixed(2)}x`,
-    );
+    figures.push({
+      label,
+      value: ours * 1000,
+      unit: 'µs',
+      floor: { label: 'node:crypto', value: native * 1000 },
+    });
   }
-  return lines;
+  return figures;
 }

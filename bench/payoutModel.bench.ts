@@ -1,6 +1,7 @@
 // PayoutModel built from a payout answer of 10,000 members against JSON.parse of its text.
 import { PayoutModel, PAYOUT_FIELDS } from '../src/features/payout/PayoutModel';
 
+import type { Figure } from './record';
 import { bestPerCall } from './timing';
 
 export const name = 'PayoutModel, answer of 10,000 members';
@@ -24,7 +25,7 @@ function record(size: number, salt: number): Record<string, unknown> {
   return result;
 }
 
-export async function run(): Promise<string[]> {
+export async function run(): Promise<Figure[]> {
   const answer = {
     data: {
       responseData: { status: 1, message: 'Success' },
@@ -50,8 +51,13 @@ export async function run(): Promise<string[]> {
 
   const model = bestPerCall(() => new PayoutModel(payOutData), CALLS, ROUNDS);
   const parse = bestPerCall(() => JSON.parse(text), CALLS, ROUNDS);
-  const ratio = model / parse;
   return [
-    `${(text.length / 1024).toFixed(0)} kB answer: PayoutModel ${(model * 1000).toFixed(1)} µs vs JSON.parse ${(parse * 1000).toFixed(1)} µs = ${ratio.toFixed(2)}x (goal <= ${GOAL}x) ${ratio <= GOAL ? 'ok' : 'MISSED'}`,
+    {
+      label: `PayoutModel from a ${(text.length / 1024).toFixed(0)} kB answer`,
+      value: model * 1000,
+      unit: 'µs',
+      floor: { label: 'JSON.parse of the answer', value: parse * 1000 },
+      goal: { ratio: GOAL },
+    },
   ];
 }

@@ -1,14 +1,19 @@
-// Runs every bench/*.bench.ts module in turn and prints its lines.
-// Each module exports `name` and `run(): Promise<string[]>`; figures sit beside their
-// reference, measured in the same run.
+// Runs every bench/*.bench.ts module in turn and prints each figure with its floor, the
+// ratio between them (both measured in this run), its goal and the verdict. Writes the same
+// to bench/results.json; with --check, a missed goal or a failed benchmark exits non-zero.
+// Each module exports `name` and `run(): Promise<Figure[]>`.
 //
 // The modules load the source as the web build does: `react-native` is react-native-web
 // and a src/ file's `.web.ts(x)` twin wins over the native file.
 import '../scripts/loadEnv.cjs';
 
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import Module from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
+
+import { closeBrowserSession } from './browser';
+import { formatVerdict, judge, type Figure, type Verdict } from './record';
 
 type ResolveFilename = (request: string, parent: unknown, ...rest: unknown[]) => string;
 
@@ -33,30 +38,68 @@ loader._resolveFilename = function (request, parent, ...rest) {
 
 interface BenchModule {
   name?: string;
-  run?: () => Promise<string[]>;
+  run?: () => Promise<Figure[]>;
+}
+
+interface BenchResult {
+  file: string;
+  name: string;
+  figures: Verdict[];
+  error?: string;
+}
+
+function machine() {
+  const cpus = os.cpus();
+  return {
+    cpu: cpus[0]?.model.trim() ?? 'unknown',
+    cores: cpus.length,
+    memoryGb: Math.round(os.totalmem() / 2 ** 30),
+    os: `${os.type()} ${os.release()}`,
+    node: process.version,
+  };
 }
 
 async function main(): Promise<void> {
+  const check = process.argv.includes('--check');
+  const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
   const files = readdirSync(__dirname)
     .filter((file) => file.endsWith('.bench.ts'))
+    .filter((file) => only.length === 0 || only.some((text) => file.includes(text)))
     .sort();
-  let failed = false;
-  for (const file of files) {
-    try {
-      const bench = (await import(path.join(__dirname, file))) as BenchModule;
-      if (typeof bench.run !== 'function') {
-        throw new Error('exports no run()');
+  const results: BenchResult[] = [];
+  try {
+    for (const file of files) {
+      const result: BenchResult = { file, name: file, figures: [] };
+      results.push(result);
+      try {
+        const bench = (await import(path.join(__dirname, file))) as BenchModule;
+        if (typeof bench.run !== 'function') {
+          throw new Error('exports no run()');
+        }
+        result.name = bench.name ?? file;
+        console.log(`\n${result.name}`);
+        result.figures = (await bench.run()).map(judge);
+        for (const verdict of result.figures) {
+          console.log(`  ${formatVerdict(verdict)}`);
+        }
+      } catch (error) {
+        result.error = error instanceof Error ? (error.stack ?? error.message) : String(error);
+        console.log(`\n${file}: failed: ${result.error}`);
       }
-      console.log(`\n${bench.name ?? file}`);
-      for (const line of await bench.run()) {
-        console.log(`  ${line}`);
-      }
-    } catch (error) {
-      failed = true;
-      console.log(`\n${file}: failed: ${error instanceof Error ? error.stack : String(error)}`);
     }
+  } finally {
+    await closeBrowserSession();
   }
-  process.exitCode = failed ? 1 : 0;
+  const missed = results.flatMap((result) => result.figures.filter((f) => f.ok === false));
+  const failed = results.filter((result) => result.error !== undefined);
+  writeFileSync(
+    path.join(__dirname, 'results.json'),
+    `${JSON.stringify({ date: new Date().toISOString(), machine: machine(), results }, null, 2)}\n`,
+  );
+  console.log(
+    `\n${missed.length} goal(s) missed, ${failed.length} benchmark(s) failed; written to bench/results.json`,
+  );
+  process.exitCode = failed.length > 0 || (check && missed.length > 0) ? 1 : 0;
 }
 
 void main();

@@ -12,3 +12,7 @@ export function bestPerCall(subject: () => unknown, calls: number, rounds: numbe
   }
   return best;
 }
+
+/** The middle value (the upper one of an even count). */
+export const median = (values: number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;

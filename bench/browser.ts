@@ -1,0 +1,99 @@
+// What the browser benchmarks share: the pages built once with the project's Vite config,
+// each served by a sandbox of its own, and one Chromium.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
+import { startSandbox, type RunningSandbox } from '../sandbox/server';
+
+const root = path.resolve(__dirname, '..');
+
+/** The empty page (the floor), the module alone on a bare page, and the playground. */
+export type PageName = 'empty' | 'module' | 'playground';
+
+const INPUTS: Record<PageName, string> = {
+  empty: 'web/bench/empty.html',
+  module: 'web/bench/module.html',
+  playground: 'web/index.html',
+};
+
+/** Where a page is served and the directory of its build. */
+export interface BuiltPage {
+  url: string;
+  dir: string;
+}
+
+interface Session {
+  pages: Record<PageName, BuiltPage>;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+let session: Promise<Session> | null = null;
+
+/**
+ * Builds one page with the project's Vite config in a plain Node process: under tsx, Vite's
+ * own helpers that it copies into the bundle would carry tsx's additions.
+ */
+function buildPage(input: string, outDir: string): void {
+  const script = `import { build } from 'vite';
+await build(${JSON.stringify({
+    configFile: path.join(root, 'vite.config.mts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input } },
+  })});`;
+  const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    throw new Error(`vite build of ${input} failed:\n${result.stderr}`);
+  }
+}
+
+async function open(): Promise<Session> {
+  const work = mkdtempSync(path.join(tmpdir(), 'morvanta-bench-'));
+  const servers: RunningSandbox[] = [];
+  const pages = {} as Record<PageName, BuiltPage>;
+  for (const name of Object.keys(INPUTS) as PageName[]) {
+    const dir = path.join(work, name);
+    buildPage(path.join(root, INPUTS[name]), dir);
+    const server = await startSandbox({ port: 0, host: '127.0.0.1', staticDir: dir });
+    servers.push(server);
+    const page = path.relative(path.join(root, 'web'), path.join(root, INPUTS[name]));
+    pages[name] = { url: new URL(page === 'index.html' ? '' : page, server.url).href, dir };
+  }
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  return {
+    pages,
+    browser,
+    async close() {
+      await browser.close();
+      await Promise.all(servers.map((server) => server.close()));
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The shared pages and browser, built and started on first use. */
+export function browserSession(): Promise<Session> {
+  session ??= open();
+  return session;
+}
+
+/** Closes the browser and the servers, if they were started. */
+export async function closeBrowserSession(): Promise<void> {
+  if (session) {
+    const running = await session.catch(() => null);
+    session = null;
+    await running?.close();
+  }
+}

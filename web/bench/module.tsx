@@ -1,0 +1,25 @@
+// The module launched from a bare page, as a host would, with the playground's preset of the
+// route in the address (`?route=`): what the module alone loads for one launch.
+import { AppRegistry } from 'react-native';
+
+import '../../src/index';
+import { appName } from '../../src/core/appName';
+import { registerHostModules } from '../../src/core/host';
+import { presetFor } from '../playground/presets';
+
+const ignore = () => undefined;
+
+registerHostModules({
+  RNLinkingVC: { backToNative: ignore, setRefreshToken: ignore, setAccessToken: ignore },
+  RNImageToPdf: {
+    createPDFbyImages: () => Promise.reject(new Error('no PDF builder on this page')),
+  },
+  ShowDraftLinking: { addEvent: ignore },
+  PassportOCRLinking: { addEvent: ignore },
+});
+
+const route = new URLSearchParams(window.location.search).get('route') ?? 'payout';
+AppRegistry.runApplication(appName.name, {
+  rootTag: document.getElementById('root'),
+  initialProps: presetFor(route, window.location.origin),
+});
