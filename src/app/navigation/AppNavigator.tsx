@@ -1,8 +1,7 @@
 // The top-level switch: AuthLoading, or one feature stack with no history between them.
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { lazy, Suspense, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useState, type ComponentType } from 'react';
 
 import type { FeatureStack, FeatureStackLoader } from '../../core/featureStack';
 import { loadCrossSellStack } from '../../features/crosssell';
@@ -15,7 +14,7 @@ import { loadPayoutStack } from '../../features/payout';
 import { loadInstaUploadStack } from '../../features/upload';
 
 import { AuthLoading } from './AuthLoading';
-import { switchEntryFor, type StackEntry, type SwitchEntry } from './routes';
+import { switchEntryFor, type StackEntry } from './routes';
 
 /** The navigator of one feature's stack, its first route first. */
 function navigatorOf<P extends ParamListBase>(stack: FeatureStack<P>): ComponentType {
@@ -42,35 +41,15 @@ function navigatorOf<P extends ParamListBase>(stack: FeatureStack<P>): Component
   };
 }
 
-/** A stack's navigator, and a way to start loading its screens before it is drawn. */
+/** A stack whose screens load on first use; later launches find them loaded. */
 export interface LazyStack {
-  Navigator: ComponentType;
-  preload: () => void;
+  /** The stack's navigator, once its screens are there; the same promise on every call. */
+  load: () => Promise<ComponentType>;
 }
 
-/**
- * The navigator of a stack whose screens load on first use; a blank view stands in until
- * they are there, and later launches find them loaded.
- */
 export function stackNavigatorOf<P extends ParamListBase>(load: FeatureStackLoader<P>): LazyStack {
-  let loading: Promise<{ default: ComponentType }> | undefined;
-  const loadOnce = () => (loading ??= load().then((stack) => ({ default: navigatorOf(stack) })));
-  const Navigator = lazy(loadOnce);
-  return {
-    Navigator: function LazyStackNavigator() {
-      return (
-        <Suspense
-          fallback={
-            <View style={styles.fill} testID="stack-loading" accessibilityLabel="Loading" />
-          }>
-          <Navigator />
-        </Suspense>
-      );
-    },
-    preload: () => {
-      loadOnce().catch(() => undefined);
-    },
-  };
+  let loading: Promise<ComponentType> | undefined;
+  return { load: () => (loading ??= load().then((stack) => navigatorOf(stack))) };
 }
 
 /** The stack each switch entry opens; features join as they are built. */
@@ -89,17 +68,22 @@ export const STACKS: Record<StackEntry, LazyStack> = {
 export function preloadStackFor(route: unknown): void {
   const entry = switchEntryFor(route);
   if (entry) {
-    STACKS[entry].preload();
+    STACKS[entry].load().catch(() => undefined);
   }
 }
 
 export function AppNavigator({ entryRouteWritten }: { entryRouteWritten?: Promise<void> }) {
-  const [entry, setEntry] = useState<SwitchEntry>('AuthLoading');
-  if (entry === 'AuthLoading') {
-    return <AuthLoading onSwitch={setEntry} entryRouteWritten={entryRouteWritten} />;
+  const [Stack, setStack] = useState<ComponentType | null>(null);
+  // the first screen stays until the stack's screens are loaded, so that nothing suspends
+  // (React holds a suspended tree back for a while after its data is there)
+  const onSwitch = useCallback((entry: StackEntry) => {
+    STACKS[entry].load().then(
+      (Navigator) => setStack(() => Navigator),
+      () => undefined,
+    );
+  }, []);
+  if (Stack === null) {
+    return <AuthLoading onSwitch={onSwitch} entryRouteWritten={entryRouteWritten} />;
   }
-  const { Navigator } = STACKS[entry];
-  return <Navigator />;
+  return <Stack />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
