@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
   text: {
     fontFamily: Specs.fontMedium,
     fontSize: 16,
-    color: COLOR_CODES.GRAY,
+    color: COLOR_CODES.BRIGHT_GREY,
     textAlign: 'center',
   },
 });

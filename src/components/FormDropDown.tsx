@@ -13,6 +13,7 @@ import {
 
 import { MORVANTA_IMAGE } from '../core/constants';
 
+import { fieldLabel } from './fieldLabel';
 import { COLOR_CODES, Specs } from './theme';
 
 export interface FormDropDownItem {
@@ -137,8 +138,7 @@ export function FormDropDown({
           style={styles.line}
           testID={`${id}-button`}
           accessibilityRole="button"
-          accessibilityLabel={placeholder || key}
-          accessibilityValue={{ text: shown }}
+          accessibilityLabel={fieldLabel(placeholder || key, shown)}
           accessibilityState={{ expanded: open }}
           onPress={toggle}>
           <Text
@@ -152,8 +152,8 @@ export function FormDropDown({
           testID={`${id}-arrow`}
           accessibilityRole="button"
           accessibilityLabel={`Open ${placeholder || key}`}
-          onPress={onArrow}
-          hitSlop={8}>
+          style={styles.arrowTarget}
+          onPress={onArrow}>
           <Image
             source={MORVANTA_IMAGE.DOWN_ARROW_ICON}
             style={styles.arrow}
@@ -192,8 +192,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   line: { flex: 1, justifyContent: 'center', minHeight: 44 },
   text: { fontFamily: Specs.fontRegular, fontSize: 14, color: COLOR_CODES.BRIGHT_GREY },
-  placeholder: { color: COLOR_CODES.GRAY },
-  arrow: { width: 14, height: 14, marginLeft: 8 },
+  // the text field's placeholder colour
+  placeholder: { color: '#3f4967' },
+  arrow: { width: 14, height: 14 },
+  arrowTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   underline: { height: 1, backgroundColor: COLOR_CODES.HORIZONTAL_LINE },
   list: {
     alignSelf: 'flex-start',
@@ -207,7 +209,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 3,
   },
-  option: { paddingVertical: 10, paddingHorizontal: 12 },
+  option: { minHeight: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 12 },
   optionText: { fontFamily: Specs.fontRegular, fontSize: 14, color: COLOR_CODES.BRIGHT_GREY },
   optionChosen: { color: COLOR_CODES.HEADER_COLOR },
 });

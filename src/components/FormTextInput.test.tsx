@@ -70,9 +70,9 @@ describe('FormTextInput', () => {
     );
   });
 
-  test('a single-line field is 35 high over an underline; search and multi-line fields have none', () => {
+  test('a single-line field is at least 44 high (a tap target) over an underline; search and multi-line fields have none', () => {
     const { rerender } = render(<FormTextInput onChangeText={noop} />);
-    expect(screen.getByTestId('formTextInput-row')).toHaveStyle({ height: 35 });
+    expect(screen.getByTestId('formTextInput-row')).toHaveStyle({ minHeight: 44 });
     expect(screen.getByTestId('formTextInput-underline')).toBeOnTheScreen();
 
     rerender(<FormTextInput onChangeText={noop} search />);

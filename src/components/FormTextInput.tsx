@@ -202,7 +202,8 @@ const styles = StyleSheet.create({
   caption: { fontFamily: Specs.fontRegular, fontSize: 11, color: COLOR_CODES.BRIGHT_GREY },
   captionMarker: { fontSize: 11, color: COLOR_CODES.RED, marginLeft: 2 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  singleLineRow: { height: 35 },
+  // at least 44 high, the smallest tap target
+  singleLineRow: { minHeight: 44 },
   multilineRow: {
     height: 110,
     alignItems: 'flex-start',

@@ -45,7 +45,7 @@ describe('GradientButton', () => {
   test('the pill takes its margins and the header colour', () => {
     render(<GradientButton buttonTitle="Camera" marginTop={20} marginBottom={10} />);
     expect(screen.getByTestId('gradientButton')).toHaveStyle({
-      height: 40,
+      height: 44,
       width: '90%',
       borderRadius: 50,
       backgroundColor: COLOR_CODES.HEADER_COLOR,

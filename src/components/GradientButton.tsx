@@ -98,7 +98,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   pill: {
-    height: 40,
+    // 44, the smallest tap target
+    height: 44,
     width: '90%',
     borderRadius: 50,
     backgroundColor: COLOR_CODES.HEADER_COLOR,

@@ -31,6 +31,7 @@ export function LoaderOverlay({
       visible
       animationType="none"
       statusBarTranslucent
+      accessibilityLabel={message}
       onRequestClose={ignoreBackPress}>
       <View
         style={styles.layer}
@@ -43,6 +44,7 @@ export function LoaderOverlay({
             <ActivityIndicator
               size="large"
               color={COLOR_CODES.HEADER_COLOR}
+              accessibilityLabel={message}
               testID={`${testID}-spinner`}
             />
             <Text style={styles.message} testID={`${testID}-message`}>
@@ -53,6 +55,7 @@ export function LoaderOverlay({
           <ActivityIndicator
             size="large"
             color={COLOR_CODES.HEADER_COLOR}
+            accessibilityLabel={message}
             testID={`${testID}-spinner`}
           />
         )}

@@ -15,7 +15,6 @@ function BackControl({ onPress }: { onPress: () => void }) {
       testID="header-back"
       accessibilityRole="button"
       accessibilityLabel="Back"
-      hitSlop={12}
       onPress={onPress}
       style={styles.back}>
       <Image source={MORVANTA_IMAGE.BACK_RE_ICON} style={styles.backIcon} resizeMode="contain" />
@@ -41,6 +40,7 @@ export function firstScreenHeader(title: string): StackNavigationOptions {
 const styles = StyleSheet.create({
   bar: { backgroundColor: COLOR_CODES.HEADER_COLOR, elevation: 0, shadowOpacity: 0 },
   title: { color: COLOR_CODES.HEADER_TXT, fontFamily: Specs.fontBold, fontSize: 18 },
-  back: { paddingHorizontal: 14, paddingVertical: 8 },
+  // 44 x 44 at least: hitSlop does not reach the web
+  back: { paddingHorizontal: 14, paddingVertical: 11, minWidth: 44, minHeight: 44 },
   backIcon: { width: 22, height: 22 },
 });

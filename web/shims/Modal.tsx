@@ -13,6 +13,8 @@ export interface ModalProps {
   onDismiss?: () => void;
   children?: ReactNode;
   testID?: string;
+  /** The dialog's name for screen readers. */
+  accessibilityLabel?: string;
   [other: string]: unknown;
 }
 
@@ -29,6 +31,7 @@ export function Modal({
   onShow,
   children,
   testID,
+  accessibilityLabel,
 }: ModalProps) {
   const [host, setHost] = useState<Element | null>(null);
   useEffect(() => {
@@ -56,6 +59,7 @@ export function Modal({
     <View
       testID={testID}
       aria-modal
+      aria-label={accessibilityLabel}
       role="dialog"
       style={[styles.layer, !transparent && styles.opaque]}>
       {children}

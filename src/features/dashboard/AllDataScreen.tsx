@@ -147,6 +147,6 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: COLOR_CODES.NIGHT_RIDER,
   },
-  lastUpdateLabel: { fontFamily: Specs.fontRegular, color: COLOR_CODES.COMET_GREY },
+  lastUpdateLabel: { fontFamily: Specs.fontRegular, color: COLOR_CODES.BISMARK },
   renewalBlock: { paddingRight: 12 },
 });

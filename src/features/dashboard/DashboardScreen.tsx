@@ -3,12 +3,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EmptyNote } from '../../components/EmptyNote';
 import { GradientButton } from '../../components/GradientButton';
 import { firstScreenHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
+import { SectionHeading } from '../../components/SectionHeading';
 import { COLOR_CODES, Specs } from '../../components/theme';
 import { useStore } from '../../core/StoreProvider';
 
@@ -91,11 +92,12 @@ export default observer(function DashboardScreen({
                 </View>
               ))}
             </View>
-            <Text style={[dashboardStyles.caption, styles.heading]} numberOfLines={1}>
+            <SectionHeading style={[dashboardStyles.caption, styles.heading]} numberOfLines={1}>
               {COMMISSION_HEADING}
-            </Text>
+            </SectionHeading>
             <MetricGrid
               testID="dashboard-commission"
+              label={COMMISSION_HEADING}
               columns={3}
               items={info.commissionGrowthDashboard.map((row) => ({
                 key: row.key,

@@ -3,6 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SectionHeading } from '../../components/SectionHeading';
 import { COLOR_CODES, Specs } from '../../components/theme';
 
 import { dashboardStyles } from './dashboardStyles';
@@ -28,6 +29,14 @@ function rowsOf(cells: GridCell[], columns: number): GridCell[][] {
   return rows;
 }
 
+/** A grid cell's role: column headings in the first row, row headings in the first column. */
+export function gridRole(row: number, column: number): 'columnheader' | 'rowheader' | 'cell' {
+  if (row === 0) {
+    return 'columnheader';
+  }
+  return column === 0 ? 'rowheader' : 'cell';
+}
+
 /** What a grid cell shows at list position `index`: headings on the edges, figures inside. */
 export function gridText(cell: GridCell, index: number, columns: number): string {
   return index < columns || index % columns === 0 ? cell.title : String(cell.value);
@@ -47,10 +56,12 @@ export function DataTable({
   const cardWidth = columnWidth === undefined ? undefined : { width: columnWidth * count };
   return (
     <View style={styles.block} testID={testID}>
-      <Text style={dashboardStyles.caption} accessibilityRole="header">
-        {caption}
-      </Text>
-      <View style={[dashboardStyles.card, styles.card, cardWidth]} testID={`${testID}-card`}>
+      <SectionHeading style={dashboardStyles.caption}>{caption}</SectionHeading>
+      <View
+        style={[dashboardStyles.card, styles.card, cardWidth]}
+        role="table"
+        aria-label={caption}
+        testID={`${testID}-card`}>
         {rows.map((row, r) => (
           <View
             key={r}
@@ -59,19 +70,22 @@ export function DataTable({
               layout === 'grid' && r === 0 && styles.headRow,
               r < rows.length - 1 && styles.rowLine,
             ]}
+            role="row"
             testID={`${testID}-row-${r}`}>
             {Array.from({ length: count }, (_, c) => {
               const cell = row[c];
               const index = r * count + c;
               const flex = width ?? (c === 0 && layout === 'grid' ? styles.firstFlex : styles.flex);
+              const role = layout === 'grid' ? gridRole(r, c) : 'cell';
               if (!cell) {
-                return <View key={c} style={[styles.cell, flex]} />;
+                return <View key={c} style={[styles.cell, flex]} role={role} />;
               }
               if (layout === 'pairs') {
                 return (
                   <View
                     key={c}
                     style={[styles.cell, styles.pairCell, flex]}
+                    role="cell"
                     testID={`${testID}-cell-${index}`}>
                     <Text style={styles.pairTitle} numberOfLines={1}>
                       {cell.title}
@@ -86,6 +100,7 @@ export function DataTable({
                 <View
                   key={c}
                   style={[styles.cell, c === 0 && styles.firstCell, flex]}
+                  role={role}
                   testID={`${testID}-cell-${index}`}>
                   <Text
                     numberOfLines={1}

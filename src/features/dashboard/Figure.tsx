@@ -10,12 +10,14 @@ export interface FigureProps {
   /** Size of the figure's digits. */
   size?: number;
   style?: StyleProp<ViewStyle>;
+  /** "cell" inside a table. */
+  role?: 'cell';
   testID?: string;
 }
 
-export function Figure({ label, value, size = 16, style, testID }: FigureProps) {
+export function Figure({ label, value, size = 16, style, role, testID }: FigureProps) {
   return (
-    <View style={style} testID={testID}>
+    <View style={style} role={role} testID={testID}>
       <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>

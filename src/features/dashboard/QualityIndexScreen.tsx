@@ -51,6 +51,7 @@ export default observer(function QualityIndexScreen() {
         {shown.length > 0 ? (
           <MetricGrid
             testID="qualityIndex-grades"
+            label={tabs[selected]?.title ?? ''}
             columns={4}
             items={shown.map((grade, index) => ({
               key: `${grade.title}-${index}`,

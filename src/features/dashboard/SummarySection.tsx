@@ -2,6 +2,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SectionHeading } from '../../components/SectionHeading';
 import { COLOR_CODES, Specs } from '../../components/theme';
 import { MORVANTA_IMAGE } from '../../core/constants';
 
@@ -19,12 +20,13 @@ export function SummarySection({ section, onOpen, testID }: SummarySectionProps)
   return (
     <View style={styles.block} testID={testID}>
       <View style={styles.captionRow}>
-        <Text style={[dashboardStyles.caption, styles.caption]}>{section.title}</Text>
+        <SectionHeading style={[dashboardStyles.caption, styles.caption]}>
+          {section.title}
+        </SectionHeading>
         <Pressable
           testID={`${testID}-allDate`}
           accessibilityRole="link"
           accessibilityLabel={`${section.title} All Date`}
-          hitSlop={8}
           onPress={() => onOpen(section.title)}
           style={styles.link}>
           <Text style={styles.linkText}>{' All Date'}</Text>
@@ -57,7 +59,7 @@ const styles = StyleSheet.create({
     marginRight: 14,
   },
   caption: { marginBottom: 0 },
-  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  link: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44 },
   linkText: { fontFamily: Specs.fontMedium, fontSize: 14, color: COLOR_CODES.HEADER_COLOR },
   arrow: { width: 14, height: 14, marginLeft: 2 },
   card: { flexDirection: 'row', alignItems: 'stretch', overflow: 'hidden' },

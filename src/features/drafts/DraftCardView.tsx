@@ -20,7 +20,6 @@ function DraftCardItem({ card, onPress }: { card: DraftCard; onPress: (card: Dra
       onPress={() => onPress(card)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`Draft ${card.applicationNo}, ${card.plan}, premium ${card.premium}`}
       testID={`draft-${card.key}`}>
       <View style={styles.lines}>
         {LINES.map(([label, field]) => (
@@ -59,7 +58,7 @@ const styles = StyleSheet.create({
     width: 118,
     fontFamily: Specs.fontRegular,
     fontSize: 14,
-    color: COLOR_CODES.LIGHT_SLATE_GRAY,
+    color: COLOR_CODES.COMET_GREY,
   },
   value: {
     flex: 1,

@@ -157,9 +157,9 @@ test('picked times with no stage do not send the placeholders', async () => {
   type('area', 'Baner');
   pick('startTime', new Date(2031, 2, 5, 14, 30));
   pick('endTime', new Date(2031, 2, 5, 15, 0));
-  expect(screen.getByTestId('work-startTime').props.accessibilityValue).toEqual({
-    text: '02:30 PM',
-  });
+  expect(screen.getByTestId('work-startTime').props.accessibilityLabel).toBe(
+    'Start Time, 02:30 PM',
+  );
   await submit();
   expect(lastAlert().slice(0, 2)).toEqual(['Error', 'Select Stage']);
   expect(post).not.toHaveBeenCalled();

@@ -18,7 +18,7 @@ export const LeadPanel = memo(function LeadTiles({
   onSelect: (row: DsrLeadRow) => void;
 }) {
   return (
-    <View style={styles.panel} testID="dsr-leads">
+    <View style={styles.panel} role="tablist" testID="dsr-leads">
       {rows.map((row, index) => {
         const active = row.tabIndex === selected;
         const color = active ? TAB_COLORS.selectedText : COLOR_CODES.NIGHT_RIDER;
@@ -27,8 +27,7 @@ export const LeadPanel = memo(function LeadTiles({
             {index > 0 ? <View style={styles.divider} /> : null}
             <Pressable
               testID={`dsr-lead-${row.tabIndex}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${row.title} ${String(row.value)}`}
+              accessibilityRole="tab"
               accessibilityState={{ selected: active }}
               onPress={() => onSelect(row)}
               style={[

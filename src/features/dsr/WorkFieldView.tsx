@@ -2,6 +2,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fieldLabel } from '../../components/fieldLabel';
 import { FormDropDown } from '../../components/FormDropDown';
 import { FormTextInput } from '../../components/FormTextInput';
 import { COLOR_CODES, Specs } from '../../components/theme';
@@ -83,8 +84,7 @@ export function WorkFieldView({ field, form, choiceOf }: Props) {
         <Pressable
           testID={testID}
           accessibilityRole="button"
-          accessibilityLabel={field.placeholder}
-          accessibilityValue={{ text: shown }}
+          accessibilityLabel={fieldLabel(field.placeholder, shown)}
           onPress={() => form.setOpenPicker(kind)}
           style={styles.picker}>
           <Text style={[styles.pickerText, value ? null : styles.placeholder]}>{shown}</Text>

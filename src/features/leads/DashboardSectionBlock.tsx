@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SectionHeading } from '../../components/SectionHeading';
 import { COLOR_CODES, Specs } from '../../components/theme';
 import { MORVANTA_IMAGE } from '../../core/constants';
 
@@ -74,7 +75,7 @@ export const DashboardSectionBlock = observer(function DashboardSectionView({
   return (
     <View style={styles.block} testID={testID}>
       <View style={leadStyles.headingRow}>
-        <Text style={leadStyles.heading}>{heading}</Text>
+        <SectionHeading style={leadStyles.heading}>{heading}</SectionHeading>
         <Pressable
           testID={`${testID}-viewMore`}
           accessibilityRole="button"

@@ -2,6 +2,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fieldLabel } from '../../components/fieldLabel';
 import { COLOR_CODES, Specs } from '../../components/theme';
 import { MORVANTA_IMAGE } from '../../core/constants';
 import { DateTimePickerModal } from '../../platform/dateTimePicker';
@@ -23,8 +24,10 @@ export function FollowUpField({
       <Pressable
         testID="follow_up_date"
         accessibilityRole="button"
-        accessibilityLabel="Follow up Date"
-        accessibilityValue={{ text: value ? CommonUtils._dateFormatCreateLead(value) : '' }}
+        accessibilityLabel={fieldLabel(
+          'Follow up Date',
+          value ? CommonUtils._dateFormatCreateLead(value) : '',
+        )}
         onPress={() => setOpen(true)}
         style={styles.row}>
         <Text style={[styles.text, !value && styles.placeholder]} testID="follow_up_date-text">
@@ -54,7 +57,8 @@ const styles = StyleSheet.create({
   field: { marginHorizontal: 10, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   text: { flex: 1, fontFamily: Specs.fontRegular, fontSize: 14, color: COLOR_CODES.BRIGHT_GREY },
-  placeholder: { color: COLOR_CODES.GRAY },
+  // the text field's placeholder colour
+  placeholder: { color: '#3f4967' },
   icon: { width: 20, height: 20 },
   underline: { height: 1, backgroundColor: COLOR_CODES.HORIZONTAL_LINE },
 });

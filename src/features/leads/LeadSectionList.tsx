@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { EmptyNote } from '../../components/EmptyNote';
+import { SectionHeading } from '../../components/SectionHeading';
 import { COLOR_CODES, Specs } from '../../components/theme';
 import { MORVANTA_IMAGE } from '../../core/constants';
 
@@ -57,7 +58,7 @@ export function LeadSectionList({
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       renderSectionHeader={({ section }) => (
         <View style={leadStyles.headingRow} testID={`lead-section-${section.index}`}>
-          <Text style={leadStyles.heading}>{section.model.title}</Text>
+          <SectionHeading style={leadStyles.heading}>{section.model.title}</SectionHeading>
           <Pressable
             testID={`lead-section-${section.index}-viewMore`}
             accessibilityRole="button"

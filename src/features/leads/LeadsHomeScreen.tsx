@@ -8,6 +8,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { GradientButton } from '../../components/GradientButton';
 import { firstScreenHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
+import { SectionHeading } from '../../components/SectionHeading';
 import { COLOR_CODES, Specs } from '../../components/theme';
 import { useStore } from '../../core/StoreProvider';
 
@@ -111,7 +112,7 @@ export default observer(function LeadsHomeScreen({
         ))}
         {sections.length > 0 && isMeetingLine(expired) ? (
           <View style={styles.expiring}>
-            <Text style={leadStyles.heading}>Meetings Expiring Today</Text>
+            <SectionHeading style={leadStyles.heading}>Meetings Expiring Today</SectionHeading>
             <MeetingLineRow
               line={expired}
               highlighted={highlight === 'expired'}
@@ -127,6 +128,7 @@ export default observer(function LeadsHomeScreen({
               style={[styles.failedText, styles.retry]}
               testID="leads-try-again"
               accessibilityRole="button"
+              accessibilityLabel="Try Again"
               onPress={() => {
                 void selfLead.fetchDashboardData();
               }}>
@@ -166,12 +168,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 200,
   },
-  failedText: { fontFamily: Specs.fontMedium, fontSize: 16, color: COLOR_CODES.GRAY },
+  failedText: { fontFamily: Specs.fontMedium, fontSize: 16, color: COLOR_CODES.BRIGHT_GREY },
   retry: {
     marginLeft: 8,
     color: COLOR_CODES.HEADER_COLOR,
     textDecorationLine: 'underline',
-    paddingVertical: 12,
+    paddingVertical: 13,
   },
   footer: { padding: 12, backgroundColor: COLOR_CODES.BACKGROUND_COLOR },
   footerButton: {

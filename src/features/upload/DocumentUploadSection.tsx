@@ -108,7 +108,6 @@ export const DocumentUploadSection = memo(function SectionCard(props: DocumentUp
       <Pressable
         testID={`section-header-${section.key}`}
         accessibilityRole="button"
-        accessibilityLabel={section.title}
         accessibilityState={{ expanded: open }}
         onPress={() => onOpen(section.key)}
         style={styles.header}>
@@ -168,7 +167,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: Specs.fontRegular,
     fontSize: 12,
-    color: COLOR_CODES.GRAY,
+    color: COLOR_CODES.BRIGHT_GREY,
   },
   box: { padding: 12, marginBottom: 16, borderRadius: 8, backgroundColor: COLOR_CODES.LIGHT_WHITE },
   thumbs: { flexDirection: 'row', flexWrap: 'wrap' },

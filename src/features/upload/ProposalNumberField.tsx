@@ -45,6 +45,6 @@ export function ProposalNumberField({
 
 const styles = StyleSheet.create({
   fixed: { paddingHorizontal: 16, paddingBottom: 12 },
-  caption: { fontFamily: Specs.fontRegular, fontSize: 11, color: COLOR_CODES.GRAY },
+  caption: { fontFamily: Specs.fontRegular, fontSize: 11, color: COLOR_CODES.BRIGHT_GREY },
   value: { marginTop: 2, fontFamily: Specs.fontBold, fontSize: 16, color: COLOR_CODES.NIGHT_RIDER },
 });

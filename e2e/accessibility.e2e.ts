@@ -1,0 +1,529 @@
+// Accessibility in the browser: axe-core on every screen in each of its states, tap targets,
+// labels and roles of every control.
+import type { Page } from 'playwright-core';
+
+import { jpegImage } from '../test/imageFixtures';
+
+import { axeFindings, controls, type AxeFinding } from './a11y';
+import { test, type TestContext } from './harness';
+import { assert, FAILED_LOAD, openModule, SandboxClient } from './support';
+
+type State = 'loaded' | 'empty' | 'error dialog';
+
+/** Brings the module to one screen in one state. */
+type Step = (t: TestContext) => Promise<void>;
+
+const MIN_TARGET = 44;
+
+async function settled(page: Page): Promise<void> {
+  await page.locator('[data-testid$="oader"], [data-testid="loaderOverlay"]').first().waitFor({
+    state: 'detached',
+  });
+}
+
+async function alertShown(page: Page): Promise<void> {
+  await page.getByTestId('alert-dialog').waitFor();
+}
+
+async function dismissAlert(page: Page): Promise<void> {
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.waitFor();
+  await dialog.getByRole('button').first().click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** A 500 with a title for the next answer of each path. */
+async function fault(t: TestContext, ...paths: string[]): Promise<void> {
+  t.allowConsoleErrors(FAILED_LOAD);
+  for (const path of paths) {
+    await new SandboxClient(t.baseUrl).fault({ path, kind: 'status', status: 500, title: 'Down' });
+  }
+}
+
+const PATHS = {
+  newBusiness: 'rozedIvu/fetchRMPortalNewBussinessDataDashboardService.json',
+  quality: 'rozedIvu/fetchRMPortalQualityIndexService.json',
+  notes: 'instaLeads/search.json',
+  leadPages: 'instaLeads/getLeads.json',
+  meetings: 'instaLeads/getMeetings.json',
+  link: 'crossSell/upvelaSendLink.json',
+};
+
+async function dashboard({ page, baseUrl }: TestContext, props?: Record<string, unknown>) {
+  await openModule(page, baseUrl, { route: 'dashboard', props });
+  await page.getByTestId('dashboard-headline').or(page.getByTestId('dashboard-empty')).waitFor();
+  await page.getByTestId('dashboard-loader').waitFor({ state: 'detached' });
+}
+
+async function allData(t: TestContext) {
+  await dashboard(t);
+  await t.page.getByTestId('dashboard-section-0-allDate').click();
+  await t.page.getByTestId('allData-screen').waitFor();
+}
+
+async function qualityIndex(t: TestContext) {
+  await dashboard(t);
+  await t.page.getByTestId('dashboard-qualityIndex').click();
+  await t.page.getByTestId('qualityIndex-screen').waitFor();
+}
+
+async function leadsHome({ page, baseUrl }: TestContext, offline = false) {
+  await openModule(page, baseUrl, { route: 'lead_generation', offline });
+  if (!offline) {
+    await page.getByTestId('leads-section-0').waitFor();
+    await page.getByTestId('loaderOverlay').waitFor({ state: 'detached' });
+  }
+}
+
+async function leadList(t: TestContext) {
+  await leadsHome(t);
+  await t.page.getByTestId('leads-section-0-viewMore').click();
+  await t.page.getByTestId('lead-list-screen').waitFor();
+}
+
+async function leadCategory(t: TestContext) {
+  await leadList(t);
+  await t.page.getByTestId('lead-section-0-viewMore').click();
+}
+
+async function dsr({ page, baseUrl }: TestContext, props?: Record<string, unknown>) {
+  await openModule(page, baseUrl, { route: 'dsrDashboard', props });
+  await page.getByTestId('dsr-leads').or(page.getByTestId('dsr-empty')).waitFor();
+  await page.getByTestId('loaderOverlay').waitFor({ state: 'detached' });
+}
+
+async function createWork(t: TestContext, kind: number) {
+  await dsr(t);
+  await t.page.getByTestId(`dsr-lead-${kind}`).click();
+  await t.page.getByTestId('dsr-create-work').click();
+  await t.page.getByTestId(`work-form-${kind}`).waitFor();
+}
+
+async function crossSell({ page, baseUrl }: TestContext, offline = false) {
+  await openModule(page, baseUrl, { route: 'cross_sell', offline });
+  await page.getByTestId('cross-sell-screen').waitFor();
+}
+
+async function policyDetails(t: TestContext) {
+  await crossSell(t);
+  await t.page.getByTestId('cross-sell-policy').fill('31245678');
+  await t.page.getByTestId('cross-sell-submit').click();
+  await t.page.getByTestId('policy-details-screen').waitFor();
+}
+
+async function upload({ page, baseUrl }: TestContext) {
+  await openModule(page, baseUrl, { route: 'insta_upload' });
+  await page.getByTestId('upload-documents-screen').waitFor();
+}
+
+async function pickPicture(page: Page, opener: string, chooserButton?: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(opener).click();
+  if (chooserButton) {
+    await page.getByTestId(chooserButton).click();
+  }
+  await (
+    await chooser
+  ).setFiles({ name: 'page.jpg', mimeType: 'image/jpeg', buffer: jpegImage(900, 640) });
+}
+
+async function passport({ page, baseUrl }: TestContext, offline = false) {
+  await openModule(page, baseUrl, { route: 'passport', offline });
+  await page.getByTestId('passport-screen').waitFor();
+}
+
+async function drafts({ page, baseUrl }: TestContext, props?: Record<string, unknown>) {
+  await openModule(page, baseUrl, { route: 'show_draft', props });
+  await page.getByTestId('show-draft-screen').waitFor();
+}
+
+/** Every screen of the module and how to bring it to each of its states. */
+const SCREENS: [screen: string, states: Partial<Record<State, Step>>][] = [
+  [
+    'dashboard',
+    {
+      loaded: (t) => dashboard(t),
+      empty: (t) => dashboard(t, { user_code: '' }),
+      'error dialog': async (t) => {
+        await openModule(t.page, t.baseUrl, { route: 'dashboard', offline: true });
+        await alertShown(t.page);
+      },
+    },
+  ],
+  [
+    'dashboard all data',
+    {
+      loaded: async (t) => {
+        await allData(t);
+        await t.page.getByTestId('allData-currentYear').waitFor();
+        await settled(t.page);
+      },
+      'error dialog': async (t) => {
+        await fault(t, PATHS.newBusiness);
+        await allData(t);
+        await alertShown(t.page);
+      },
+    },
+  ],
+  [
+    'dashboard quality index',
+    {
+      loaded: async (t) => {
+        await qualityIndex(t);
+        await settled(t.page);
+      },
+      'error dialog': async (t) => {
+        await fault(t, PATHS.quality);
+        await dashboard(t);
+        await t.page.getByTestId('dashboard-qualityIndex').click();
+        await alertShown(t.page);
+      },
+    },
+  ],
+  [
+    'payout',
+    {
+      loaded: async ({ page, baseUrl }) => {
+        await openModule(page, baseUrl, { route: 'payout' });
+        await page.getByTestId('payout-card').waitFor();
+        await settled(page);
+      },
+      empty: async ({ page, baseUrl }) => {
+        await openModule(page, baseUrl, { route: 'payout', props: { user_code: '' } });
+        await page.getByTestId('payout-empty').waitFor();
+        await settled(page);
+      },
+      'error dialog': async ({ page, baseUrl }) => {
+        await openModule(page, baseUrl, { route: 'payout', offline: true });
+        await alertShown(page);
+      },
+    },
+  ],
+  [
+    'leads home',
+    {
+      loaded: (t) => leadsHome(t),
+      empty: async (t) => {
+        await leadsHome(t, true);
+        await dismissAlert(t.page);
+        await t.page.getByTestId('leads-home-empty').waitFor();
+      },
+      'error dialog': async (t) => {
+        await leadsHome(t, true);
+        await alertShown(t.page);
+      },
+    },
+  ],
+  [
+    'lead list',
+    {
+      loaded: async (t) => {
+        await leadList(t);
+        await t.page.getByTestId('lead-card-0-0').waitFor();
+      },
+      empty: async (t) => {
+        await leadsHome(t);
+        await fault(t, PATHS.notes, PATHS.leadPages);
+        await t.page.getByTestId('leads-section-0-viewMore').click();
+        await dismissAlert(t.page);
+        await t.page.getByTestId('lead-list-empty').waitFor();
+      },
+      'error dialog': async (t) => {
+        await leadsHome(t);
+        await fault(t, PATHS.notes, PATHS.leadPages);
+        await t.page.getByTestId('leads-section-0-viewMore').click();
+        await alertShown(t.page);
+      },
+    },
+  ],
+  [
+    'lead category',
+    {
+      loaded: async (t) => {
+        await leadCategory(t);
+        await t.page.getByTestId('lead-page-card-0').waitFor();
+      },
+      empty: async (t) => {
+        await leadCategory(t);
+        await t.page.getByTestId('lead-page-card-0').waitFor();
+        await t.page.getByTestId('lead-search').fill('zzzz');
+        await t.page.getByTestId('lead-page-empty').waitFor();
+      },
+      'error dialog': async (t) => {
+        await leadList(t);
+        await fault(t, PATHS.notes, PATHS.leadPages);
+        await t.page.getByTestId('lead-section-0-viewMore').click();
+        await alertShown(t.page);
+      },
+    },
+  ],
+  [
+    'lead details',
+    {
+      loaded: async (t) => {
+        await leadCategory(t);
+        await t.page.getByTestId('lead-page-card-0-info').click();
+        await t.page.getByTestId('lead-details-card').waitFor();
+      },
+    },
+  ],
+  [
+    'add lead',
+    {
+      empty: async (t) => {
+        await leadsHome(t);
+        await t.page.getByTestId('leads-createLead').click();
+        await t.page.getByTestId('save-lead').waitFor();
+      },
+      loaded: async (t) => {
+        await leadList(t);
+        await t.page.getByTestId('lead-card-0-0-edit').click();
+        await t.page.getByTestId('save-lead').waitFor();
+      },
+      'error dialog': async (t) => {
+        await leadsHome(t);
+        await t.page.getByTestId('leads-createLead').click();
+        await t.page.getByTestId('save-lead').click();
+        await alertShown(t.page);
+      },
+    },
+  ],
+  [
+    "today's meetings",
+    {
+      loaded: async (t) => {
+        await leadsHome(t);
+        await t.page.getByTestId('leads-today-count').click();
+        await t.page.getByTestId('meeting-card-0').waitFor();
+      },
+      'error dialog': async (t) => {
+        await leadsHome(t);
+        await fault(t, PATHS.meetings);
+        await t.page.getByTestId('leads-today-count').click();
+        await alertShown(t.page);
+      },
+    },
+  ],
+  [
+    'dsr dashboard',
+    {
+      loaded: (t) => dsr(t),
+      empty: (t) => dsr(t, { userCode: '' }),
+      'error dialog': async ({ page, baseUrl }) => {
+        await openModule(page, baseUrl, { route: 'dsrDashboard', offline: true });
+        await alertShown(page);
+      },
+    },
+  ],
+  [
+    'dsr create work, existing HP',
+    {
+      empty: (t) => createWork(t, 0),
+      'error dialog': async (t) => {
+        await createWork(t, 0);
+        await t.page.getByTestId('work-submit').click();
+        await alertShown(t.page);
+      },
+    },
+  ],
+  ['dsr create work, new HP', { empty: (t) => createWork(t, 1) }],
+  ['dsr create work, policy', { empty: (t) => createWork(t, 2) }],
+  [
+    'cross-sell search',
+    {
+      empty: (t) => crossSell(t),
+      loaded: async (t) => {
+        await crossSell(t);
+        await t.page.getByTestId('cross-sell-policy').fill('31245678');
+      },
+      'error dialog': async (t) => {
+        await crossSell(t, true);
+        await t.page.getByTestId('cross-sell-policy').fill('31245678');
+        await t.page.getByTestId('cross-sell-submit').click();
+        await alertShown(t.page);
+      },
+    },
+  ],
+  [
+    'cross-sell policy details',
+    {
+      loaded: (t) => policyDetails(t),
+      'error dialog': async (t) => {
+        await policyDetails(t);
+        await fault(t, PATHS.link);
+        await t.page.getByTestId('send-link').click();
+        await t.page.getByTestId('link-email').waitFor();
+        await t.page.getByTestId('link-send').click();
+        await alertShown(t.page);
+      },
+    },
+  ],
+  [
+    'upload documents',
+    {
+      empty: (t) => upload(t),
+      loaded: async (t) => {
+        await upload(t);
+        await pickPicture(t.page, 'browse-proposal', 'add-photo-library');
+        await t.page.locator('[data-testid^="thumb-remove-"]').first().waitFor();
+      },
+      'error dialog': async (t) => {
+        await upload(t);
+        await pickPicture(t.page, 'browse-proposal', 'add-photo-library');
+        await t.page.getByTestId('connectivity').click();
+        await t.page.getByTestId('upload-proposal').click();
+        await alertShown(t.page);
+      },
+    },
+  ],
+  [
+    'passport',
+    {
+      empty: (t) => passport(t),
+      'error dialog': async (t) => {
+        await passport(t, true);
+        await pickPicture(t.page, 'passport-gallery');
+        await alertShown(t.page);
+      },
+    },
+  ],
+  [
+    'saved drafts',
+    {
+      loaded: async (t) => {
+        await drafts(t);
+        await t.page.locator('[data-testid^="draft-1"]').first().waitFor();
+      },
+      empty: async (t) => {
+        await drafts(t, { rnHeaders: '{"Agentid":""}' });
+        await t.page.getByTestId('draft-empty').waitFor();
+      },
+      'error dialog': async ({ page, baseUrl }) => {
+        await openModule(page, baseUrl, { route: 'show_draft', offline: true });
+        await alertShown(page);
+      },
+    },
+  ],
+];
+
+/**
+ * Text colours of the design that stay below 4.5:1 on their background; axe's contrast finding
+ * is left out for text drawn in exactly these pairs (listed in docs/accessibility.md).
+ */
+export const DESIGN_CONTRAST_PAIRS: [fg: string, bg: string][] = [
+  ['#959dad', '#ffffff'], // ROCK_BLUE: unselected tab titles on white
+  ['#888888', '#ffffff'], // GRAY: the grey values of the lead details, status tiles of 0
+];
+
+function designPair(finding: AxeFinding): boolean {
+  return (
+    finding.rule === 'color-contrast' &&
+    DESIGN_CONTRAST_PAIRS.some(([fg, bg]) => finding.fg === fg && finding.bg === bg)
+  );
+}
+
+function describe(findings: AxeFinding[]): string {
+  return findings
+    .map(
+      (f) =>
+        `${f.impact} ${f.rule} at ${f.target}${f.ratio ? ` (${f.fg} on ${f.bg}, ${f.ratio}:1)` : ''}: ${f.summary}`,
+    )
+    .join('\n');
+}
+
+for (const [screen, states] of SCREENS) {
+  for (const [state, open] of Object.entries(states) as [State, Step][]) {
+    test(`accessibility: ${screen}, ${state}: axe, tap targets, labels and roles`, async (t) => {
+      await open(t);
+      await t.page.waitForTimeout(300);
+      const findings = (await axeFindings(t.page)).filter((finding) => !designPair(finding));
+      const problems: string[] = [];
+      if (findings.length > 0) {
+        problems.push(describe(findings));
+      }
+      for (const control of await controls(t.page)) {
+        if (control.width < MIN_TARGET || control.height < MIN_TARGET) {
+          problems.push(
+            `small target ${control.testID} (${control.role}) ${control.width} x ${control.height}`,
+          );
+        }
+        if (!control.label.trim()) {
+          problems.push(`no label: ${control.testID} (${control.role})`);
+        }
+      }
+      assert(problems.length === 0, problems.join('\n'));
+    });
+  }
+}
+
+/** The test id of the focused element and whether it is inside the alert dialog. */
+function focusState(page: Page): Promise<{ testID: string | null; inDialog: boolean }> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    return {
+      testID: active?.getAttribute('data-testid') ?? null,
+      inDialog: Boolean(active?.closest('[data-testid="alert-dialog"]')),
+    };
+  });
+}
+
+test('accessibility: the alert dialog takes the focus, keeps it, stays on Escape and gives it back', async (t) => {
+  const { page } = t;
+  await crossSell(t, true);
+  await page.getByTestId('cross-sell-policy').fill('31245678');
+  await page.getByTestId('cross-sell-submit').focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog', { name: 'No Internet' });
+  await dialog.waitFor();
+  assert((await dialog.getAttribute('aria-modal')) === 'true', 'aria-modal');
+  await page.waitForFunction(() =>
+    Boolean(document.activeElement?.closest('[data-testid="alert-dialog"]')),
+  );
+  for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    const focus = await focusState(page);
+    assert(focus.inDialog, `${key} keeps the focus in the dialog, not on ${focus.testID}`);
+  }
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(200);
+  assert((await dialog.count()) === 1, 'Escape leaves an alert that is not cancelable');
+  await page.keyboard.press('Enter');
+  await dialog.waitFor({ state: 'detached' });
+  const after = await focusState(page);
+  assert(after.testID === 'cross-sell-submit', `focus back on the button, not ${after.testID}`);
+});
+
+test('accessibility: tables expose rows and cells, section titles are headings under the title', async (t) => {
+  const { page } = t;
+  await dashboard(t);
+  const levels = await page
+    .locator('#module-frame')
+    .locator('h1, h2, h3, h4, h5, h6')
+    .evaluateAll((all) => all.map((h) => [Number(h.tagName[1]), h.textContent ?? '']));
+  assert(
+    levels[0]?.[0] === 1,
+    `the screen's title is the first heading: ${JSON.stringify(levels)}`,
+  );
+  levels.slice(1).forEach(([level, text]) => {
+    assert(level === 2, `section title "${String(text)}" at level 2, not ${String(level)}`);
+  });
+  const commission = page.getByRole('table', { name: /^Commission.Growth.Dashboard$/ });
+  assert((await commission.getByRole('row').count()) === 2, 'commission growth: two rows');
+  assert((await commission.getByRole('cell').count()) === 6, 'commission growth: six cells');
+
+  await page.getByTestId('dashboard-section-0-allDate').click();
+  await page.getByTestId('allData-currentYear').waitFor();
+  const table = page.getByTestId('allData-currentMonth-card');
+  assert((await table.getAttribute('role')) === 'table', 'the card is a table');
+  const headers = await table.getByRole('columnheader').allInnerTexts();
+  assert(headers.join('|') === '|Target|Actual|Weighted|Ach%', `column headings: ${headers}`);
+  const first = table.getByRole('row').nth(1);
+  assert(
+    (await first.getByRole('rowheader').innerText()) === 'Health Shield',
+    'a row starts with its heading',
+  );
+  assert(
+    (await first.getByRole('cell').allInnerTexts()).join('|') === '900000|712300|688150|79.14',
+    'its figures are cells of that row',
+  );
+});
