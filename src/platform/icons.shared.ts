@@ -1,7 +1,8 @@
 // Props and defaults common to the device and browser icons, which draw the same icon font.
-import type { MaterialIconsIconName } from '@react-native-vector-icons/material-icons';
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+
+import type { AppIconName } from './iconGlyphs';
 
 export interface IconPropsOf<Name extends string> {
   name: Name;
@@ -12,8 +13,8 @@ export interface IconPropsOf<Name extends string> {
   accessibilityLabel?: string;
 }
 
-/** The names of the Material icons; the browser's precompiled set must accept the same. */
-export type IconName = MaterialIconsIconName;
+/** The Material icons the screens draw; both twins draw exactly these. */
+export type IconName = AppIconName;
 
 export type IconProps = IconPropsOf<IconName>;
 
@@ -31,7 +32,5 @@ export function iconProps<Name extends string>({
   testID,
   accessibilityLabel,
 }: IconPropsOf<Name>) {
-  // an icon without a label is decoration: screen readers skip it
-  const hidden = accessibilityLabel === undefined || accessibilityLabel === '';
-  return { name, size, color, style, testID, accessibilityLabel, 'aria-hidden': hidden };
+  return { name, size, color, style, testID, accessibilityLabel };
 }

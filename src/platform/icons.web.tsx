@@ -1,8 +1,9 @@
 // Material icons drawn from the icon font; the page gets the font's @font-face rule once.
 import fontUrl from '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf?url';
-import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import React from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import { ICON_GLYPHS } from './iconGlyphs';
 import { iconProps } from './icons.shared';
 import type { IconName, IconProps, IconsModule } from './icons.shared';
 
@@ -29,8 +30,17 @@ function injectFontFace(): void {
 injectFontFace();
 
 export function Icon(props: IconProps) {
-  return <MaterialIcons {...iconProps(props)} />;
+  const { name, size, color, style, ...rest } = iconProps(props);
+  return (
+    <Text selectable={false} style={[{ fontSize: size, color }, style, styles.glyph]} {...rest}>
+      {String.fromCodePoint(ICON_GLYPHS[name])}
+    </Text>
+  );
 }
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: FAMILIES[0], fontWeight: 'normal', fontStyle: 'normal' },
+});
 
 // Both twins export this shape: a drift between them fails the type check.
 const _twin = { Icon } satisfies IconsModule;
