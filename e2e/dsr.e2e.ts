@@ -2,6 +2,7 @@
 // sandbox records it, a failed save that keeps the form, and the failures of the first load.
 import type { Page } from 'playwright-core';
 
+import { chooseWorkOption, fillNewHpWork, typeWorkField } from './forms';
 import { test, type TestContext } from './harness';
 import {
   assert,
@@ -102,18 +103,14 @@ test('dsr: each period tab loads its figures with the host headers; the HP list 
   assertEqual(hpList?.headers.agentid, 'AG104577', 'rnHeaders');
 });
 
-async function choose(page: Page, key: string, option: number): Promise<void> {
-  await page.getByTestId(`work-${key}-button`).click();
-  await page.getByTestId(`work-${key}-option-${option}`).click();
-}
-
 async function pick(page: Page, key: string, value: string): Promise<void> {
   await page.getByTestId(`work-${key}`).click();
   await page.getByTestId('work-picker-input').fill(value);
   await page.getByTestId('work-picker-confirm').click();
 }
 
-const type = (page: Page, key: string, text: string) => page.getByTestId(`work-${key}`).fill(text);
+const choose = chooseWorkOption;
+const type = typeWorkField;
 
 const nextYear = new Date().getFullYear() + 1;
 const shortYear = String(nextYear).slice(-2);
@@ -181,15 +178,7 @@ const KINDS: [
   [
     'a new HP call',
     2,
-    async (page) => {
-      await type(page, 'hpName', 'Neha Joshi');
-      await type(page, 'hpPhone', '7020012345');
-      await type(page, 'hpEmail', 'neha.joshi@gmail.com');
-      await type(page, 'area', 'Wakad');
-      await choose(page, 'newHpStage', 1);
-      await choose(page, 'newHpStatus', 1);
-      await type(page, 'comment', 'Paid the fee');
-    },
+    fillNewHpWork,
     {
       selectHp: '',
       hpName: 'Neha Joshi',

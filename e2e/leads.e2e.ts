@@ -1,6 +1,7 @@
 // The leads and day planner in the browser: lists, paging, search, the form, meetings, failures.
 import type { Page } from 'playwright-core';
 
+import { fillLead } from './forms';
 import { test } from './harness';
 import {
   assert,
@@ -74,20 +75,6 @@ test('leads: home, View More, the list, page 2 of a status, a search and the det
   await card.waitFor();
   assert(/Customer Name:\s*Kavita Joshi/.test(await card.innerText()), 'the details show the lead');
 });
-
-async function fillLead(page: Page, name: string) {
-  await page.getByTestId('customerName').fill(name);
-  await page.getByTestId('mobileNo').fill('9876501234');
-  for (const key of ['productName', 'sumInsured', 'coverType', 'status', 'tenure']) {
-    await page.getByTestId(`${key}-button`).click();
-    await page.getByTestId(`${key}-option-0`).click();
-  }
-  await page.getByTestId('meetingsNote').fill('Wants a family floater');
-  await page.getByTestId('premium').fill('14500');
-  await page.getByTestId('follow_up_date').click();
-  await page.getByTestId('follow_up_date-picker-input').fill('2031-05-06T15:45');
-  await page.getByTestId('follow_up_date-picker-confirm').click();
-}
 
 test('leads: a partner adds a lead, sees it and the counts, edits it and deletes it', async ({
   page,

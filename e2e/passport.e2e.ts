@@ -2,8 +2,7 @@
 // page, an unreadable page, and no connection.
 import type { Page } from 'playwright-core';
 
-import { jpegImage } from '../test/imageFixtures';
-
+import { readPassportPage } from './forms';
 import { test } from './harness';
 import {
   assert,
@@ -12,15 +11,10 @@ import {
   NO_CONNECTION,
   openModule,
   SandboxClient,
+  setConnected,
 } from './support';
 
-const PASSPORT_PAGE = { name: 'passport.jpg', mimeType: 'image/jpeg', buffer: jpegImage(900, 640) };
-
-async function readPage(page: Page, button = 'passport-gallery') {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(button).click();
-  await (await chooser).setFiles(PASSPORT_PAGE);
-}
+const readPage = readPassportPage;
 
 async function handedOver(page: Page): Promise<unknown[]> {
   return (await hostCalls(page))
@@ -118,12 +112,7 @@ test('passport: the wrong page, an unreadable page and no connection are told, n
     (await alertMessage(page)).includes('Image is blurred, please upload a clear image'),
     "the service's message",
   );
-  await page.getByTestId('connectivity').uncheck();
-  await page.waitForFunction(async () => {
-    const storage = (window as unknown as { __moduleStorage: { get(k: string): Promise<unknown> } })
-      .__moduleStorage;
-    return (await storage.get('INTERNET_CONNECTION')) === false;
-  });
+  await setConnected(page, false);
   await readPage(page);
   assert((await alertMessage(page)).includes(NO_CONNECTION), 'the offline text');
   assertEqual(await handedOver(page), [], 'nothing for the host');

@@ -8,6 +8,8 @@ export interface LaunchOptions {
   props?: Record<string, unknown>;
   offline?: boolean;
   fresh?: boolean;
+  /** The time limit of every request, through the playground's address. */
+  timeoutMs?: number;
 }
 
 export interface HostCall {
@@ -18,7 +20,7 @@ export interface HostCall {
 
 export function launchUrl(
   baseUrl: string,
-  { route, props, offline, fresh = true }: LaunchOptions,
+  { route, props, offline, fresh = true, timeoutMs }: LaunchOptions,
 ): string {
   const params = new URLSearchParams({ route });
   if (props) {
@@ -29,6 +31,9 @@ export function launchUrl(
   }
   if (fresh) {
     params.set('fresh', '1');
+  }
+  if (timeoutMs !== undefined) {
+    params.set('timeoutMs', String(timeoutMs));
   }
   return `${baseUrl}?${params.toString()}`;
 }
@@ -57,6 +62,17 @@ export function storageItem(page: Page, key: string): Promise<unknown> {
   );
 }
 
+/** Switches the playground's connectivity and waits until the module has stored the new flag. */
+export async function setConnected(page: Page, connected: boolean): Promise<void> {
+  const box = page.getByTestId('connectivity');
+  await (connected ? box.check() : box.uncheck());
+  await page.waitForFunction(async (wanted) => {
+    const storage = (window as unknown as { __moduleStorage: { get(k: string): Promise<unknown> } })
+      .__moduleStorage;
+    return (await storage.get('INTERNET_CONNECTION')) === wanted;
+  }, connected);
+}
+
 export class SandboxClient {
   constructor(private readonly baseUrl: string) {}
 
@@ -83,6 +99,10 @@ export class SandboxClient {
 
   fault(fault: Record<string, unknown>) {
     return this.call('POST', '/__sandbox/faults', fault);
+  }
+
+  clearFaults() {
+    return this.call('DELETE', '/__sandbox/faults');
   }
 
   tokens(tokens: Record<string, string>) {
@@ -143,8 +163,8 @@ export const FAILED_LOAD = /^Failed to load resource: /;
 
 /**
  * Every kind of service failure the sandbox can inject, with the console error the browser
- * logs for it. Chromium resends a request on another kept-alive connection (up to six per
- * host) when one closes unanswered, so a drop spoils as many answers.
+ * logs for it. Chromium resends a request on another kept-alive connection when one closes
+ * unanswered, and the chunks a launch loads leave several open, so a drop spoils a dozen answers.
  */
 export type ServiceFaultCase = [
   name: string,
@@ -161,7 +181,7 @@ export const SERVICE_FAULTS: ServiceFaultCase[] = [
   ['an HTTP status without a title', { kind: 'status', status: 500 }, FAILED_LOAD],
   ['an answer that is no JSON', { kind: 'notJson' }, null],
   ['an empty answer', { kind: 'empty' }, null],
-  ['a dropped connection', { kind: 'drop', count: 6 }, FAILED_LOAD],
+  ['a dropped connection', { kind: 'drop', count: 12 }, FAILED_LOAD],
 ];
 
 /** Spoils the next answers of `path` as the case says, then launches the module at `route`. */

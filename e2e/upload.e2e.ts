@@ -5,25 +5,11 @@ import type { Page } from 'playwright-core';
 
 import { jpegImage, pngImage } from '../test/imageFixtures';
 
+import { pickFromLibrary } from './forms';
 import { test } from './harness';
 import { assert, assertEqual, hostCalls, openModule, SandboxClient } from './support';
 
 const UPLOAD_PATH = 'instaUpload/savedocument.json';
-
-interface PictureFile {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
-
-/** Picks one file from the library for the open section. */
-async function pickFromLibrary(page: Page, section: string, file: PictureFile) {
-  const browse = page.getByTestId(`browse-${section}`).or(page.getByTestId(`add-more-${section}`));
-  await browse.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('add-photo-library').click();
-  await (await chooser).setFiles(file);
-}
 
 async function alertText(page: Page): Promise<string> {
   const dialog = page.getByTestId('alert-dialog');

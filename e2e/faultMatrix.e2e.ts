@@ -1,0 +1,506 @@
+// Every feature's first load and every save or send action against every service fault: the
+// alerts shown, the loader gone within the limit, the screen still usable, one request only,
+// and a form that keeps what was typed. The run ends with the matrix as a table.
+import type { Page } from 'playwright-core';
+
+import { jpegImage } from '../test/imageFixtures';
+
+import { fillLead, fillNewHpWork, pickFromLibrary, readPassportPage } from './forms';
+import { test, type TestContext } from './harness';
+import {
+  assert,
+  assertEqual,
+  FAILED_LOAD,
+  NO_CONNECTION,
+  openModule,
+  SandboxClient,
+  setConnected,
+  SOMETHING_WENT_WRONG,
+} from './support';
+
+/** The time limit of every request in these runs, short so that a slow service fails fast. */
+const LIMIT_MS = 2000;
+/** How long the slow service holds its answer: well past the limit. */
+const SLOW_MS = LIMIT_MS + 2500;
+/** The longest a store holds its loader after the answer, by design. */
+const LOADER_DELAY_MS = 1000;
+/** Room for the browser and the page between the limit and what the test sees. */
+const SLACK_MS = 1500;
+/** How long the screen must stay free of a further alert once the expected ones are seen. */
+const QUIET_MS = 1300;
+const SERVICE_TITLE = 'Service Down';
+
+type FaultName = 'title500' | 'plain500' | 'notJson' | 'empty' | 'drop' | 'timeout' | 'offline';
+
+interface Fault {
+  name: FaultName;
+  label: string;
+  /** The sandbox fault; none for offline. */
+  spoil?: Record<string, unknown>;
+  /** The failure's own message, as the store receives it. */
+  own: string | RegExp;
+}
+
+const FAULTS: Fault[] = [
+  {
+    name: 'title500',
+    label: '500 + title',
+    spoil: { kind: 'status', status: 500, title: SERVICE_TITLE },
+    own: SERVICE_TITLE,
+  },
+  { name: 'plain500', label: '500', spoil: { kind: 'status', status: 500 }, own: '' },
+  { name: 'notJson', label: 'no JSON', spoil: { kind: 'notJson' }, own: /JSON/ },
+  { name: 'empty', label: 'empty', spoil: { kind: 'empty' }, own: /JSON/ },
+  // Chromium resends a request whose kept-alive connection closed unanswered, once per idle
+  // connection and once on a fresh one: the fault outlasts them all and is cleared afterwards
+  { name: 'drop', label: 'dropped', spoil: { kind: 'drop', count: 12 }, own: /fetch/i },
+  {
+    name: 'timeout',
+    label: 'too slow',
+    spoil: { kind: 'delay', delayMs: SLOW_MS },
+    own: SOMETHING_WENT_WRONG,
+  },
+  { name: 'offline', label: 'offline', own: NO_CONNECTION },
+];
+
+interface ExpectedAlert {
+  title: string;
+  message: string | RegExp;
+}
+
+interface Case {
+  page: Page;
+  fault: Fault;
+  sandbox: SandboxClient;
+}
+
+interface Row {
+  name: string;
+  route: string;
+  path: string;
+  /** Where the try again sends, when not to `path`. */
+  recoverPath?: string;
+  props?: Record<string, unknown>;
+  /** After the launch and before the fault: reach and fill the form. A first load has none. */
+  prepare?: (page: Page) => Promise<void>;
+  /** Starts the request; a first load's request starts with the launch. */
+  act?: (page: Page) => Promise<void>;
+  /** The action types too: what the form holds is read after it. */
+  typesInAct?: boolean;
+  /** Brings the form back into view after the failure, before it is compared. */
+  reopen?: (page: Page) => Promise<void>;
+  /** The alerts, in order. */
+  alerts: (fault: Fault) => ExpectedAlert[];
+  /** Its one button hands control back to the host: the last alert ends the feature. */
+  backToHost?: boolean;
+  /** With the fault gone, the same screen does its job again. */
+  recover?: (c: Case) => Promise<void>;
+}
+
+const ownOrSomethingWrong = (fault: Fault) => (fault.own === '' ? SOMETHING_WENT_WRONG : fault.own);
+const offline = (fault: Fault) => fault.name === 'offline';
+
+/** The first-load alert that hands control back to the host. */
+function backToHostAlert(fault: Fault): ExpectedAlert {
+  return offline(fault)
+    ? { title: 'No Internet', message: NO_CONNECTION }
+    : { title: 'Error', message: SOMETHING_WENT_WRONG };
+}
+
+async function successAlert(page: Page, message: string | RegExp): Promise<void> {
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.getByText(message).waitFor();
+  await dialog.getByRole('button').first().click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+const POLICY = '31245678';
+const DRAFT = '1125000041138';
+
+async function lookUpPolicy(page: Page): Promise<void> {
+  await page.getByTestId('cross-sell-policy').fill(POLICY);
+  await page.getByTestId('cross-sell-submit').click();
+}
+
+async function openDraftSearch(page: Page, text: string): Promise<void> {
+  await page.getByTestId('draft-search').fill('');
+  await page.getByTestId('draft-search').fill(text);
+}
+
+/** The store's alert of a failed request that leaves the user in place; the screen adds none. */
+const serviceFailure = (fault: Fault): ExpectedAlert[] => [
+  fault.own === ''
+    ? { title: 'Error', message: SOMETHING_WENT_WRONG }
+    : { title: 'No Internet', message: fault.own },
+];
+
+const ROWS: Row[] = [
+  {
+    name: 'dashboard: first load',
+    route: 'dashboard',
+    path: 'rozedIvu/fetchRMPortalDashboardService.json',
+    alerts: (fault) => [backToHostAlert(fault)],
+    backToHost: true,
+  },
+  {
+    name: 'payout: first load',
+    route: 'payout',
+    path: 'rozedIvu/fetchCorvelPayOutService.json',
+    alerts: (fault) => [backToHostAlert(fault)],
+    backToHost: true,
+  },
+  {
+    name: 'leads: first load',
+    route: 'lead_generation',
+    path: 'instaLeads/getDashboard.json',
+    alerts: (fault) => {
+      if (fault.own === '') {
+        return [];
+      }
+      return [
+        offline(fault)
+          ? { title: 'No Internet', message: NO_CONNECTION }
+          : { title: 'Error', message: SOMETHING_WENT_WRONG },
+      ];
+    },
+    recover: async ({ page }) => {
+      await page.getByTestId('leads-try-again').click();
+      await page.getByTestId('leads-section-0').waitFor();
+    },
+  },
+  {
+    name: 'leads: save a lead',
+    route: 'lead_generation',
+    path: 'instaLeads/save.json',
+    prepare: async (page) => {
+      await page.getByTestId('leads-section-0').waitFor();
+      await page.getByTestId('leads-createLead').click();
+      await fillLead(page, 'Dev Anand');
+    },
+    act: (page) => page.getByTestId('save-lead').click(),
+    alerts: (fault) => [
+      { title: 'Error', message: '' },
+      ...(fault.own === '' ? [] : [{ title: 'No Internet', message: fault.own }]),
+    ],
+    recover: async ({ page }) => {
+      await page.getByTestId('save-lead').click();
+      await successAlert(page, 'Lead saved successfully');
+    },
+  },
+  {
+    name: 'dsr: first load',
+    route: 'dsrDashboard',
+    path: 'rozedIvu/dsrDashboardDataService.json',
+    // offline, the HP list that follows the figures alerts first and in place
+    alerts: (fault) => [
+      ...(offline(fault) ? [{ title: 'No Internet', message: NO_CONNECTION }] : []),
+      backToHostAlert(fault),
+    ],
+    backToHost: true,
+  },
+  {
+    name: 'dsr: save a work entry',
+    route: 'dsrDashboard',
+    path: 'rozedIvu/dsrSelfDataService.json',
+    prepare: async (page) => {
+      await page.getByTestId('dsr-leads').waitFor();
+      await page.getByTestId('dsr-lead-2').click();
+      await page.getByTestId('dsr-create-work').click();
+      await fillNewHpWork(page);
+    },
+    act: (page) => page.getByTestId('work-submit').click(),
+    alerts: serviceFailure,
+    recover: async ({ page }) => {
+      await page.getByTestId('work-submit').click();
+      await successAlert(page, /^DSR entry created successfully/);
+    },
+  },
+  {
+    name: 'upload: a document',
+    route: 'insta_upload',
+    path: 'instaUpload/savedocument.json',
+    prepare: (page) =>
+      pickFromLibrary(page, 'proposal', {
+        name: 'form.jpg',
+        mimeType: 'image/jpeg',
+        buffer: jpegImage(320, 400),
+      }),
+    act: (page) => page.getByTestId('upload-proposal').click(),
+    alerts: serviceFailure,
+    recover: async ({ page }) => {
+      await page.getByTestId('upload-proposal').click();
+      await successAlert(page, 'Proposal Form uploaded successfully');
+    },
+  },
+  {
+    name: 'cross-sell: look up a policy',
+    route: 'cross_sell',
+    path: 'crossSell/upvela.json',
+    prepare: (page) => page.getByTestId('cross-sell-policy').fill(POLICY),
+    act: (page) => page.getByTestId('cross-sell-submit').click(),
+    alerts: serviceFailure,
+    recover: async ({ page }) => {
+      await page.getByTestId('cross-sell-submit').click();
+      await page.getByTestId('policy-details-screen').waitFor();
+    },
+  },
+  {
+    name: 'cross-sell: send the link',
+    route: 'cross_sell',
+    path: 'crossSell/upvelaSendLink.json',
+    prepare: async (page) => {
+      await lookUpPolicy(page);
+      await page.getByTestId('policy-details-screen').waitFor();
+      await page.getByTestId('send-link').click();
+      // the first key on the hidden address empties the field
+      const field = page.getByTestId('link-email');
+      await field.press('End');
+      await field.press('x');
+      await field.pressSequentially('new.person@mail.com');
+    },
+    act: (page) => page.getByTestId('link-send').click(),
+    // the dialog closes as the link is sent; opened again, it holds the typed address
+    reopen: (page) => page.getByTestId('send-link').click(),
+    alerts: serviceFailure,
+    recover: async ({ page, sandbox }) => {
+      await page.getByTestId('link-send').click();
+      await successAlert(page, 'Email sent successfully');
+      const sent = (await sandbox.requests()).filter(
+        (r) => r.path === 'crossSell/upvelaSendLink.json',
+      );
+      const fields = sent.at(-1)?.body as { name: string; value: string }[];
+      assertEqual(fields.at(-1)?.value, 'new.person@mail.com', 'the typed address is sent');
+    },
+  },
+  {
+    name: 'drafts: first load',
+    route: 'show_draft',
+    path: 'saveDraft/list.json',
+    recoverPath: 'saveDraft/search.json',
+    alerts: (fault) => [{ title: 'Error', message: ownOrSomethingWrong(fault) }],
+    recover: async ({ page }) => {
+      await openDraftSearch(page, DRAFT);
+      await page.getByTestId(`draft-${DRAFT}`).waitFor();
+    },
+  },
+  {
+    name: 'drafts: search',
+    route: 'show_draft',
+    path: 'saveDraft/search.json',
+    prepare: (page) => page.getByTestId('draft-list').locator('[role="button"]').first().waitFor(),
+    act: (page) => openDraftSearch(page, DRAFT),
+    typesInAct: true,
+    alerts: (fault) => [{ title: 'Error', message: ownOrSomethingWrong(fault) }],
+    recover: async ({ page }) => {
+      await page.getByTestId('draft-1125000041001').waitFor();
+      await openDraftSearch(page, DRAFT.slice(0, 12));
+      await openDraftSearch(page, DRAFT);
+      await page.getByTestId(`draft-${DRAFT}`).waitFor();
+    },
+  },
+  {
+    name: 'passport: read a page',
+    route: 'passport',
+    path: 'tolva/getDocumentDetails.json',
+    prepare: (page) => page.getByTestId('passport-screen').waitFor(),
+    act: (page) => readPassportPage(page),
+    alerts: (fault) => [
+      {
+        title: '',
+        message: offline(fault)
+          ? NO_CONNECTION
+          : 'Unable to read image, please provide clear image',
+      },
+    ],
+    recover: async ({ page }) => {
+      await readPassportPage(page);
+      await page.waitForFunction(() =>
+        (window as unknown as { __hostCalls: { module: string }[] }).__hostCalls.some(
+          (call) => call.module === 'PassportOCRLinking',
+        ),
+      );
+    },
+  },
+];
+
+/** What a form shows: every field's value, the screen's text and the parts it holds. */
+function formSnapshot(page: Page): Promise<string> {
+  return page.getByTestId('module-frame').evaluate((frame) => {
+    const values = Array.from(frame.querySelectorAll('input, textarea')).map(
+      (field) => (field as HTMLInputElement).value,
+    );
+    const ids = Array.from(frame.querySelectorAll('[data-testid]'))
+      .map((node) => node.getAttribute('data-testid'))
+      .filter((id) => id !== 'loaderOverlay');
+    // the visible lines; blank ones come and go with layout
+    const text = (frame as HTMLElement).innerText
+      .split('\n')
+      .map((line) => line.replace(/[\s\u200b-\u200d\ufeff]+/g, ' ').trim())
+      .filter((line) => line !== '');
+    return JSON.stringify({ values, text, ids });
+  });
+}
+
+/** Reads the alert on show: its text without the buttons, and the buttons. */
+async function readAlert(page: Page): Promise<{ text: string; buttons: string[] }> {
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.waitFor();
+  const buttons = await dialog.getByRole('button').allInnerTexts();
+  const lines = (await dialog.innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+  return { text: lines.slice(0, lines.length - buttons.length).join('\n'), buttons };
+}
+
+function expectAlert(seen: string, wanted: ExpectedAlert, where: string): void {
+  const rest = seen.startsWith(wanted.title) ? seen.slice(wanted.title.length).trim() : null;
+  const matches =
+    rest !== null &&
+    (typeof wanted.message === 'string' ? rest === wanted.message : wanted.message.test(rest));
+  assert(
+    matches,
+    `${where}: wanted "${wanted.title}" / ${String(wanted.message)}, saw ${JSON.stringify(seen)}`,
+  );
+}
+
+function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(`/${path}`)) {
+      count += 1;
+    }
+  });
+  return () => count;
+}
+
+async function loaderGone(page: Page, started: number, where: string): Promise<void> {
+  const budget = LIMIT_MS + LOADER_DELAY_MS + SLACK_MS;
+  await page
+    .locator('[data-testid="loaderOverlay"], [data-testid="dashboard-loader"]')
+    .first()
+    .waitFor({ state: 'detached', timeout: Math.max(1, started + budget - Date.now()) })
+    .catch(() => {
+      throw new Error(`${where}: the loader is still up ${budget} ms after the request`);
+    });
+}
+
+async function runCase(t: TestContext, row: Row, fault: Fault): Promise<void> {
+  const { page, baseUrl } = t;
+  const sandbox = new SandboxClient(baseUrl);
+  const sent = countRequests(page, row.path);
+  const retried = countRequests(page, row.recoverPath ?? row.path);
+  t.allowConsoleErrors(FAILED_LOAD);
+  const firstLoad = row.act === undefined;
+  const launchOffline = firstLoad && offline(fault);
+  if (fault.spoil && firstLoad) {
+    await sandbox.fault({ path: row.path, ...fault.spoil });
+  }
+  let started = Date.now();
+  await openModule(page, baseUrl, {
+    route: row.route,
+    props: row.props,
+    offline: launchOffline,
+    timeoutMs: LIMIT_MS,
+  });
+  let before: string | null = null;
+  if (!firstLoad) {
+    await row.prepare?.(page);
+    await page
+      .locator('[data-testid="loaderOverlay"]')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
+    if (fault.spoil) {
+      await sandbox.fault({ path: row.path, ...fault.spoil });
+    } else {
+      await setConnected(page, false);
+    }
+    if (!row.typesInAct) {
+      before = await formSnapshot(page);
+    }
+    started = Date.now();
+    await row.act!(page);
+    if (row.typesInAct) {
+      before = await formSnapshot(page);
+    }
+  }
+
+  const expected = row.alerts(fault);
+  for (const [index, wanted] of expected.entries()) {
+    const where = `alert ${index + 1} of ${expected.length}`;
+    const seen = await readAlert(page);
+    expectAlert(seen.text, wanted, where);
+    if (index === 0) {
+      await loaderGone(page, started, row.name);
+    }
+    if (row.backToHost && index === expected.length - 1) {
+      assertEqual(seen.buttons, ['Ok'], 'one button "Ok" that goes back to the host');
+      await page.getByTestId('alert-button-Ok').click();
+      await page
+        .getByTestId('host-status')
+        .filter({ hasText: 'Control returned to the host' })
+        .waitFor();
+    } else {
+      await page.getByTestId('alert-dialog').getByRole('button').first().click();
+      await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+    }
+  }
+  if (expected.length === 0) {
+    await loaderGone(page, started, row.name);
+  }
+  if (!row.backToHost) {
+    // no further alert follows
+    await page.waitForTimeout(QUIET_MS);
+    assertEqual(await page.getByTestId('alert-dialog').count(), 0, 'no alert beyond these');
+  }
+  assertEqual(sent(), offline(fault) ? 0 : 1, 'requests sent');
+  if (before !== null) {
+    await row.reopen?.(page);
+    assertEqual(await formSnapshot(page), before, 'the form keeps what was typed');
+  }
+
+  if (row.recover) {
+    await sandbox.clearFaults();
+    if (offline(fault)) {
+      await setConnected(page, true);
+    }
+    const sentBefore = retried();
+    await row.recover({ page, fault, sandbox });
+    assertEqual(retried(), sentBefore + 1, 'one request for the try again');
+  }
+}
+
+const results = new Map<string, boolean>();
+
+for (const row of ROWS) {
+  for (const fault of FAULTS) {
+    test(`fault matrix: ${row.name} × ${fault.label}`, async (t) => {
+      results.set(`${row.name}|${fault.name}`, false);
+      await runCase(t, row, fault);
+      results.set(`${row.name}|${fault.name}`, true);
+    });
+  }
+}
+
+test('fault matrix: the table', async () => {
+  const width = Math.max(...ROWS.map((row) => row.name.length));
+  const cell = (text: string, size: number) => text.padEnd(Math.max(size, 4));
+  const lines = [
+    `| ${cell('', width)} | ${FAULTS.map((f) => cell(f.label, 4)).join(' | ')} |`,
+    `|${'-'.repeat(width + 2)}|${FAULTS.map((f) => '-'.repeat(Math.max(f.label.length, 4) + 2)).join('|')}|`,
+  ];
+  const failed: string[] = [];
+  for (const row of ROWS) {
+    const cells = FAULTS.map((fault) => {
+      const result = results.get(`${row.name}|${fault.name}`);
+      if (result === false) {
+        failed.push(`${row.name} × ${fault.label}`);
+      }
+      return cell(result === undefined ? '-' : result ? 'pass' : 'FAIL', fault.label.length);
+    });
+    lines.push(`| ${cell(row.name, width)} | ${cells.join(' | ')} |`);
+  }
+  console.log(lines.join('\n'));
+  assert(results.size > 0, 'no case ran');
+  assertEqual(failed, [], 'every case passes');
+});
