@@ -32,5 +32,7 @@ export function iconProps<Name extends string>({
   testID,
   accessibilityLabel,
 }: IconPropsOf<Name>) {
-  return { name, size, color, style, testID, accessibilityLabel };
+  // an icon without a label is decoration: screen readers skip it
+  const hidden = accessibilityLabel === undefined || accessibilityLabel === '';
+  return { name, size, color, style, testID, accessibilityLabel, 'aria-hidden': hidden };
 }
