@@ -82,7 +82,10 @@ test('dsr: each period tab loads its figures with the host headers; the HP list 
   assertEqual(await tileValues(page), ['4', '2', '1'], 'yesterday on opening');
   for (const [tab, title, timeVal, tiles] of PERIODS) {
     await page.getByTestId('dsr-lead-2').click();
+    // the loader may not be drawn yet right after the tap: wait for the answer first
+    const answered = page.waitForResponse((response) => response.url().includes(DASHBOARD_PATH));
     await page.getByTestId(`dsr-period-${tab}`).click();
+    await answered;
     await page.getByTestId('loaderOverlay').waitFor({ state: 'detached' });
     assertEqual(await page.getByTestId(`dsr-period-${tab}`).innerText(), title, 'tab title');
     assertEqual(await tileValues(page), tiles, `${title} figures`);
