@@ -331,11 +331,13 @@ function formSnapshot(page: Page): Promise<string> {
     );
     const ids = Array.from(frame.querySelectorAll('[data-testid]'))
       .map((node) => node.getAttribute('data-testid'))
-      .filter((id) => id !== 'loaderOverlay');
-    // the visible lines; blank ones come and go with layout
+      // progress indicators come and go with the request, not with what was typed
+      .filter((id) => id !== null && id !== 'loaderOverlay' && !id.endsWith('-searching'));
+    // the visible lines; blank ones come and go with layout, and icon glyphs (private-use
+    // characters) with the progress indicators they stand in for
     const text = (frame as HTMLElement).innerText
       .split('\n')
-      .map((line) => line.replace(/[\s\u200b-\u200d\ufeff]+/g, ' ').trim())
+      .map((line) => line.replace(/[\s\u200b-\u200d\ufeff\ue000-\uf8ff]+/g, ' ').trim())
       .filter((line) => line !== '');
     return JSON.stringify({ values, text, ids });
   });
