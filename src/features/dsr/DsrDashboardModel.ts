@@ -69,9 +69,9 @@ function statisticsOf(dashboard: unknown, section: string): DsrStatisticRow[] {
   const known = STATISTICS[section] ?? {};
   const rows: DsrStatisticRow[] = [];
   eachMember(readPath(dashboard, section), (name, value) => {
-    const spec = Object.prototype.hasOwnProperty.call(known, name) ? known[name] : undefined;
-    if (spec) {
-      rows.push(row(spec, value));
+    const statistic = Object.prototype.hasOwnProperty.call(known, name) ? known[name] : undefined;
+    if (statistic) {
+      rows.push(row(statistic, value));
     }
   });
   if (FILLED_SECTIONS.has(section)) {
