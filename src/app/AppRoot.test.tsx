@@ -28,28 +28,15 @@ const launch = {
   headers: '{"Authorization":"Bearer x"}',
 };
 
-const saved = new Map<string, unknown>();
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   for (const name of STORES) {
-    const existing = registry[name];
-    if (existing) {
-      // never resolves: the start sequence must not wait for it
-      jest.spyOn(existing, 'init').mockImplementation(() => new Promise(() => undefined));
-    } else {
-      // a feature not built yet: a stand-in that records its init
-      saved.set(name, undefined);
-      registry[name] = { init: jest.fn(() => new Promise(() => undefined)) };
-    }
+    // never resolves: the start sequence must not wait for it
+    jest.spyOn(registry[name]!, 'init').mockImplementation(() => new Promise(() => undefined));
   }
 });
 
 afterEach(() => {
-  for (const name of saved.keys()) {
-    delete (registry as Record<string, unknown>)[name];
-  }
-  saved.clear();
   jest.restoreAllMocks();
 });
 

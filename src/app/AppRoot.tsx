@@ -46,7 +46,7 @@ export class AppRoot extends Component<LaunchProperties> {
       return;
     }
     try {
-      const pending = initTargetOf(this.stores, call.store)?.init(call.data);
+      const pending = initTargetOf(this.stores, call.store).init(call.data);
       if (pending instanceof Promise) {
         pending.catch(() => undefined);
       }

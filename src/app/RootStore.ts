@@ -29,11 +29,7 @@ declare module '../core/types' {
 
 export const rootStore = new RootStore();
 
-/** The store an entry route initialises, when it exists. */
-export function initTargetOf(root: RootStore, name: InitStoreName): InitTarget | undefined {
-  const candidate: unknown = (root as unknown as Record<string, unknown>)[name];
-  if (candidate && typeof (candidate as InitTarget).init === 'function') {
-    return candidate as InitTarget;
-  }
-  return undefined;
+/** The store an entry route initialises. */
+export function initTargetOf(root: RootStore, name: InitStoreName): InitTarget {
+  return root[name];
 }
