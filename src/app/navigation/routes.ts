@@ -1,13 +1,5 @@
-// The top-level switch and the route keys of each feature stack.
+// The top-level switch: its entries and the stack each entry route opens.
 import { RN_RM_PORTAL_LINK } from '../../core/constants';
-import { CROSS_SELL_ROUTES } from '../../features/crosssell';
-import { DASHBOARD_ROUTES } from '../../features/dashboard';
-import { SHOW_DRAFT_ROUTES } from '../../features/drafts';
-import { DSR_ROUTES } from '../../features/dsr';
-import { LEAD_ROUTES } from '../../features/leads';
-import { PASSPORT_ROUTES } from '../../features/passport';
-import { PAYOUT_ROUTES } from '../../features/payout';
-import { INSTA_UPLOAD_ROUTES } from '../../features/upload';
 
 export const SWITCH_ENTRIES = [
   'AuthLoading',
@@ -23,18 +15,6 @@ export const SWITCH_ENTRIES = [
 
 export type SwitchEntry = (typeof SWITCH_ENTRIES)[number];
 export type StackEntry = Exclude<SwitchEntry, 'AuthLoading'>;
-
-/** Route keys of every stack, first route first. */
-export const STACK_ROUTES = {
-  RMDashboardNavigation: DASHBOARD_ROUTES,
-  RMPayoutNavigation: PAYOUT_ROUTES,
-  RMLeadNavigation: LEAD_ROUTES,
-  RMDsrDashboardNavigation: DSR_ROUTES,
-  RMInstaUploadNavigation: INSTA_UPLOAD_ROUTES,
-  RMCrossSellNavigation: CROSS_SELL_ROUTES,
-  RMShowDraftNavigation: SHOW_DRAFT_ROUTES,
-  NewNavigator: PASSPORT_ROUTES,
-} as const satisfies Record<StackEntry, readonly string[]>;
 
 /** The stack an entry route opens; unknown routes open nothing. */
 export function switchEntryFor(route: unknown): StackEntry | null {
