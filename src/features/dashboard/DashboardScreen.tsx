@@ -2,7 +2,7 @@
 // sheet, and the commission-growth grid.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EmptyNote } from '../../components/EmptyNote';
@@ -11,6 +11,7 @@ import { firstScreenHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { SectionHeading } from '../../components/SectionHeading';
 import { COLOR_CODES, Specs } from '../../components/theme';
+import { useFocused } from '../../components/useFocused';
 import { useStore } from '../../core/StoreProvider';
 
 import { dashboardStyles } from './dashboardStyles';
@@ -33,17 +34,8 @@ export default observer(function DashboardScreen({
 }: StackScreenProps<DashboardParamList, 'dashboard'>) {
   const dashboard = useStore('dashboard');
   // screens above this one show their own loader; a modal of this one would dim them twice
-  const [focused, setFocused] = useState(true);
+  const focused = useFocused(navigation);
   const info = dashboard.dashboardInfo;
-
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
 
   const openQualityIndex = async () => {
     const result = await dashboard.fetchQualityIndex();

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { TabStrip } from '../../components/TabStrip';
+import { useFocused } from '../../components/useFocused';
 import { useStore } from '../../core/StoreProvider';
 
 import type { PageRequest } from './leadFields';
@@ -14,7 +15,6 @@ import type { LeadSectionModel } from './LeadSectionModel';
 import { leadStyles } from './leadStyles';
 import { pushedHeader } from './pushedHeader';
 import type { LeadsParamList } from './routes';
-import { useFocused } from './useFocused';
 import { useLeadCardActions } from './useLeadCardActions';
 
 export const options = pushedHeader<'leadList'>('Leads Dashboard');

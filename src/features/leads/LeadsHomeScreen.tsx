@@ -10,6 +10,7 @@ import { firstScreenHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { SectionHeading } from '../../components/SectionHeading';
 import { COLOR_CODES, Specs } from '../../components/theme';
+import { useFocused } from '../../components/useFocused';
 import { useStore } from '../../core/StoreProvider';
 
 import { isMeetingLine } from './dashboardAnswer';
@@ -18,7 +19,6 @@ import type { LeadDashboardSectionModel, LeadTile } from './LeadDashboardSection
 import { leadStyles } from './leadStyles';
 import { MeetingLineRow } from './MeetingLineRow';
 import type { LeadsParamList } from './routes';
-import { useFocused } from './useFocused';
 
 export const options = firstScreenHeader('Leads Dashboard');
 

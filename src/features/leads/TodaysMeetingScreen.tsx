@@ -6,6 +6,7 @@ import { FlatList, RefreshControl, View } from 'react-native';
 
 import { EmptyNote } from '../../components/EmptyNote';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
+import { useFocused } from '../../components/useFocused';
 import { handleAndroidBackButton, removeAndroidBackButtonHandler } from '../../core/backHandler';
 import { useStore } from '../../core/StoreProvider';
 
@@ -14,7 +15,6 @@ import type { LeadNoteModel } from './LeadNoteModel';
 import { leadStyles } from './leadStyles';
 import { pushedHeader } from './pushedHeader';
 import type { LeadsParamList } from './routes';
-import { useFocused } from './useFocused';
 import { useLeadCardActions } from './useLeadCardActions';
 
 export const options = pushedHeader<'todaysMeeting'>(({ route }) => route.params.title);
