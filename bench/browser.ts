@@ -12,13 +12,14 @@ import { startSandbox, type RunningSandbox } from '../sandbox/server';
 
 const root = path.resolve(__dirname, '..');
 
-/** The empty page (the floor), the module alone on a bare page, and the playground. */
-export type PageName = 'empty' | 'module' | 'playground';
+/** The empty page (the floor), the module alone on a bare page, the playground, and the file reader alone. */
+export type PageName = 'empty' | 'module' | 'playground' | 'base64';
 
 const INPUTS: Record<PageName, string> = {
   empty: 'web/bench/empty.html',
   module: 'web/bench/module.html',
   playground: 'web/index.html',
+  base64: 'web/bench/base64.html',
 };
 
 /** Where a page is served and the directory of its build. */

@@ -1,11 +1,13 @@
 // CommonUtils.convertToBase64 of a 10 MB file (web reader, a Blob behind a blob: URL)
-// against one native Base64 encoding of the same bytes.
+// against the same reader reading the whole file once plus one native Base64 encoding, in
+// Node and in Chromium.
 import { randomBytes } from 'node:crypto';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { CommonUtils } from '../src/services/CommonUtils';
 
+import { browserSession } from './browser';
 import type { Figure } from './record';
 import { median } from './timing';
 
@@ -44,9 +46,11 @@ function convert(url: string, probe?: Probe): Promise<string> {
   });
 }
 
-function nativeEncode(bytes: Buffer, probe?: Probe): string {
-  const copy = Buffer.from(bytes);
-  const text = copy.toString('base64');
+/** The floor: the file read whole, as the web reader reads it, and one Buffer encoding. */
+async function readOnceAndEncode(url: string, probe?: Probe): Promise<string> {
+  const blob = await (await fetch(url)).blob();
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  const text = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
   probe?.();
   return text;
 }
@@ -79,6 +83,81 @@ async function memory(subject: (probe: Probe) => Promise<string> | string) {
   return { found: found / FILE_BYTES, live: live / FILE_BYTES };
 }
 
+/** The page of web/bench/base64.ts. */
+type ReaderPage = Window & { convertToBase64?: (url: string) => Promise<string> };
+
+interface ChromiumTimes {
+  ours: number[];
+  floor: number[];
+  nativeBase64: boolean;
+  same: boolean;
+}
+
+/** The same comparison in a page of the module's web build, interleaved, medians. */
+async function inChromium(): Promise<Figure> {
+  const { browser, pages } = await browserSession();
+  const page = await browser.newPage();
+  try {
+    // tsx names the functions it compiles with a helper the page does not have
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.goto(pages.base64.url);
+    await page.waitForFunction(() => typeof (window as ReaderPage).convertToBase64 === 'function');
+    const times = await page.evaluate(
+      async ({ size, rounds }): Promise<ChromiumTimes> => {
+        const bytes = new Uint8Array(size);
+        for (let offset = 0; offset < size; offset += 65536) {
+          crypto.getRandomValues(bytes.subarray(offset, offset + 65536));
+        }
+        const url = URL.createObjectURL(new Blob([bytes]));
+        const toBase64 = (Uint8Array.prototype as { toBase64?: (this: Uint8Array) => string })
+          .toBase64;
+        // the floor: one read of the whole file and one native encoding
+        const floor = async (): Promise<string> => {
+          const blob = await (await fetch(url)).blob();
+          if (toBase64) {
+            return toBase64.call(new Uint8Array(await blob.arrayBuffer()));
+          }
+          const dataUrl = await new Promise<string>((resolve, reject) => {
+            const reader = new FileReader();
+            reader.onload = () => resolve(String(reader.result));
+            reader.onerror = () => reject(reader.error);
+            reader.readAsDataURL(blob);
+          });
+          return dataUrl.slice(dataUrl.indexOf(',') + 1);
+        };
+        const convertInPage = (window as ReaderPage).convertToBase64!;
+        const same = (await convertInPage(url)) === (await floor());
+        const result: ChromiumTimes = { ours: [], floor: [], nativeBase64: !!toBase64, same };
+        const timed = async (subject: () => Promise<string>) => {
+          const start = performance.now();
+          await subject();
+          return performance.now() - start;
+        };
+        for (let round = 0; round < rounds; round += 1) {
+          result.floor.push(await timed(floor));
+          result.ours.push(await timed(() => convertInPage(url)));
+        }
+        URL.revokeObjectURL(url);
+        return result;
+      },
+      { size: FILE_BYTES, rounds: TIME_ROUNDS },
+    );
+    if (!times.same) {
+      throw new Error('convertToBase64 in Chromium differs from the native encoding');
+    }
+    const encoder = times.nativeBase64 ? 'Uint8Array toBase64' : 'FileReader data URL';
+    return {
+      label: 'time (Chromium)',
+      value: median(times.ours),
+      unit: 'ms',
+      floor: { label: `one read of the file and one ${encoder}`, value: median(times.floor) },
+      goal: { ratio: TIME_GOAL },
+    };
+  } finally {
+    await page.close();
+  }
+}
+
 export async function run(): Promise<Figure[]> {
   const bytes = randomBytes(FILE_BYTES);
   const url = URL.createObjectURL(new Blob([bytes]));
@@ -88,13 +167,13 @@ export async function run(): Promise<Figure[]> {
   const ours: number[] = [];
   const native: number[] = [];
   for (let round = 0; round < TIME_ROUNDS; round += 1) {
-    native.push(await time(() => nativeEncode(bytes)));
+    native.push(await time(() => readOnceAndEncode(url)));
     ours.push(await time(() => convert(url)));
   }
   const oursMemory: { found: number; live: number }[] = [];
   const nativeMemory: { found: number; live: number }[] = [];
   for (let round = 0; round < MEMORY_ROUNDS; round += 1) {
-    nativeMemory.push(await memory((probe) => nativeEncode(bytes, probe)));
+    nativeMemory.push(await memory((probe) => readOnceAndEncode(url, probe)));
     oursMemory.push(await memory((probe) => convert(url, probe)));
   }
   URL.revokeObjectURL(url);
@@ -106,9 +185,10 @@ export async function run(): Promise<Figure[]> {
       label: 'time (Node, Buffer Base64)',
       value: median(ours),
       unit: 'ms',
-      floor: { label: 'one native Buffer Base64 of the bytes', value: median(native) },
+      floor: { label: 'one read of the file and one Buffer Base64', value: median(native) },
       goal: { ratio: TIME_GOAL },
     },
+    await inChromium(),
     {
       label: 'peak live memory, times the file size',
       value: worst(oursMemory, 'live'),

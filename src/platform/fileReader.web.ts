@@ -6,9 +6,6 @@ import type { Base64ChunkHandlers, FileReaderModule } from './fileReader.shared'
 
 export type { Base64ChunkHandlers };
 
-// Chunks per read from the Blob (about 4 MB): fewer, larger reads are much faster.
-const CHUNKS_PER_READ = 1024;
-
 interface NodeBuffer {
   from(
     data: ArrayBufferLike,
@@ -54,30 +51,24 @@ function chunkTexts(bytes: Uint8Array, step: number): string[] {
   return texts;
 }
 
-/** Hands out every chunk; false after a failure, which was reported. */
+/**
+ * Hands out every chunk; false after a failure, which was reported. The file is read in one
+ * go: each further read of a Blob costs about as much as the encoding of its bytes.
+ */
 async function deliverChunks(
   path: string,
   step: number,
   handlers: Base64ChunkHandlers,
 ): Promise<boolean> {
-  let blob: Blob;
+  let bytes: Uint8Array;
   try {
-    blob = await fetchBlob(path);
+    const blob = await fetchBlob(path);
+    bytes = new Uint8Array(await blob.arrayBuffer());
   } catch (error) {
     handlers.onError(error);
     return false;
   }
-  const block = step * CHUNKS_PER_READ;
-  for (let offset = 0; offset < blob.size; offset += block) {
-    let bytes: Uint8Array;
-    try {
-      bytes = new Uint8Array(await blob.slice(offset, offset + block).arrayBuffer());
-    } catch (error) {
-      handlers.onError(error);
-      return false;
-    }
-    chunkTexts(bytes, step).forEach((chunk) => handlers.onData(chunk));
-  }
+  chunkTexts(bytes, step).forEach((chunk) => handlers.onData(chunk));
   return true;
 }
 
