@@ -87,6 +87,10 @@ export default defineConfig(({ mode }) => {
           replacement: path.resolve(__dirname, 'web/shims/react-native.ts'),
         },
         { find: /^react-native-linear-gradient$/, replacement: 'react-native-web-linear-gradient' },
+        {
+          find: /^react-native-keyboard-aware-scroll-view$/,
+          replacement: path.resolve(__dirname, 'web/shims/keyboardAwareScrollView.tsx'),
+        },
       ],
     },
     define: {
