@@ -18,22 +18,36 @@ declare global {
   }
 }
 
-/** Milliseconds from navigation until the selector first matches, in a fresh profile. */
+const SHOWN = 'morvanta-bench: shown';
+
+/**
+ * Milliseconds from navigation until the selector first matches, in a fresh profile. The page
+ * says so on its console, so that nothing is evaluated in it while it starts: Playwright's own
+ * script, injected on the first evaluation, takes the main thread for several milliseconds.
+ */
 async function launchMs(browser: Browser, url: string, selector: string): Promise<number> {
   const context = await browser.newContext();
   try {
-    await context.addInitScript((wanted: string) => {
-      const observer = new MutationObserver(() => {
-        if (window.__shownAt === undefined && document.querySelector(wanted)) {
-          window.__shownAt = performance.now();
-          observer.disconnect();
-        }
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    }, selector);
+    await context.addInitScript(
+      ({ wanted, message }: { wanted: string; message: string }) => {
+        const observer = new MutationObserver(() => {
+          if (window.__shownAt === undefined && document.querySelector(wanted)) {
+            window.__shownAt = performance.now();
+            observer.disconnect();
+            console.debug(message);
+          }
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      },
+      { wanted: selector, message: SHOWN },
+    );
     const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 30000 });
+    const shown = page.waitForEvent('console', {
+      predicate: (entry) => entry.text() === SHOWN,
+      timeout: 30000,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await shown;
     return await page.evaluate(() => window.__shownAt ?? NaN);
   } finally {
     await context.close();

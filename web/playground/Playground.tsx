@@ -1,6 +1,6 @@
 // The host page: entry route, launch properties, connectivity, phone frame and host-call log.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { appName } from '../../src/core/appName';
@@ -57,7 +57,8 @@ export function Playground() {
     running.current = undefined;
   }, []);
 
-  useEffect(() => {
+  // layout effects, so that a launch from the address starts before the page is first painted
+  useLayoutEffect(() => {
     registerHostModules(
       createHostModules(log, () => {
         stop();
@@ -99,7 +100,7 @@ export function Playground() {
   );
 
   // Launch at once when the URL names a route, unless its props cannot be read.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const fromUrl = initial.current;
     if (!fromUrl || fromUrl.propsError !== null) {
       return;
