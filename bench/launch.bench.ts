@@ -81,6 +81,7 @@ export async function run(): Promise<Figure[]> {
       value: median(moduleAlone),
       unit: 'ms',
       floor,
+      goal: { ratio: GOAL },
     },
   ];
 }
