@@ -54,6 +54,24 @@ export default [
     },
   },
   {
+    // texts follow the user's font size; turning that off or capping it below 200% needs a
+    // reason beside it (an eslint-disable comment)
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='allowFontScaling'][value.expression.value=false]",
+          message: 'Texts scale with the font size set on the device.',
+        },
+        {
+          selector: "JSXAttribute[name.name='maxFontSizeMultiplier'][value.expression.value<2]",
+          message: 'Texts scale to at least twice their size.',
+        },
+      ],
+    },
+  },
+  {
     // tools that run in Node print their results
     files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', 'web/**'],
     rules: { 'no-console': 'off' },

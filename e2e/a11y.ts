@@ -1,4 +1,4 @@
-// Accessibility probes run in the page: axe-core, tap-target sizes, labels and roles, overlap.
+// Accessibility probes run in the page: axe-core, tap-target sizes, labels and roles.
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';

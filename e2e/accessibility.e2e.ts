@@ -1,5 +1,5 @@
 // Accessibility in the browser: axe-core on every screen in each of its states, tap targets,
-// labels and roles of every control.
+// labels and roles of every control, and every text whole and apart at 100% and at 200%.
 import type { Page } from 'playwright-core';
 
 import { jpegImage } from '../test/imageFixtures';
@@ -7,6 +7,7 @@ import { jpegImage } from '../test/imageFixtures';
 import { axeFindings, controls, type AxeFinding } from './a11y';
 import { test, type TestContext } from './harness';
 import { assert, FAILED_LOAD, openModule, SandboxClient } from './support';
+import { scaleText, textLayout, type TextScaleReport } from './textScale';
 
 type State = 'loaded' | 'empty' | 'error dialog';
 
@@ -431,9 +432,18 @@ function describe(findings: AxeFinding[]): string {
     .join('\n');
 }
 
+/** Notes of the 200% check that are no fault: ellipsized texts, words broken over two lines. */
+function textNotes(screen: string, state: State, report: TextScaleReport): void {
+  if (process.env.E2E_TEXT_NOTES === '1') {
+    console.log(`       ${screen}, ${state} at 200%:`);
+    report.ellipsized.forEach((text) => console.log(`         ellipsized ${text}`));
+    report.broken.forEach((text) => console.log(`         broken word ${text}`));
+  }
+}
+
 for (const [screen, states] of SCREENS) {
   for (const [state, open] of Object.entries(states) as [State, Step][]) {
-    test(`accessibility: ${screen}, ${state}: axe, tap targets, labels and roles`, async (t) => {
+    test(`accessibility: ${screen}, ${state}: axe, tap targets, labels, roles, text at 200%`, async (t) => {
       await open(t);
       await t.page.waitForTimeout(300);
       const findings = (await axeFindings(t.page)).filter((finding) => !designPair(finding));
@@ -451,6 +461,11 @@ for (const [screen, states] of SCREENS) {
           problems.push(`no label: ${control.testID} (${control.role})`);
         }
       }
+      problems.push(...(await textLayout(t.page)).problems.map((p) => `at 100%, ${p}`));
+      await scaleText(t.page, 2);
+      const scaled = await textLayout(t.page);
+      problems.push(...scaled.problems.map((p) => `at 200%, ${p}`));
+      textNotes(screen, state, scaled);
       assert(problems.length === 0, problems.join('\n'));
     });
   }

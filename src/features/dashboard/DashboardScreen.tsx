@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginHorizontal: 6, marginTop: 2, marginBottom: 18 },
   buttonSlot: { flex: 1, marginHorizontal: 6 },
   buttonBox: {
-    height: 48,
+    minHeight: 48,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

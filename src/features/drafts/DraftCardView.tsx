@@ -53,15 +53,18 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   lines: { flex: 1 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
+  // a value too long to sit beside its label goes on the next line
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 3 },
   label: {
-    width: 118,
+    minWidth: 118,
     fontFamily: Specs.fontRegular,
     fontSize: 14,
     color: COLOR_CODES.COMET_GREY,
   },
   value: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     fontFamily: Specs.fontBold,
     fontSize: 14,
     color: COLOR_CODES.NIGHT_RIDER,

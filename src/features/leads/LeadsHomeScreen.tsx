@@ -164,6 +164,8 @@ const styles = StyleSheet.create({
   expiring: { marginTop: 16 },
   failed: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'center',
     justifyContent: 'center',
     alignItems: 'center',
     minHeight: 200,

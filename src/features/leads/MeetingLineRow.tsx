@@ -35,7 +35,7 @@ export function MeetingLineRow({
         style={styles.target}>
         <View
           testID={`${testID}-circle`}
-          style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
+          style={[styles.circle, { minWidth: size, minHeight: size, borderRadius: size / 2 }]}>
           <Text style={styles.count}>{String(displayValue(line.meeting))}</Text>
         </View>
       </Pressable>
