@@ -6,7 +6,8 @@ import { jpegImage } from '../test/imageFixtures';
 
 import { axeFindings, controls, type AxeFinding } from './a11y';
 import { test, type TestContext } from './harness';
-import { assert, FAILED_LOAD, openModule, SandboxClient } from './support';
+import { assert, assertEqual, FAILED_LOAD, openModule, SandboxClient } from './support';
+import { openTestPage } from './testPages';
 import { scaleText, textLayout, type TextScaleReport } from './textScale';
 
 type State = 'loaded' | 'empty' | 'error dialog';
@@ -506,6 +507,90 @@ test('accessibility: the alert dialog takes the focus, keeps it, stays on Escape
   await dialog.waitFor({ state: 'detached' });
   const after = await focusState(page);
   assert(after.testID === 'cross-sell-submit', `focus back on the button, not ${after.testID}`);
+});
+
+interface AlertPage {
+  __alertPresses: string[];
+  __alertQueue: { pending: unknown[] };
+}
+
+/** How many alerts the page's queue still holds: read after a key, which is handled at once. */
+const queuedAlerts = (page: Page) =>
+  page.evaluate(() => (window as unknown as AlertPage).__alertQueue.pending.length);
+
+const alertPresses = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as AlertPage).__alertPresses]);
+
+async function focusBackOn(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => document.activeElement?.getAttribute('data-testid') === id,
+    testID,
+  );
+}
+
+test('accessibility: a cancelable alert closes on Escape and on its backdrop, one that is not stays; both keep the focus and give it back', async (t) => {
+  const { page } = t;
+  await openTestPage(page, t.baseUrl, 'alert');
+  const cases = [
+    {
+      opener: 'open-cancelable',
+      title: 'Discard',
+      buttons: ['Cancel', 'Discard'],
+      cancelable: true,
+    },
+    { opener: 'open-not-cancelable', title: 'Saved', buttons: ['Later', 'OK'], cancelable: false },
+  ];
+  for (const { opener, title, buttons, cancelable } of cases) {
+    const open = async () => {
+      await page.getByTestId(opener).focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('alertdialog', { name: title });
+      await dialog.waitFor();
+      await page.waitForFunction(
+        (first) => document.activeElement?.getAttribute('data-testid') === first,
+        `alert-button-${buttons[0]}`,
+      );
+      return dialog;
+    };
+    const dialog = await open();
+    assert((await dialog.getAttribute('aria-modal')) === 'true', `${title}: aria-modal`);
+    // Tab and Shift+Tab go round the buttons and never leave the dialog
+    for (const [key, index] of [
+      ['Tab', 1],
+      ['Tab', 0],
+      ['Shift+Tab', 1],
+      ['Shift+Tab', 0],
+    ] as const) {
+      await page.keyboard.press(key);
+      const focus = await focusState(page);
+      assert(
+        focus.inDialog && focus.testID === `alert-button-${buttons[index]}`,
+        `${title}: ${key} focuses "${buttons[index]}", not ${focus.testID}`,
+      );
+    }
+
+    await page.keyboard.press('Escape');
+    if (cancelable) {
+      assert((await queuedAlerts(page)) === 0, `${title}: Escape closes it`);
+      await dialog.waitFor({ state: 'detached' });
+      await focusBackOn(page, opener);
+      // a tap beside it closes it too
+      await open();
+      await page.getByTestId('alert-backdrop').click({ position: { x: 4, y: 4 } });
+      assert((await queuedAlerts(page)) === 0, `${title}: the backdrop closes it`);
+      await dialog.waitFor({ state: 'detached' });
+      assertEqual(await alertPresses(page), [], `${title}: closing it presses no button`);
+    } else {
+      assert((await queuedAlerts(page)) === 1, `${title}: Escape leaves it open`);
+      await page.getByTestId('alert-backdrop').click({ position: { x: 4, y: 4 } });
+      assert((await queuedAlerts(page)) === 1, `${title}: the backdrop leaves it open`);
+      await page.getByTestId(`alert-button-${buttons[1]}`).focus();
+      await page.keyboard.press('Enter');
+      await dialog.waitFor({ state: 'detached' });
+      assertEqual(await alertPresses(page), [buttons[1]], `${title}: its button ran`);
+    }
+    await focusBackOn(page, opener);
+  }
 });
 
 test('accessibility: tables expose rows and cells, section titles are headings under the title', async (t) => {
