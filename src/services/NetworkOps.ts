@@ -100,15 +100,16 @@ function isFormData(body: unknown): body is FormData {
  * header, so that the platform writes its own with the boundary.
  */
 function wireHeaders(headers: HeaderSet, body: unknown): HeaderSet {
+  if (!isFormData(body)) {
+    return headers;
+  }
   const sent: HeaderSet = { ...headers };
-  if (isFormData(body)) {
-    for (const [name, value] of Object.entries(sent)) {
-      if (
-        name.toLowerCase() === 'content-type' &&
-        /^\s*multipart\/form-data\s*(;\s*)?$/i.test(value)
-      ) {
-        delete sent[name];
-      }
+  for (const [name, value] of Object.entries(sent)) {
+    if (
+      name.toLowerCase() === 'content-type' &&
+      /^\s*multipart\/form-data\s*(;\s*)?$/i.test(value)
+    ) {
+      delete sent[name];
     }
   }
   return sent;
@@ -332,6 +333,19 @@ export class NetworkOps {
    * time limit: when it passes, the request is aborted and the result is the timeout error value.
    */
   async wrapperWithOptions(url: string, request: ServiceRequest): Promise<ServiceResult> {
+    try {
+      return await this.withTimeLimit(url, request, false);
+    } catch (error) {
+      return toServiceError(error);
+    }
+  }
+
+  /** `wrapperWithOptions`; `ownHeaders` when the header set is one that getRequest made. */
+  private async withTimeLimit(
+    url: string,
+    request: ServiceRequest,
+    ownHeaders: boolean,
+  ): Promise<ServiceResult> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       let expired = false;
@@ -342,7 +356,9 @@ export class NetworkOps {
         // without abort the limit still ends the wait; the late answer is dropped
       }
       const limitMs = timeLimitOf(request);
-      const timedOut = new Promise<ServiceError>((resolve) => {
+      const deadline: Deadline = { signal: controller?.signal, expired: () => expired };
+      // one promise settled by the exchange or by the timer, whichever comes first
+      return await new Promise<ServiceResult>((resolve) => {
         timer = setTimeout(() => {
           expired = true;
           resolve(timeoutError());
@@ -352,9 +368,10 @@ export class NetworkOps {
             // the wait has ended all the same
           }
         }, limitMs);
+        this.exchange(url, request, deadline, ownHeaders).then(resolve, (error: unknown) =>
+          resolve(toServiceError(error)),
+        );
       });
-      const deadline: Deadline = { signal: controller?.signal, expired: () => expired };
-      return await Promise.race([this.exchange(url, request, deadline), timedOut]);
     } catch (error) {
       return toServiceError(error);
     } finally {
@@ -367,13 +384,17 @@ export class NetworkOps {
     url: string,
     request: ServiceRequest,
     deadline: Deadline,
+    ownHeaders: boolean,
   ): Promise<ServiceResult> {
     try {
       if (!(await readConnectivity())) {
         return new ServiceError('noInternet', NETWORK_RESPONSE_MESSAGE.internetConnectivity);
       }
       let method: HttpMethod = request && METHODS.includes(request.method) ? request.method : 'GET';
-      let headers = mergeHeaders({}, normaliseOverrides(request?.headers));
+      // a set from getRequest is merged already; any other is read as overrides are
+      let headers = ownHeaders
+        ? request.headers
+        : mergeHeaders({}, normaliseOverrides(request?.headers));
       let body: unknown = request?.body;
       checkSendable(headers);
       let target = typeof url === 'string' ? url : '';
@@ -405,7 +426,8 @@ export class NetworkOps {
           // a client that follows redirects on its own (React Native's) tells where it ended
           const reached =
             typeof response.url === 'string' && response.url !== '' ? response.url : target;
-          if (origin !== null && originOf(reached) !== origin) {
+          // the URL that was asked for is of the origin already
+          if (origin !== null && reached !== target && originOf(reached) !== origin) {
             discard(response);
             return refusal(REFUSED_REDIRECT);
           }
@@ -479,7 +501,7 @@ export class NetworkOps {
     if (LONG_REQUESTS.has(endpoint)) {
       request.timeoutMs = REQUEST_LIMITS.uploadTimeoutMs;
     }
-    return this.wrapperWithOptions(await urlFor(endpoint), request);
+    return this.withTimeLimit(await urlFor(endpoint), request, true);
   }
 
   /** POST of the JSON text of `body`. */
