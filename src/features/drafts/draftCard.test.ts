@@ -1,3 +1,4 @@
+import { CommonUtils } from '../../services/CommonUtils';
 import type { JsonValue } from '../../services/envelope';
 
 import { capitalizeWords, draftCardsOf } from './draftCard';
@@ -10,6 +11,31 @@ test('capitalizeWords raises the first letter of every word only', () => {
   expect(capitalizeWords('meenakshi sundaram')).toBe('Meenakshi Sundaram');
   expect(capitalizeWords('mcDonald  x')).toBe('McDonald  X');
   expect(capitalizeWords('')).toBe('');
+});
+
+test('capitalizeWords raises each word as capitalizeFirstLetter does, however the text is spaced', () => {
+  const texts = [
+    ' leading and trailing ',
+    'a  b   c',
+    '   ',
+    '1125000041001',
+    'x',
+    'Already Raised',
+    'straße ßtraße',
+    'ǆemal ǳ',
+    'éclair über ñandú',
+    '\u{10428}\u{10429} deseret',
+    '\uD801 lone \uDC00',
+    'tab\tkept no\u00a0break',
+    'ŉ ﬁne',
+    'i̇stanbul',
+  ];
+  const wordByWord = (text: string) =>
+    text
+      .split(' ')
+      .map((word) => CommonUtils.capitalizeFirstLetter(word))
+      .join(' ');
+  expect(texts.map(capitalizeWords)).toEqual(texts.map(wordByWord));
 });
 
 test.each<[string, unknown, string, string]>([

@@ -1,6 +1,5 @@
 // What a card shows of one saved draft, read from the entry without ever throwing.
-import { CommonUtils } from '../../services/CommonUtils';
-import { displayValue, readPath, textOf, type JsonValue } from '../../services/envelope';
+import { displayValue, textOf, type JsonValue } from '../../services/envelope';
 
 export interface DraftCard {
   /** Stable and unique within one list. */
@@ -12,17 +11,42 @@ export interface DraftCard {
   entry: JsonValue;
 }
 
-/** Every word with its first letter in capitals, the rest as written. */
+const SPACE = 0x20;
+
+/** A member of a JSON object; undefined for anything else. Runs for each field of every draft. */
+const memberOf = (value: unknown, name: string): unknown =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)[name]
+    : undefined;
+
+/** Every word with its first letter in capitals, the rest as written; words part at each space. */
 export function capitalizeWords(text: string): string {
-  return text
-    .split(' ')
-    .map((word) => CommonUtils.capitalizeFirstLetter(word))
-    .join(' ');
+  let result = '';
+  // text before `copied` is in `result`, changed where it had to be
+  let copied = 0;
+  for (let at = 0; at < text.length;) {
+    const code = text.charCodeAt(at);
+    // a lower-case ASCII letter, or any code point beyond ASCII, may change
+    if ((code >= 0x61 && code <= 0x7a) || code > 0x7f) {
+      const first = String.fromCodePoint(text.codePointAt(at)!);
+      const upper = first.toUpperCase();
+      if (upper !== first) {
+        result += text.slice(copied, at) + upper;
+        copied = at + first.length;
+      }
+    }
+    const space = code === SPACE ? at : text.indexOf(' ', at);
+    if (space === -1) {
+      break;
+    }
+    at = space + 1;
+  }
+  return copied === 0 ? text : result + text.slice(copied);
 }
 
-/** The proposal inside the entry's `policy` text; undefined when that is no JSON object. */
-function proposalOf(entry: unknown): unknown {
-  const text = readPath(entry, 'SaveDraftProposal', 'policy');
+/** The proposal inside the draft's `policy` text; undefined when that is no JSON object. */
+function proposalOf(draft: unknown): unknown {
+  const text = memberOf(draft, 'policy');
   if (typeof text !== 'string') {
     return undefined;
   }
@@ -34,26 +58,27 @@ function proposalOf(entry: unknown): unknown {
 }
 
 function planOf(proposal: unknown): string {
-  const parties = readPath(proposal, 'party-dOList');
+  const parties = memberOf(proposal, 'party-dOList');
   const first: unknown = Array.isArray(parties) ? parties[0] : undefined;
-  return [textOf(readPath(first, 'first-name')), textOf(readPath(first, 'last-name'))]
-    .filter((name) => name !== '')
-    .join(' ');
+  const given = textOf(memberOf(first, 'first-name'));
+  const family = textOf(memberOf(first, 'last-name'));
+  return given !== '' && family !== '' ? `${given} ${family}` : given + family;
 }
 
 /** The first `count` entries as cards; a repeated or missing number keeps keys unique. */
 export function draftCardsOf(entries: readonly JsonValue[], count: number): DraftCard[] {
   const seen = new Set<string>();
   return entries.slice(0, count).map((entry, index) => {
-    const applicationNo = textOf(readPath(entry, 'SaveDraftProposal', 'policy_number'));
+    const draft = memberOf(entry, 'SaveDraftProposal');
+    const applicationNo = textOf(memberOf(draft, 'policy_number'));
     const key =
       applicationNo === '' || seen.has(applicationNo) ? `${applicationNo}#${index}` : applicationNo;
     seen.add(key);
-    const proposal = proposalOf(entry);
+    const proposal = proposalOf(draft);
     return {
       key,
       plan: capitalizeWords(planOf(proposal)),
-      premium: capitalizeWords(String(displayValue(readPath(proposal, 'premium')))),
+      premium: capitalizeWords(String(displayValue(memberOf(proposal, 'premium')))),
       applicationNo: capitalizeWords(applicationNo),
       entry,
     };
