@@ -3,14 +3,12 @@
 import { DashboardInfoModel } from '../src/features/dashboard/DashboardInfoModel';
 import { NewBusinessModel } from '../src/features/dashboard/NewBusinessModel';
 
+import { modelFigure } from './modelFigure';
 import type { Figure } from './record';
-import { bestPerCall } from './timing';
 
 export const name = 'Dashboard models from answers of 10,000 members';
 
 const MEMBERS = 10000;
-const ROUNDS = 15;
-const GOAL = 2;
 
 /** The summary: 10,000 rows shared out over its three sections. */
 function summaryAnswer(): unknown {
@@ -74,30 +72,6 @@ const newBusinessPayload: Payload = (answer) =>
     }
   ).newBussinessDashboardData.newBussinessData;
 
-function measure(
-  label: string,
-  answer: unknown,
-  payload: Payload,
-  build: (p: unknown) => unknown,
-): Figure {
-  const text = JSON.stringify(answer);
-  const parsed = payload(JSON.parse(text));
-  // warm both paths before timing
-  for (let i = 0; i < 3; i += 1) {
-    JSON.parse(text);
-    build(parsed);
-  }
-  const parse = bestPerCall(() => JSON.parse(text), 1, ROUNDS);
-  const model = bestPerCall(() => build(parsed), 1, ROUNDS);
-  return {
-    label: `${label} from a ${(text.length / 1024).toFixed(0)} kB answer`,
-    value: model,
-    unit: 'ms',
-    floor: { label: 'JSON.parse of the answer', value: parse },
-    goal: { ratio: GOAL },
-  };
-}
-
 export async function run(): Promise<Figure[]> {
   const info = new DashboardInfoModel(summaryPayload(summaryAnswer()));
   if (
@@ -111,17 +85,17 @@ export async function run(): Promise<Figure[]> {
     throw new Error('NewBusinessModel did not sort the figures');
   }
   return [
-    measure(
+    modelFigure(
       'DashboardInfoModel',
       summaryAnswer(),
-      summaryPayload,
       (p) => new DashboardInfoModel(p),
+      summaryPayload,
     ),
-    measure(
+    modelFigure(
       'NewBusinessModel',
       newBusinessAnswer(),
-      newBusinessPayload,
       (p) => new NewBusinessModel(p),
+      newBusinessPayload,
     ),
   ];
 }
