@@ -11,6 +11,9 @@ export function wholeNumberOf(value: unknown): number | undefined {
   return typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : undefined;
 }
 
+// each model's reminder once written, kept beside the model so that its own fields stay the data
+const reminders = new WeakMap<LeadNoteModel, string>();
+
 export class LeadNoteModel {
   /** Sent back as `id`; "" when the answer had none. */
   readonly id: string;
@@ -24,8 +27,6 @@ export class LeadNoteModel {
   readonly scheduledDate: string;
   /** "HH:mm" */
   readonly scheduledTime: string;
-  /** "5th Mar 21 at 02:30 PM"; "" when the follow-up cannot be read. */
-  readonly reminder: string;
   /** The category as the service names it ("Self Lead", "Customer Lead", …). */
   readonly leadType: string;
   readonly sumInsured: string;
@@ -46,12 +47,24 @@ export class LeadNoteModel {
     this.description = text('description');
     this.scheduledDate = text('follow_up_date');
     this.scheduledTime = text('follow_up_time');
-    this.reminder = reminderText(this.scheduledDate, this.scheduledTime);
     this.leadType = text('lead_type');
     this.sumInsured = text('sum_insured');
     this.coverType = text('cover_type');
     this.premium = text('premium');
     this.tenure = text('tenure');
     this.status = wholeNumberOf(readPath(lead, 'status'));
+  }
+
+  /**
+   * "5th Mar 21 at 02:30 PM"; "" when the follow-up cannot be read. Written when first asked
+   * for, so that a long list pays only for the cards it draws.
+   */
+  get reminder(): string {
+    let shown = reminders.get(this);
+    if (shown === undefined) {
+      shown = reminderText(this.scheduledDate, this.scheduledTime);
+      reminders.set(this, shown);
+    }
+    return shown;
   }
 }
