@@ -7,7 +7,23 @@ import { RNLinkingVC } from '../core/host';
 import { REQUEST_LIMITS } from '../core/settings';
 import type { HeaderSet, RequestOptions } from '../core/storage';
 
+import { readCapped, declaredTooLarge, discard } from './cappedAnswer';
 import type { JsonValue } from './envelope';
+import {
+  BODY_HEADERS,
+  MAX_REDIRECTS,
+  REDIRECT_STATUSES,
+  originOf,
+  redirectTarget,
+} from './redirects';
+import {
+  checkSendable,
+  DEFAULT_HEADERS,
+  isFormData,
+  mergeHeaders,
+  normaliseOverrides,
+  wireHeaders,
+} from './requestHeaders';
 import { ServiceEnum, urlFor, type ServiceEndpoint } from './ServiceEnum';
 import {
   guardServiceCall,
@@ -33,102 +49,7 @@ export interface ServiceRequest {
   timeoutMs?: number;
 }
 
-const CONTENT_TYPE = 'Content-Type';
-const DEFAULT_HEADERS: Readonly<HeaderSet> = { [CONTENT_TYPE]: 'application/json' };
 const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE'];
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    return false;
-  }
-  // Object.prototype of any realm, or none
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === null || Object.getPrototypeOf(proto) === null;
-}
-
-/**
- * Header overrides as a header set: a plain object, or the JSON text of one; only
- * entries whose values are texts or numbers count. Anything else gives no overrides.
- */
-function normaliseOverrides(overrides: unknown): HeaderSet {
-  try {
-    const source: unknown = typeof overrides === 'string' ? JSON.parse(overrides) : overrides;
-    if (!isPlainObject(source)) {
-      return {};
-    }
-    const entries: [string, string][] = [];
-    for (const [name, value] of Object.entries(source)) {
-      if (typeof value === 'string') {
-        entries.push([name, value]);
-      } else if (typeof value === 'number') {
-        entries.push([name, String(value)]);
-      }
-    }
-    return Object.fromEntries(entries);
-  } catch {
-    return {};
-  }
-}
-
-/** The header set of `base` then `entries`; an entry replaces one of the same name in any letter case. */
-function mergeHeaders(base: HeaderSet, entries: HeaderSet): HeaderSet {
-  const byName = new Map<string, [string, string]>();
-  for (const set of [base, entries]) {
-    for (const [name, value] of Object.entries(set)) {
-      const lower = name.toLowerCase();
-      // a replaced name goes to the end, as a fresh entry would
-      byName.delete(lower);
-      byName.set(lower, [name, value]);
-    }
-  }
-  return Object.fromEntries(byName.values());
-}
-
-function isFormData(body: unknown): body is FormData {
-  if (typeof FormData !== 'undefined' && body instanceof FormData) {
-    return true;
-  }
-  return (
-    body !== null &&
-    typeof body === 'object' &&
-    Object.prototype.toString.call(body) === '[object FormData]'
-  );
-}
-
-/**
- * Headers as sent. A multipart body without a boundary in its Content-Type loses that
- * header, so that the platform writes its own with the boundary.
- */
-function wireHeaders(headers: HeaderSet, body: unknown): HeaderSet {
-  if (!isFormData(body)) {
-    return headers;
-  }
-  const sent: HeaderSet = { ...headers };
-  for (const [name, value] of Object.entries(sent)) {
-    if (
-      name.toLowerCase() === 'content-type' &&
-      /^\s*multipart\/form-data\s*(;\s*)?$/i.test(value)
-    ) {
-      delete sent[name];
-    }
-  }
-  return sent;
-}
-
-const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
-// A value is bytes: tab, visible ASCII, space and 0x80-0xFF. Control characters (line breaks
-// among them) and code points above 0xFF never go into a header: browsers and Node refuse them,
-// Android's client would send them unchecked.
-const UNSENDABLE_VALUE = /[^\t\x20-\x7e\x80-\xff]/;
-
-/** Refuses, on every platform alike, a header set that could split or corrupt the request. */
-function checkSendable(headers: HeaderSet): void {
-  for (const [name, value] of Object.entries(headers)) {
-    if (!HEADER_NAME.test(name) || UNSENDABLE_VALUE.test(value)) {
-      throw new TypeError(`Header ${JSON.stringify(name)} cannot be sent`);
-    }
-  }
-}
 
 function jsonBody(body: unknown): string | undefined {
   return JSON.stringify(body) as string | undefined;
@@ -166,16 +87,6 @@ function timeLimitOf(request: ServiceRequest | null | undefined): number {
   return isFormData(request?.body) ? REQUEST_LIMITS.uploadTimeoutMs : REQUEST_LIMITS.jsonTimeoutMs;
 }
 
-const REDIRECT_STATUSES: readonly number[] = [301, 302, 303, 307, 308];
-const MAX_REDIRECTS = 5;
-// the headers that describe a body, dropped with it when a redirect turns the request into a GET
-const BODY_HEADERS: readonly string[] = [
-  'content-type',
-  'content-encoding',
-  'content-language',
-  'content-location',
-];
-
 /** The error value of a redirect that is not followed: to another origin, opaque, or too many. */
 const REFUSED_REDIRECT = 'redirect';
 /** The error value of an answer larger than the cap. */
@@ -183,120 +94,6 @@ const ANSWER_TOO_LARGE = 'tooLarge';
 
 function refusal(name: string): ServiceError {
   return new ServiceError(name, NETWORK_RESPONSE_MESSAGE.somethingWentWrong);
-}
-
-/**
- * "scheme://host[:port]" of an absolute http(s) URL: letter case folded, user info and a default
- * port dropped; null for anything else. Written out because React Native's URL has no parser.
- */
-function originOf(url: string): string | null {
-  const match = /^(https?):\/\/([^/?#\\]*)/i.exec(url);
-  if (!match) {
-    return null;
-  }
-  const scheme = match[1]!.toLowerCase();
-  const authority = match[2]!;
-  const hostPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
-  const parts = /^(\[[^\]]*\]|[^:[\]]*)(?::(\d*))?$/.exec(hostPort);
-  if (!parts || parts[1] === '') {
-    return null;
-  }
-  const port = parts[2] ?? '';
-  const defaultPort = scheme === 'https' ? '443' : '80';
-  const shown = port === '' || Number(port) === Number(defaultPort) ? '' : `:${Number(port)}`;
-  return `${scheme}://${parts[1]}${shown}`;
-}
-
-/** The absolute address a Location names, resolved against the URL it answered; null if none. */
-function redirectTarget(location: string, from: string): string | null {
-  try {
-    return new URL(location, from).href;
-  } catch {
-    return null;
-  }
-}
-
-/** Lets go of an answer that is not read, so that its connection is freed. */
-function discard(response: Response): void {
-  try {
-    const body = response.body as ReadableStream<Uint8Array> | null | undefined;
-    if (body && typeof body.cancel === 'function') {
-      body.cancel().catch(() => undefined);
-    }
-  } catch {
-    // nothing to free
-  }
-}
-
-/** Whether a declared Content-Length is above the cap. */
-function declaredTooLarge(response: Response, maxBytes: number): boolean {
-  const declared = response.headers.get('content-length');
-  return declared !== null && /^\s*\d+\s*$/.test(declared) && Number(declared) > maxBytes;
-}
-
-/** Whether the UTF-8 form of a text is longer than `maxBytes`, counted no further than needed. */
-function textTooLarge(text: string, maxBytes: number): boolean {
-  if (text.length > maxBytes) {
-    return true;
-  }
-  if (text.length * 3 <= maxBytes) {
-    return false;
-  }
-  let bytes = 0;
-  for (let index = 0; index < text.length; index += 1) {
-    const code = text.charCodeAt(index);
-    // a surrogate pair is four bytes, two for each half
-    bytes += code < 0x80 ? 1 : code < 0x800 || (code >= 0xd800 && code <= 0xdfff) ? 2 : 3;
-    if (bytes > maxBytes) {
-      return true;
-    }
-  }
-  return false;
-}
-
-/**
- * The answer's text, or null when it is larger than `maxBytes`. A streamed body is counted as
- * it arrives and cancelled past the cap; a client without streams (React Native's) gives the
- * whole text, whose size is checked.
- */
-async function readCapped(response: Response, maxBytes: number): Promise<string | null> {
-  const body = response.body as ReadableStream<Uint8Array> | null | undefined;
-  if (!body || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') {
-    const text = await response.text();
-    return textTooLarge(text, maxBytes) ? null : text;
-  }
-  const reader = body.getReader();
-  const parts: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) {
-      break;
-    }
-    if (!(value instanceof Uint8Array)) {
-      reader.cancel().catch(() => undefined);
-      throw new TypeError('The answer is not a byte stream');
-    }
-    total += value.byteLength;
-    if (total > maxBytes) {
-      reader.cancel().catch(() => undefined);
-      return null;
-    }
-    parts.push(value);
-  }
-  let bytes: Uint8Array;
-  if (parts.length === 1) {
-    bytes = parts[0]!;
-  } else {
-    bytes = new Uint8Array(total);
-    let offset = 0;
-    for (const part of parts) {
-      bytes.set(part, offset);
-      offset += part.byteLength;
-    }
-  }
-  // as Response.text(): UTF-8, a leading byte-order mark dropped, bad bytes replaced
-  return new TextDecoder('utf-8').decode(bytes);
 }
 
 /** What one call may use: the abort signal of its time limit, and whether the limit passed. */

@@ -1,0 +1,99 @@
+// Header sets of requests: overrides read from launch data, merged by name in any letter case,
+// and checked before anything is sent.
+import type { HeaderSet } from '../core/storage';
+
+const CONTENT_TYPE = 'Content-Type';
+export const DEFAULT_HEADERS: Readonly<HeaderSet> = { [CONTENT_TYPE]: 'application/json' };
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return false;
+  }
+  // Object.prototype of any realm, or none
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === null || Object.getPrototypeOf(proto) === null;
+}
+
+/**
+ * Header overrides as a header set: a plain object, or the JSON text of one; only
+ * entries whose values are texts or numbers count. Anything else gives no overrides.
+ */
+export function normaliseOverrides(overrides: unknown): HeaderSet {
+  try {
+    const source: unknown = typeof overrides === 'string' ? JSON.parse(overrides) : overrides;
+    if (!isPlainObject(source)) {
+      return {};
+    }
+    const entries: [string, string][] = [];
+    for (const [name, value] of Object.entries(source)) {
+      if (typeof value === 'string') {
+        entries.push([name, value]);
+      } else if (typeof value === 'number') {
+        entries.push([name, String(value)]);
+      }
+    }
+    return Object.fromEntries(entries);
+  } catch {
+    return {};
+  }
+}
+
+/** The header set of `base` then `entries`; an entry replaces one of the same name in any letter case. */
+export function mergeHeaders(base: HeaderSet, entries: HeaderSet): HeaderSet {
+  const byName = new Map<string, [string, string]>();
+  for (const set of [base, entries]) {
+    for (const [name, value] of Object.entries(set)) {
+      const lower = name.toLowerCase();
+      // a replaced name goes to the end, as a fresh entry would
+      byName.delete(lower);
+      byName.set(lower, [name, value]);
+    }
+  }
+  return Object.fromEntries(byName.values());
+}
+
+export function isFormData(body: unknown): body is FormData {
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    return true;
+  }
+  return (
+    body !== null &&
+    typeof body === 'object' &&
+    Object.prototype.toString.call(body) === '[object FormData]'
+  );
+}
+
+/**
+ * Headers as sent. A multipart body without a boundary in its Content-Type loses that
+ * header, so that the platform writes its own with the boundary.
+ */
+export function wireHeaders(headers: HeaderSet, body: unknown): HeaderSet {
+  if (!isFormData(body)) {
+    return headers;
+  }
+  const sent: HeaderSet = { ...headers };
+  for (const [name, value] of Object.entries(sent)) {
+    if (
+      name.toLowerCase() === 'content-type' &&
+      /^\s*multipart\/form-data\s*(;\s*)?$/i.test(value)
+    ) {
+      delete sent[name];
+    }
+  }
+  return sent;
+}
+
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+// A value is bytes: tab, visible ASCII, space and 0x80-0xFF. Control characters (line breaks
+// among them) and code points above 0xFF never go into a header: browsers and Node refuse them,
+// Android's client would send them unchecked.
+const UNSENDABLE_VALUE = /[^\t\x20-\x7e\x80-\xff]/;
+
+/** Refuses, on every platform alike, a header set that could split or corrupt the request. */
+export function checkSendable(headers: HeaderSet): void {
+  for (const [name, value] of Object.entries(headers)) {
+    if (!HEADER_NAME.test(name) || UNSENDABLE_VALUE.test(value)) {
+      throw new TypeError(`Header ${JSON.stringify(name)} cannot be sent`);
+    }
+  }
+}
