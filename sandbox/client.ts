@@ -3,7 +3,7 @@
 import { type StateView } from './control';
 import { type Group, type ServicePath } from './paths';
 import { type PassportRead } from './seed/passport';
-import { type Fault, type RecordedRequest, type Tokens } from './state';
+import { type Fault, type RecordedRequest, type SeedSize, type Tokens } from './state';
 
 export type FaultRequest = Omit<Fault, 'count'> & { count?: number };
 
@@ -74,7 +74,7 @@ export function sandboxClient(baseUrl: string) {
     tokens: (tokens: Tokens) => control<{ tokens: Tokens | null }>('POST', 'tokens', tokens),
     passport: (read: PassportRead) => control<{ read: PassportRead }>('POST', 'passport', { read }),
     state: () => control<StateView>('GET', 'state'),
-    reset: () => control<{ reset: true }>('POST', 'reset'),
+    reset: (size?: SeedSize) => control<{ reset: true }>('POST', 'reset', size),
   };
 }
 

@@ -82,20 +82,39 @@ test('faults of one path leave other paths alone and queue in order', async () =
   ]);
 });
 
-test.each([
-  ['an unknown path', { path: 'rozedIvu/nothing.json', kind: 'status' }, /Unknown endpoint path/],
-  ['an unknown kind', { path: PAYOUT, kind: 'slow' }, /kind must be one of/],
+test.each<[string, string, Record<string, unknown>, RegExp]>([
   [
-    'a success status',
+    'a fault of an unknown path',
+    'faults',
+    { path: 'rozedIvu/nothing.json', kind: 'status' },
+    /Unknown endpoint path/,
+  ],
+  ['a fault of an unknown kind', 'faults', { path: PAYOUT, kind: 'slow' }, /kind must be one of/],
+  [
+    'a fault with a success status',
+    'faults',
     { path: PAYOUT, kind: 'status', status: 200 },
     /status must be a whole number from 400/,
   ],
-  ['a count of zero', { path: PAYOUT, kind: 'drop', count: 0 }, /count/],
-])('a fault with %s is refused', async (_label, fault, title) => {
-  const answer = await fetch(new URL('__sandbox/faults', sandbox.url), {
+  ['a fault with a count of zero', 'faults', { path: PAYOUT, kind: 'drop', count: 0 }, /count/],
+  [
+    'a reset to a fraction of leads',
+    'reset',
+    { leads: 2.5 },
+    /^leads must be a whole number from 0 to 5000$/,
+  ],
+  [
+    'a reset to a text of drafts',
+    'reset',
+    { drafts: '1000' },
+    /^drafts must be a whole number from 0 to 5000$/,
+  ],
+  ['a reset to too many leads', 'reset', { leads: 5001 }, /^leads must be a whole number/],
+])('%s is refused', async (_label, tail, body, title) => {
+  const answer = await fetch(new URL(`__sandbox/${tail}`, sandbox.url), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
+    body: JSON.stringify(body),
   });
   expect(answer.status).toBe(400);
   expect(await answer.json()).toEqual({ title: expect.stringMatching(title) });

@@ -7,7 +7,14 @@ import { ContractError } from './contracts';
 import { GOAL_SHEET_PATH, isServicePath } from './paths';
 import { type RawBody, mediaType } from './requestBody';
 import { type PassportRead } from './seed/passport';
-import { DEFAULT_DELAY_MS, FAULT_KINDS, type Fault, type SandboxState, type Tokens } from './state';
+import {
+  DEFAULT_DELAY_MS,
+  FAULT_KINDS,
+  type Fault,
+  type SandboxState,
+  type SeedSize,
+  type Tokens,
+} from './state';
 
 const TOKEN_NAMES = ['access_token', 'refresh_token'] as const;
 
@@ -19,6 +26,9 @@ const TOKEN_NAMES = ['access_token', 'refresh_token'] as const;
 const HEADER_SAFE = /^[\x20-\x7e]*$/;
 
 const READS: readonly PassportRead[] = ['both', 'front', 'back', 'unreadable'];
+
+/** The most leads or drafts a reset grows a list to. */
+export const SEED_SIZE_LIMIT = 5000;
 
 /** Refuses a body of any type but JSON before it is read; a request without a body passes. */
 async function jsonOnly(
@@ -131,6 +141,14 @@ export function parseTokens(input: Record<string, unknown>): Tokens | null {
   return Object.keys(tokens).length === 0 ? null : tokens;
 }
 
+/** The list sizes a reset asks for, checked; members left out keep the seed's size. */
+export function parseSeedSize(input: Record<string, unknown>): SeedSize {
+  return {
+    leads: wholeNumber(input.leads, 'leads', 0, SEED_SIZE_LIMIT, undefined),
+    drafts: wholeNumber(input.drafts, 'drafts', 0, SEED_SIZE_LIMIT, undefined),
+  };
+}
+
 /** What GET /__sandbox/state shows. */
 export function stateView(state: SandboxState) {
   return {
@@ -185,8 +203,8 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
     return { read: state.passportRead };
   });
   app.get('/__sandbox/state', async () => stateView(state));
-  change('POST', 'reset', async () => {
-    state.reset();
+  change('POST', 'reset', async (request) => {
+    state.reset(parseSeedSize(parseControl(request)));
     return { reset: true, seedTime: state.seedTime.toISOString() };
   });
 }

@@ -125,6 +125,37 @@ test('pages hold ten leads, latest first, until the list ends', async () => {
   expect(new Set(pages.flat()).size).toBe(12);
 });
 
+test('a reset can grow the in-progress self leads and the drafts, and a plain one shrinks them', async () => {
+  const drafts = async () => {
+    const answer = await sandbox.client.postForm(
+      'base',
+      SERVICE_PATHS.GetSaveDraft,
+      [['login_agent_id', 'AG1001']],
+      { Agentid: 'AG1001' },
+    );
+    return answer.json as { SaveDraftProposal: { policy_number: string } }[];
+  };
+  await sandbox.client.reset({ leads: 1000, drafts: 1000 });
+  const first = await page(1, undefined, 1);
+  expect([(await page(1, undefined, 100)).length, (await page(1, undefined, 101)).length]).toEqual([
+    10, 0,
+  ]);
+  const grown = await drafts();
+  expect(grown).toHaveLength(1000);
+  expect(new Set(grown.map((entry) => entry.SaveDraftProposal.policy_number)).size).toBe(1000);
+  expect(member(await dashboard(), 'data.0.self_lead')).toEqual({
+    inprogress: 1000,
+    closed: 4,
+    expired: 3,
+  });
+
+  await sandbox.client.reset();
+  // the seeded leads stay first: the generated ones are older
+  expect(await page(1, undefined, 1)).toEqual(first);
+  expect((await page(1, undefined, 2)).length).toBe(2);
+  expect(await drafts()).toHaveLength(23);
+});
+
 test('partner users have their own pool of existing leads', async () => {
   const answer = await dashboard(partner);
   expect(answer.data).toEqual([{ existing_leads: { inprogress: 5, closed: 2, expired: 2 } }]);

@@ -15,6 +15,14 @@ export const DEFAULT_DELAY_MS = 1500;
 /** How many recorded requests the log keeps; the oldest drop off first. */
 export const REQUEST_LOG_LIMIT = 2000;
 
+/** How large a reset makes the lists that grow past the seed; see seedLeads and seedDrafts. */
+export interface SeedSize {
+  /** The manager's in-progress self leads. */
+  leads?: number;
+  /** The agent's saved drafts. */
+  drafts?: number;
+}
+
 export interface Fault {
   path: string;
   /** Answers still to spoil. */
@@ -100,11 +108,11 @@ export class SandboxState {
     this.reset();
   }
 
-  reset(): void {
+  reset(size: SeedSize = {}): void {
     this.seedTime = this.clock();
-    this.leads = seedLeads(this.seedTime);
+    this.leads = seedLeads(this.seedTime, size.leads);
     this.nextLeadId = FIRST_LEAD_ID + this.leads.length;
-    this.drafts = seedDrafts(this.seedTime);
+    this.drafts = seedDrafts(this.seedTime, size.drafts);
     this.workEntries = [];
     this.uploads = [];
     this.sentLinks = [];

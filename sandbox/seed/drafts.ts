@@ -50,8 +50,10 @@ export interface DraftEntry {
   };
 }
 
-export function seedDrafts(now: Date): DraftEntry[] {
-  return PARTIES.map(([first, last, gender], index) => {
+/** The seeded drafts, at least `count` of them: past the named parties they repeat. */
+export function seedDrafts(now: Date, count = 0): DraftEntry[] {
+  return Array.from({ length: Math.max(count, PARTIES.length) }, (_v, index) => {
+    const [first, last, gender] = PARTIES[index % PARTIES.length]!;
     const [code, name] = PRODUCTS[index % PRODUCTS.length]!;
     const sumInsured = [500000, 1000000, 300000, 1500000][index % 4]!;
     const premium = String(Math.round(sumInsured * (0.021 + (index % 5) * 0.0017)));

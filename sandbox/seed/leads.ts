@@ -112,48 +112,61 @@ function premiumFor(sum: string, cover: string, index: number): string {
   return String(Math.round((base + (index % 7) * 385) / 5) * 5);
 }
 
-export function seedLeads(now: Date): Lead[] {
+/** One lead of the pool, its dates and figures drawn from its place in the seed. */
+function leadAt(now: Date, pool: LeadPool, row: SeedRow, index: number): Lead {
+  const [status, dayOffset, time, category] = row;
+  const owner = pool === 'partner' ? PARTNER_USER : MANAGER;
+  const sum = SUMS[index % SUMS.length]!;
+  const cover = index % 3 === 1 ? 'Individual' : 'Floater';
+  const created = addMinutes(addDays(now, Math.min(dayOffset, 0) - 3), -index * 41);
+  const modified = addMinutes(now, -(index + 1) * 37);
+  return {
+    pool,
+    modifiedAt: modified.getTime(),
+    record: {
+      id: FIRST_LEAD_ID + index,
+      emp_code: owner.empCode,
+      emp_name: owner.name,
+      im_code: pool === 'partner' ? PARTNER_USER.imCode : '',
+      customer_name: CUSTOMERS[index % CUSTOMERS.length]!,
+      mobile_no: mobileFor(index),
+      product_name: PRODUCTS[index % PRODUCTS.length]!,
+      description: NOTES[index % NOTES.length]!,
+      follow_up_date: ymd(addDays(now, dayOffset)),
+      follow_up_time: time,
+      lead_type: category,
+      sum_insured: sum,
+      cover_type: cover,
+      premium: premiumFor(sum, cover, index),
+      tenure: TENURES[index % TENURES.length]!,
+      status,
+      source: 'android',
+      created_at: stamp(created),
+      modified: stamp(modified),
+    },
+  };
+}
+
+/**
+ * The seeded leads; with `inProgressSelfLeads`, generated in-progress self leads of the
+ * manager follow them, older than any seeded one, until the manager has that many.
+ */
+export function seedLeads(now: Date, inProgressSelfLeads = 0): Lead[] {
   const pools: [LeadPool, SeedRow[]][] = [
     ['self', SELF_ROWS],
     ['bank', BANK_ROWS],
     ['partner', PARTNER_ROWS],
   ];
   const leads: Lead[] = [];
-  let index = 0;
   for (const [pool, rows] of pools) {
-    for (const [status, dayOffset, time, category] of rows) {
-      const owner = pool === 'partner' ? PARTNER_USER : MANAGER;
-      const sum = SUMS[index % SUMS.length]!;
-      const cover = index % 3 === 1 ? 'Individual' : 'Floater';
-      const created = addMinutes(addDays(now, Math.min(dayOffset, 0) - 3), -index * 41);
-      const modified = addMinutes(now, -(index + 1) * 37);
-      leads.push({
-        pool,
-        modifiedAt: modified.getTime(),
-        record: {
-          id: FIRST_LEAD_ID + index,
-          emp_code: owner.empCode,
-          emp_name: owner.name,
-          im_code: pool === 'partner' ? PARTNER_USER.imCode : '',
-          customer_name: CUSTOMERS[index % CUSTOMERS.length]!,
-          mobile_no: mobileFor(index),
-          product_name: PRODUCTS[index % PRODUCTS.length]!,
-          description: NOTES[index % NOTES.length]!,
-          follow_up_date: ymd(addDays(now, dayOffset)),
-          follow_up_time: time,
-          lead_type: category,
-          sum_insured: sum,
-          cover_type: cover,
-          premium: premiumFor(sum, cover, index),
-          tenure: TENURES[index % TENURES.length]!,
-          status,
-          source: 'android',
-          created_at: stamp(created),
-          modified: stamp(modified),
-        },
-      });
-      index += 1;
+    for (const row of rows) {
+      leads.push(leadAt(now, pool, row, leads.length));
     }
+  }
+  const seeded = SELF_ROWS.filter(([status]) => status === 1).length;
+  for (let n = seeded; n < inProgressSelfLeads; n += 1) {
+    const time = `${String(9 + (n % 9)).padStart(2, '0')}:${n % 2 === 0 ? '00' : '30'}`;
+    leads.push(leadAt(now, 'self', [1, 1 + (n % 30), time, 'Self Lead'], leads.length));
   }
   return leads;
 }
