@@ -36,8 +36,23 @@ function DraftCardItem({ card, onPress }: { card: DraftCard; onPress: (card: Dra
   );
 }
 
-/** Redraws only when its card or handler changes. */
-export const DraftCardView = memo(DraftCardItem);
+/** Cards of one entry that show the same and hand the same text to the host. */
+function sameCard(a: DraftCard, b: DraftCard): boolean {
+  return (
+    a === b ||
+    (a.key === b.key &&
+      a.plan === b.plan &&
+      a.premium === b.premium &&
+      a.applicationNo === b.applicationNo &&
+      (a.entry === b.entry || JSON.stringify(a.entry) === JSON.stringify(b.entry)))
+  );
+}
+
+/** Redraws only when its handler changes or its card reads otherwise: a new list builds new cards. */
+export const DraftCardView = memo(
+  DraftCardItem,
+  (before, after) => before.onPress === after.onPress && sameCard(before.card, after.card),
+);
 
 const styles = StyleSheet.create({
   card: {

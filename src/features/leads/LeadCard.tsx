@@ -1,6 +1,5 @@
 // One lead as a card: label and value rows on the left, its actions on the right.
-import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { COLOR_CODES, Specs } from '../../components/theme';
@@ -60,7 +59,7 @@ function CardAction({
   );
 }
 
-export const LeadCard = observer(function LeadCardView({
+function LeadCardView({
   lead,
   meeting = false,
   onCall,
@@ -120,7 +119,22 @@ export const LeadCard = observer(function LeadCardView({
       ) : null}
     </View>
   );
-});
+}
+
+/** Two models of one lead that read the same: a refetched list builds new ones for all. */
+function sameLead(a: LeadNoteModel, b: LeadNoteModel): boolean {
+  return a === b || (Object.keys(a) as (keyof LeadNoteModel)[]).every((key) => a[key] === b[key]);
+}
+
+function sameCardProps(before: LeadCardProps, after: LeadCardProps): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]) as Set<keyof LeadCardProps>;
+  return [...keys].every((key) =>
+    key === 'lead' ? sameLead(before.lead, after.lead) : before[key] === after[key],
+  );
+}
+
+/** Draws again only when its lead reads otherwise or its actions change. */
+export const LeadCard = memo(LeadCardView, sameCardProps);
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', marginHorizontal: 0 },

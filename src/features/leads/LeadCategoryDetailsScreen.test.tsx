@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import { screenProps } from '../../../test/navigation';
+import { drawnCards, redrawnSince } from '../../../test/redraws';
 import { renderWithStores } from '../../../test/stores';
 
 import LeadCategoryDetailsScreen from './LeadCategoryDetailsScreen';
@@ -112,4 +113,15 @@ test('a failed load stops paging and keeps what is held', async () => {
   endReached();
   expect(calls).toHaveLength(2);
   expect(names()).toHaveLength(10);
+});
+
+test('a further page redraws none of the cards already shown', async () => {
+  const { calls } = setup();
+  await act(async () => calls[0]!.resolve(page(1, 10)));
+  const before = drawnCards(/^lead-page-card-\d+$/);
+  expect(before.size).toBeGreaterThan(4);
+  endReached();
+  await act(async () => calls[1]!.resolve(page(11, 10)));
+  expect(names()).toHaveLength(20);
+  expect(redrawnSince(before, /^lead-page-card-\d+$/)).toEqual([]);
 });
