@@ -22,11 +22,28 @@ function cards(page: Page) {
   return page.getByTestId('draft-list').locator('[data-testid^="draft-"][role="button"]');
 }
 
-/** The first 20 drafts, the 20th last: the 21st to 23rd are not drawn. */
+/**
+ * The first 20 drafts, the 20th last: the 21st to 23rd are not drawn. The list draws only the
+ * cards near its view, so it is wheeled to its end and the cards seen on the way are counted.
+ */
 async function expectFirstTwenty(page: Page): Promise<void> {
   const twentieth = `draft-${FIRST_PROPOSAL + 19 * 137}`;
-  await page.getByTestId(twentieth).waitFor({ state: 'attached' });
-  assertEqual(await cards(page).count(), 20, 'twenty cards');
+  const list = page.getByTestId('draft-list');
+  const seen = new Set<string>();
+  await cards(page).first().waitFor();
+  await list.hover();
+  for (let still = 0, top = -1; still < 3;) {
+    const ids = await cards(page).evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid') ?? ''),
+    );
+    ids.forEach((id) => seen.add(id));
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+    const now = await list.evaluate((node) => node.scrollTop);
+    still = now === top ? still + 1 : 0;
+    top = now;
+  }
+  assertEqual(seen.size, 20, 'twenty cards');
   assertEqual(await cards(page).last().getAttribute('data-testid'), twentieth, 'the 20th last');
 }
 

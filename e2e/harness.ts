@@ -37,6 +37,17 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/**
+ * An init script. Headless Chromium may hold an idle callback until another one is asked for;
+ * the lists of react-native-web draw their cards beyond the view in idle callbacks and would
+ * stall. A page on screen runs them when next idle, which this bounds.
+ */
+export function boundIdleCallbacks(): void {
+  const requestIdle = window.requestIdleCallback.bind(window);
+  window.requestIdleCallback = (callback, options) =>
+    requestIdle(callback, { timeout: 100, ...options });
+}
+
 export function findChromium(): string {
   const found = locateChromium();
   if (found === null) {
@@ -69,6 +80,7 @@ export async function runAll(
       args: CHROMIUM_ARGS,
     });
     try {
+      await context.addInitScript(boundIdleCallbacks);
       return await runTests(context, baseUrl, filter);
     } finally {
       await context.close();

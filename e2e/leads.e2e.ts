@@ -54,8 +54,8 @@ test('leads: home, View More, the list, page 2 of a status, a search and the det
     'zavor tabs',
   );
   await page.getByTestId('lead-section-0-viewMore').click();
-  await page.getByTestId('lead-page-card-9').waitFor();
-  await page.getByTestId('lead-page-card-9').hover();
+  await page.getByTestId('lead-page-card-0').waitFor();
+  await page.getByTestId('lead-page-list').hover();
   for (let i = 0; i < 8; i += 1) {
     await page.mouse.wheel(0, 800);
   }

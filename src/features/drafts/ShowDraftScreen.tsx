@@ -1,7 +1,14 @@
 // The agent's saved drafts: a search by proposal number and the list; a tap opens one in the host.
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { EmptyNote } from '../../components/EmptyNote';
 import { firstScreenHeader } from '../../components/headerOptions';
@@ -15,6 +22,14 @@ import { DraftSearchField } from './DraftSearchField';
 export const options = firstScreenHeader('Show Draft');
 
 const keyOf = (card: DraftCard) => card.key;
+
+// at most DRAFTS_SHOWN cards: the phone draws them all at once, so none is blank while
+// scrolling; a browser keeps every drawn card in its DOM, so there the list draws about a
+// screen at first, then half a screen beyond each edge of the one on show
+const WINDOW =
+  Platform.OS === 'web'
+    ? { initialNumToRender: 7, windowSize: 2 }
+    : { initialNumToRender: DRAFTS_SHOWN };
 
 export default observer(function ShowDraftScreen() {
   const [drafts] = useState(() => new DraftSearch());
@@ -41,8 +56,7 @@ export default observer(function ShowDraftScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
-        // at most DRAFTS_SHOWN cards: draw them all at once, so none is blank while scrolling
-        initialNumToRender={DRAFTS_SHOWN}
+        {...WINDOW}
         contentContainerStyle={styles.content}
         testID="draft-list"
         ListEmptyComponent={

@@ -6,6 +6,7 @@ import {
   ActivityIndicator,
   FlatList,
   Keyboard,
+  Platform,
   RefreshControl,
   StyleSheet,
   Text,
@@ -26,6 +27,13 @@ import { useLeadCardActions } from './useLeadCardActions';
 import { usePagedLeads } from './usePagedLeads';
 
 export const options = pushedHeader<'leadCategoryDetails'>('Leads Dashboard');
+
+// a browser keeps every drawn card in its DOM: there the list draws about a screen at first,
+// then half a screen beyond each edge of the one on show
+const WINDOW =
+  Platform.OS === 'web'
+    ? { initialNumToRender: 3, windowSize: 2 }
+    : { initialNumToRender: 8, windowSize: 7 };
 
 export default observer(function LeadCategoryDetailsScreen({
   navigation,
@@ -96,8 +104,7 @@ export default observer(function LeadCategoryDetailsScreen({
             onRefresh={paged.onRefresh}
           />
         }
-        initialNumToRender={8}
-        windowSize={7}
+        {...WINDOW}
       />
     </View>
   );

@@ -1,0 +1,221 @@
+// The lead list and the draft list in Chromium with 1,000 entries in the sandbox: the cards the
+// DOM holds after loading and after scrolling to the end, against the cards that fit in the
+// list's view, and the long tasks while a mouse wheel scrolls to the end. The lead list pages
+// ten leads at a time, as the user gets them.
+import type { Browser, Page } from 'playwright-core';
+
+import { boundIdleCallbacks } from '../e2e/harness';
+import { launchUrl } from '../e2e/support';
+import { sandboxClient } from '../sandbox/client';
+
+import { browserSession } from './browser';
+import type { Figure } from './record';
+
+export const name = 'Lists in Chromium, 1,000 leads and 1,000 drafts';
+
+const ENTRIES = 1000;
+/** "About three screens" of cards. */
+const DOM_GOAL = 3;
+const LONG_TASK_MS = 50;
+/** One wheel step, a quick turn of the wheel. */
+const WHEEL_PX = 240;
+/** How long the end of the list must stay put, with no page arriving, to be the end. */
+const SETTLE_MS = 3000;
+
+interface ListUnderTest {
+  label: string;
+  /** The test id of the scrolling list. */
+  list: string;
+  /** The test ids of its cards. */
+  card: RegExp;
+  /** The card that shows only when every page has arrived, for a list that pages. */
+  lastCard?: string;
+  /** Opens the list in a fresh page and waits for its first card. */
+  open(page: Page, baseUrl: string): Promise<void>;
+}
+
+const LISTS: ListUnderTest[] = [
+  {
+    label: 'lead list, in-progress self leads',
+    list: 'lead-page-list',
+    card: /^lead-page-card-\d+$/,
+    lastCard: `lead-page-card-${ENTRIES - 1}`,
+    async open(page, baseUrl) {
+      await page.goto(
+        launchUrl(baseUrl, { route: 'lead_generation', props: { lg_user_type: 'zavor' } }),
+      );
+      await page.getByTestId('leads-section-0').waitFor();
+      await page.getByTestId('loaderOverlay').waitFor({ state: 'detached' });
+      await page.getByTestId('leads-section-0-tile-1-value').click();
+      await page.getByTestId('lead-page-card-0').waitFor();
+    },
+  },
+  {
+    label: 'draft list',
+    list: 'draft-list',
+    card: /^draft-\d+$/,
+    async open(page, baseUrl) {
+      await page.goto(launchUrl(baseUrl, { route: 'show_draft' }));
+      await page.getByTestId('draft-list').locator('[role="button"]').first().waitFor();
+    },
+  },
+];
+
+interface ListState {
+  /** Cards in the DOM. */
+  cards: number;
+  /** Cards that fit in the list's view: its height over the distance from one card to the next. */
+  perView: number;
+  atEnd: boolean;
+  contentHeight: number;
+}
+
+declare global {
+  interface Window {
+    __longTasks?: { start: number; duration: number }[];
+  }
+}
+
+function listState(page: Page, list: ListUnderTest): Promise<ListState> {
+  return page.evaluate(
+    ({ id, card }) => {
+      const scroller = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+      if (!scroller) {
+        throw new Error(`no list ${id}`);
+      }
+      const pattern = new RegExp(card);
+      const cards = Array.from(scroller.querySelectorAll('[data-testid]')).filter((node) =>
+        pattern.test(node.getAttribute('data-testid') ?? ''),
+      );
+      const tops = cards.slice(0, 2).map((node) => node.getBoundingClientRect().top);
+      return {
+        cards: cards.length,
+        perView: tops.length === 2 ? scroller.clientHeight / (tops[1]! - tops[0]!) : NaN,
+        atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2,
+        contentHeight: scroller.scrollHeight,
+      };
+    },
+    { id: list.list, card: list.card.source },
+  );
+}
+
+/** The list once its cards and its height have stayed the same for half a second. */
+async function settled(page: Page, list: ListUnderTest): Promise<ListState> {
+  let last = await listState(page, list);
+  for (let still = 0; still < 10;) {
+    await page.waitForTimeout(50);
+    const now = await listState(page, list);
+    still = now.cards === last.cards && now.contentHeight === last.contentHeight ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+/** Wheels down the list, a step a frame, until its end stays put for SETTLE_MS. */
+async function scrollToEnd(page: Page, list: ListUnderTest): Promise<void> {
+  const box = await page.getByTestId(list.list).boundingBox();
+  if (!box) {
+    throw new Error(`${list.list} is not shown`);
+  }
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let height = 0;
+  let stillSince: number | null = null;
+  for (;;) {
+    await page.mouse.wheel(0, WHEEL_PX);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    const state = await listState(page, list);
+    if (!state.atEnd || state.contentHeight !== height) {
+      height = state.contentHeight;
+      stillSince = null;
+      continue;
+    }
+    // at the end of what has arrived: the next page may still come
+    stillSince ??= Date.now();
+    if (Date.now() - stillSince > SETTLE_MS) {
+      return;
+    }
+    await page.waitForTimeout(50);
+  }
+}
+
+async function measure(browser: Browser, baseUrl: string, list: ListUnderTest) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 960 } });
+  try {
+    await context.addInitScript(boundIdleCallbacks);
+    await context.addInitScript(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) {
+          window.__longTasks?.push({ start: entry.startTime, duration: entry.duration });
+        }
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    const page = await context.newPage();
+    await list.open(page, baseUrl);
+    const loaded = await settled(page, list);
+    const scrollStart = await page.evaluate(() => performance.now());
+    await scrollToEnd(page, list);
+    const end = await settled(page, list);
+    if (list.lastCard !== undefined && (await page.getByTestId(list.lastCard).count()) !== 1) {
+      throw new Error(`the scroll stopped before ${list.lastCard}`);
+    }
+    const tasks = await page.evaluate(
+      (from) => (window.__longTasks ?? []).filter((task) => task.start >= from),
+      scrollStart,
+    );
+    return {
+      perView: loaded.perView,
+      loaded: loaded.cards,
+      atEnd: end.cards,
+      longest: Math.max(0, ...tasks.map((task) => task.duration)),
+      longTasks: tasks.length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(): Promise<Figure[]> {
+  const { browser, pages } = await browserSession();
+  const baseUrl = new URL('/', pages.playground.url).href;
+  const sandbox = sandboxClient(baseUrl);
+  await sandbox.reset({ leads: ENTRIES, drafts: ENTRIES });
+  const figures: Figure[] = [];
+  try {
+    for (const list of LISTS) {
+      const measured = await measure(browser, baseUrl, list);
+      const floor = { label: 'cards that fit on one screen of the list', value: measured.perView };
+      figures.push(
+        {
+          label: `${list.label}: cards in the DOM after loading`,
+          value: measured.loaded,
+          unit: 'cards',
+          floor,
+          goal: { ratio: DOM_GOAL },
+        },
+        {
+          label: `${list.label}: cards in the DOM after scrolling to the end`,
+          value: measured.atEnd,
+          unit: 'cards',
+          floor,
+          goal: { ratio: DOM_GOAL },
+        },
+        {
+          label: `${list.label}: longest task scrolling to the end (0: none over ${LONG_TASK_MS} ms)`,
+          value: measured.longest,
+          unit: 'ms',
+          goal: { value: LONG_TASK_MS },
+        },
+        {
+          label: `${list.label}: tasks over ${LONG_TASK_MS} ms scrolling to the end`,
+          value: measured.longTasks,
+          unit: 'tasks',
+        },
+      );
+    }
+  } finally {
+    // the other benchmarks share this sandbox
+    await sandbox.reset();
+  }
+  return figures;
+}
