@@ -1,6 +1,5 @@
 // What the browser benchmarks share: the pages built once with the project's Vite config,
 // each served by a sandbox of its own, and one Chromium.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,6 +7,7 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
+import { buildPages } from '../e2e/viteBuild';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 
 const root = path.resolve(__dirname, '..');
@@ -36,33 +36,13 @@ interface Session {
 
 let session: Promise<Session> | null = null;
 
-/**
- * Builds one page with the project's Vite config in a plain Node process: under tsx, Vite's
- * own helpers that it copies into the bundle would carry tsx's additions.
- */
-function buildPage(input: string, outDir: string): void {
-  const script = `import { build } from 'vite';
-await build(${JSON.stringify({
-    configFile: path.join(root, 'vite.config.mts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input } },
-  })});`;
-  const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) {
-    throw new Error(`vite build of ${input} failed:\n${result.stderr}`);
-  }
-}
-
 async function open(): Promise<Session> {
   const work = mkdtempSync(path.join(tmpdir(), 'morvanta-bench-'));
   const servers: RunningSandbox[] = [];
   const pages = {} as Record<PageName, BuiltPage>;
   for (const name of Object.keys(INPUTS) as PageName[]) {
     const dir = path.join(work, name);
-    buildPage(path.join(root, INPUTS[name]), dir);
+    buildPages({ outDir: dir, input: path.join(root, INPUTS[name]) });
     const server = await startSandbox({ port: 0, host: '127.0.0.1', staticDir: dir });
     servers.push(server);
     const page = path.relative(path.join(root, 'web'), path.join(root, INPUTS[name]));
