@@ -22,17 +22,22 @@ function encodeBlock(bytes: Uint8Array): string {
     : fromUint8Array(bytes);
 }
 
-async function fetchBlob(path: string): Promise<Blob> {
+/**
+ * The file's bytes, read in one go through a Blob: in Chromium that is several times faster
+ * than the answer's own arrayBuffer(), and each further read of a Blob slice costs about as
+ * much as encoding its bytes.
+ */
+async function readBytes(path: string): Promise<Uint8Array> {
   const response = await fetch(path);
   if (!response.ok) {
     throw new Error(`The file could not be read: status ${response.status}`);
   }
-  return response.blob();
+  return new Uint8Array(await (await response.blob()).arrayBuffer());
 }
 
 /**
- * Each chunk's Base64 text of one block. With a chunk size that is a multiple of three
- * the block is encoded once and cut: such chunks encode without padding, so each cut is
+ * Each chunk's Base64 text. With a chunk size that is a multiple of three the bytes are
+ * encoded once and cut: such chunks encode without padding, so each cut is
  * exactly that chunk's own text.
  */
 function chunkTexts(bytes: Uint8Array, step: number): string[] {
@@ -51,10 +56,7 @@ function chunkTexts(bytes: Uint8Array, step: number): string[] {
   return texts;
 }
 
-/**
- * Hands out every chunk; false after a failure, which was reported. The file is read in one
- * go: each further read of a Blob costs about as much as the encoding of its bytes.
- */
+/** Hands out every chunk; false after a failure, which was reported. */
 async function deliverChunks(
   path: string,
   step: number,
@@ -62,8 +64,7 @@ async function deliverChunks(
 ): Promise<boolean> {
   let bytes: Uint8Array;
   try {
-    const blob = await fetchBlob(path);
-    bytes = new Uint8Array(await blob.arrayBuffer());
+    bytes = await readBytes(path);
   } catch (error) {
     handlers.onError(error);
     return false;
