@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 import { registerFakeHost, type FakeHost } from '../../test/fakeHost';
 import { startTestServer, type TestServer } from '../../test/httpServer';
+import { useReactNativeUrl } from '../../test/reactNativeUrl';
 import { NETWORK_RESPONSE_MESSAGE } from '../core/constants';
 import { configureSettings, DEFAULT_REQUEST_LIMITS } from '../core/settings';
 import { AppStorage } from '../core/storage';
@@ -260,6 +261,28 @@ describe('redirects', () => {
       expect(second.headers.agentid).toBe('AG1');
     },
   );
+
+  test("relative Locations are followed to what they name, also with React Native's URL", async () => {
+    const restoreUrl = useReactNativeUrl();
+    try {
+      const hops: Record<string, string> = {
+        '/base/a/b/start': 'next',
+        '/base/a/b/next': '../up?x=1',
+        '/base/a/up?x=1': '?page=2',
+        '/base/a/up?page=2': '/done#part',
+      };
+      server.answer((request) => {
+        const location = hops[request.url];
+        return location === undefined ? { body: '{"done":true}' } : redirectTo(302, location);
+      });
+      await expect(networkOps.getRaw(`${server.url}base/a/b/start`)).resolves.toEqual({
+        done: true,
+      });
+      expect(server.requests.map((r) => r.url)).toEqual([...Object.keys(hops), '/done']);
+    } finally {
+      restoreUrl();
+    }
+  });
 
   test('a same-origin chain then a hop to another origin is refused at that hop', async () => {
     server.answer((request) =>

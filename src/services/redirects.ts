@@ -33,11 +33,138 @@ export function originOf(url: string): string | null {
   return `${scheme}://${parts[1]}${shown}`;
 }
 
-/** The absolute address a Location names, resolved against the URL it answered; null if none. */
-export function redirectTarget(location: string, from: string): string | null {
-  try {
-    return new URL(location, from).href;
-  } catch {
+/** The five parts of a URI reference; an absent part is undefined, unlike an empty one. */
+interface UriParts {
+  scheme: string | undefined;
+  authority: string | undefined;
+  path: string;
+  query: string | undefined;
+  fragment: string | undefined;
+}
+
+// RFC 3986 appendix B; it matches every text
+const URI_REFERENCE = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#([\s\S]*))?$/;
+
+function partsOf(reference: string): UriParts {
+  const match = URI_REFERENCE.exec(reference);
+  return {
+    scheme: match?.[1],
+    authority: match?.[2],
+    path: match?.[3] ?? '',
+    query: match?.[4],
+    fragment: match?.[5],
+  };
+}
+
+function textOf(parts: UriParts): string {
+  let text = parts.scheme === undefined ? '' : `${parts.scheme}:`;
+  if (parts.authority !== undefined) {
+    text += `//${parts.authority}`;
+  }
+  text += parts.path;
+  if (parts.query !== undefined) {
+    text += `?${parts.query}`;
+  }
+  if (parts.fragment !== undefined) {
+    text += `#${parts.fragment}`;
+  }
+  return text;
+}
+
+/** A path without its "." and ".." segments (RFC 3986 5.2.4). */
+function removeDotSegments(path: string): string {
+  const output: string[] = [];
+  const end = path.length;
+  let at = 0;
+  while (at < end) {
+    if (path.startsWith('../', at)) {
+      at += 3;
+    } else if (path.startsWith('./', at) || path.startsWith('/./', at)) {
+      at += 2;
+    } else if (at + 2 === end && path.startsWith('/.', at)) {
+      output.push('/');
+      at = end;
+    } else if (path.startsWith('/../', at)) {
+      output.pop();
+      at += 3;
+    } else if (at + 3 === end && path.startsWith('/..', at)) {
+      output.pop();
+      output.push('/');
+      at = end;
+    } else if (path.slice(at) === '.' || path.slice(at) === '..') {
+      at = end;
+    } else {
+      // one segment with the "/" before it, if any
+      const next = path.indexOf('/', at + 1);
+      const segmentEnd = next === -1 ? end : next;
+      output.push(path.slice(at, segmentEnd));
+      at = segmentEnd;
+    }
+  }
+  return output.join('');
+}
+
+/** A relative path joined to the base's directory (RFC 3986 5.2.3). */
+function mergePaths(base: UriParts, path: string): string {
+  if (base.authority !== undefined && base.path === '') {
+    return `/${path}`;
+  }
+  return base.path.slice(0, base.path.lastIndexOf('/') + 1) + path;
+}
+
+function resolveParts(reference: string, base: string): UriParts | null {
+  if (typeof reference !== 'string' || typeof base !== 'string') {
     return null;
   }
+  const from = partsOf(base);
+  if (from.scheme === undefined) {
+    return null;
+  }
+  const ref = partsOf(reference);
+  const fragment = ref.fragment;
+  if (ref.scheme !== undefined) {
+    return { ...ref, path: removeDotSegments(ref.path) };
+  }
+  const scheme = from.scheme;
+  if (ref.authority !== undefined) {
+    return {
+      scheme,
+      authority: ref.authority,
+      path: removeDotSegments(ref.path),
+      query: ref.query,
+      fragment,
+    };
+  }
+  const authority = from.authority;
+  if (ref.path === '') {
+    return { scheme, authority, path: from.path, query: ref.query ?? from.query, fragment };
+  }
+  const path = ref.path.startsWith('/') ? ref.path : mergePaths(from, ref.path);
+  return { scheme, authority, path: removeDotSegments(path), query: ref.query, fragment };
+}
+
+/**
+ * A URI reference resolved against an absolute base URI, as RFC 3986 section 5.2 says (strict:
+ * a reference with a scheme is absolute); null when the base has no scheme. Written out because
+ * React Native's URL joins a relative reference to its base as text.
+ */
+export function resolveReference(reference: string, base: string): string | null {
+  const parts = resolveParts(reference, base);
+  return parts === null ? null : textOf(parts);
+}
+
+/**
+ * The absolute http(s) address a Location names, resolved against the http(s) URL it answered;
+ * null if none. The fragment is dropped: it is never sent.
+ */
+export function redirectTarget(location: string, from: string): string | null {
+  if (originOf(from) === null) {
+    return null;
+  }
+  const parts = resolveParts(location, from);
+  if (parts === null) {
+    return null;
+  }
+  const target = textOf({ ...parts, fragment: undefined });
+  return originOf(target) === null ? null : target;
 }
