@@ -60,6 +60,20 @@ function uploadForm(): FormData {
   return form;
 }
 
+/** An answer as React Native's fetch gives it: no body stream, the text already read. */
+const streamless = (
+  text: () => Promise<string>,
+  headers: Record<string, string> = {},
+  status = 200,
+) =>
+  ({
+    status,
+    type: 'default',
+    url: '',
+    headers: new Headers(headers),
+    text,
+  }) as unknown as Response;
+
 describe('time limits', () => {
   test('a server that never answers gives the timeout value once the limit passes, and the request is aborted', async () => {
     configureSettings({ REQUEST_LIMITS: { jsonTimeoutMs: 200 } });
@@ -397,16 +411,6 @@ describe('answer size', () => {
   });
 
   describe('a client without body streams (React Native)', () => {
-    /** An answer as React Native's fetch gives it: no body stream, the text already read. */
-    const streamless = (text: () => Promise<string>, headers: Record<string, string> = {}) =>
-      ({
-        status: 200,
-        type: 'default',
-        url: '',
-        headers: new Headers(headers),
-        text,
-      }) as unknown as Response;
-
     test.each([
       ['an answer at the cap is read', '"abcdefgh"', 10, 'abcdefgh'],
       ['an answer above the cap is refused', '"abcdefghi"', 10, TOO_LARGE],
@@ -436,5 +440,34 @@ describe('answer size', () => {
         message: 'out of memory',
       });
     });
+  });
+});
+
+describe('a byte-order mark before the document', () => {
+  const BOM = '\uFEFF';
+
+  test.each([
+    ['a success answer', 200, `${BOM}{"a":[1]}`, { a: [1] }],
+    [
+      'the title of an error answer',
+      404,
+      `${BOM}{"title":"Not Found"}`,
+      { name: 404, message: 'Not Found' },
+    ],
+    ['one inside the document is kept', 200, `${BOM}"${BOM}x"`, `${BOM}x`],
+  ])('%s: one leading mark is dropped, on both client kinds', async (_, status, text, expected) => {
+    server.answer({ status, body: text });
+    await expect(networkOps.get(ServiceEnum.GetMeetings)).resolves.toEqual(expected);
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(streamless(async () => text, {}, status));
+    await expect(networkOps.get(ServiceEnum.GetMeetings)).resolves.toEqual(expected);
+  });
+
+  test('a second mark is no JSON, on both client kinds', async () => {
+    server.answer({ body: `${BOM}${BOM}{}` });
+    const streamed = await networkOps.get(ServiceEnum.GetMeetings);
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(streamless(async () => `${BOM}${BOM}{}`));
+    const whole = await networkOps.get(ServiceEnum.GetMeetings);
+    expect(streamed).toBeInstanceOf(ServiceError);
+    expect(whole).toEqual(streamed);
   });
 });

@@ -102,6 +102,11 @@ interface Deadline {
   expired: () => boolean;
 }
 
+/** The document of an answer's text; one leading byte-order mark is not part of it. */
+function parseAnswer(text: string): JsonValue {
+  return JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text) as JsonValue;
+}
+
 function titleOf(document: unknown): string {
   if (document !== null && typeof document === 'object' && !Array.isArray(document)) {
     const title: unknown = (document as Record<string, unknown>).title;
@@ -270,8 +275,7 @@ export class NetworkOps {
       if (text === null) {
         return refusal(ANSWER_TOO_LARGE);
       }
-      const document: unknown = JSON.parse(text);
-      return new ServiceError(response.status, titleOf(document));
+      return new ServiceError(response.status, titleOf(parseAnswer(text)));
     }
     if (deadline.expired()) {
       return timeoutError();
@@ -281,7 +285,7 @@ export class NetworkOps {
     if (text === null) {
       return refusal(ANSWER_TOO_LARGE);
     }
-    return JSON.parse(text) as JsonValue;
+    return parseAnswer(text);
   }
 
   private async send(

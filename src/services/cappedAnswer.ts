@@ -41,7 +41,7 @@ function textTooLarge(text: string, maxBytes: number): boolean {
 /**
  * The answer's text, or null when it is larger than `maxBytes`. A streamed body is counted as
  * it arrives and cancelled past the cap; a client without streams (React Native's) gives the
- * whole text, whose size is checked.
+ * whole text, whose size is checked. A leading byte-order mark is part of the text.
  */
 export async function readCapped(response: Response, maxBytes: number): Promise<string | null> {
   const body = response.body as ReadableStream<Uint8Array> | null | undefined;
@@ -79,6 +79,6 @@ export async function readCapped(response: Response, maxBytes: number): Promise<
       offset += part.byteLength;
     }
   }
-  // as Response.text(): UTF-8, a leading byte-order mark dropped, bad bytes replaced
-  return new TextDecoder('utf-8').decode(bytes);
+  // UTF-8 with bad bytes replaced; a byte-order mark is kept, as React Native's text() keeps it
+  return new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
 }
