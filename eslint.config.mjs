@@ -73,7 +73,7 @@ export default [
   },
   {
     // tools that run in Node print their results
-    files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', 'web/**'],
+    files: ['sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', 'web/**', 'device/**'],
     rules: { 'no-console': 'off' },
   },
   {
@@ -83,5 +83,14 @@ export default [
   {
     files: ['**/*.{js,cjs,mjs}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // the fake native host runs in a bare Hermes VM before the bundle: plain script, native bit work
+    files: ['device/*.js'],
+    languageOptions: {
+      sourceType: 'script',
+      globals: { print: 'readonly', quit: 'readonly', HermesInternal: 'readonly' },
+    },
+    rules: { 'no-bitwise': 'off' },
   },
 ];

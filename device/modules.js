@@ -1,0 +1,615 @@
+// The native modules of the fake host: what a phone's React Native and the linked libraries
+// offer, reduced to what the bundle asks of them, with the host's own four modules recording
+// their calls. Every module name asked for is recorded, found or not.
+/* global __deviceHost */
+(function (global) {
+  'use strict';
+  var host = __deviceHost;
+  var script = host.script;
+  var report = host.report;
+  var ios = script.platform === 'ios';
+  var WIDTH = 390;
+  var HEIGHT = 844;
+  var SCALE = 3;
+
+  function noop() {}
+  function resolved(value) {
+    return function () {
+      return Promise.resolve(value);
+    };
+  }
+  function eventModule(methods) {
+    methods.addListener = noop;
+    methods.removeListeners = noop;
+    return methods;
+  }
+  function hostCall(module, method) {
+    return function () {
+      report.hostCalls.push({
+        module: module,
+        method: method,
+        args: JSON.parse(JSON.stringify(Array.prototype.slice.call(arguments))),
+      });
+    };
+  }
+
+  // every flag at its default, as the native side of this React Native has them
+  function featureFlags() {
+    var flags = {};
+    var defaults = script.featureFlags || {};
+    Object.keys(defaults).forEach(function (name) {
+      flags[name] = function () {
+        return defaults[name];
+      };
+    });
+    return flags;
+  }
+
+  function animated() {
+    return eventModule({
+      startOperationBatch: noop,
+      finishOperationBatch: noop,
+      createAnimatedNode: noop,
+      updateAnimatedNodeConfig: noop,
+      getValue: noop,
+      startListeningToAnimatedNodeValue: noop,
+      stopListeningToAnimatedNodeValue: noop,
+      connectAnimatedNodes: noop,
+      disconnectAnimatedNodes: noop,
+      startAnimatingNode: function (id, nodeTag, config, endCallback) {
+        if (endCallback) {
+          endCallback({ finished: true });
+        }
+      },
+      stopAnimation: noop,
+      setAnimatedNodeValue: noop,
+      setAnimatedNodeOffset: noop,
+      flattenAnimatedNodeOffset: noop,
+      extractAnimatedNodeOffset: noop,
+      connectAnimatedNodeToView: noop,
+      disconnectAnimatedNodeFromView: noop,
+      restoreDefaultValues: noop,
+      dropAnimatedNode: noop,
+      addAnimatedEventToView: noop,
+      removeAnimatedEventFromView: noop,
+      queueAndExecuteBatchedOperations: noop,
+    });
+  }
+
+  var window = { width: WIDTH, height: HEIGHT, scale: SCALE, fontScale: 1 };
+  var storage = {};
+  var initial = script.storage || {};
+  Object.keys(initial).forEach(function (name) {
+    storage[name] = initial[name];
+  });
+
+  var modules = {
+    PlatformConstants: {
+      getConstants: function () {
+        return ios
+          ? {
+              osVersion: '18.2',
+              systemName: 'iOS',
+              interfaceIdiom: 'phone',
+              isTesting: false,
+              isDisableAnimations: false,
+              forceTouchAvailable: false,
+              reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: null },
+            }
+          : {
+              Version: 35,
+              Release: '15',
+              Serial: 'unknown',
+              Fingerprint: 'device',
+              Model: 'Pixel',
+              Manufacturer: 'Google',
+              Brand: 'google',
+              uiMode: 'normal',
+              isTesting: false,
+              isDisableAnimations: false,
+              reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: null },
+            };
+      },
+      getAndroidID: function () {
+        return 'device';
+      },
+    },
+    DeviceInfo: {
+      getConstants: function () {
+        return { Dimensions: { window: window, screen: window }, isIPhoneX_deprecated: false };
+      },
+    },
+    SourceCode: {
+      getConstants: function () {
+        return { scriptURL: ios ? 'file:///main.jsbundle' : 'assets://index.android.bundle' };
+      },
+    },
+    ExceptionsManager: {
+      reportFatalException: function (message) {
+        report.exceptions.push('fatal: ' + message);
+      },
+      reportSoftException: function (message) {
+        report.exceptions.push('soft: ' + message);
+      },
+      reportException: function (data) {
+        report.exceptions.push((data.isFatal ? 'fatal: ' : '') + data.message);
+      },
+      updateExceptionMessage: noop,
+      dismissRedbox: noop,
+    },
+    I18nManager: {
+      getConstants: function () {
+        return { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_IN' };
+      },
+      allowRTL: noop,
+      forceRTL: noop,
+      swapLeftAndRightInRTL: noop,
+    },
+    Appearance: eventModule({
+      getColorScheme: function () {
+        return 'light';
+      },
+      setColorScheme: noop,
+    }),
+    AppState: eventModule({
+      getConstants: function () {
+        return { initialAppState: 'active' };
+      },
+      getCurrentAppState: function (success) {
+        success({ app_state: 'active' });
+      },
+    }),
+    DeviceEventManager: { invokeDefaultBackPressHandler: noop },
+    StatusBarManager: ios
+      ? eventModule({
+          getConstants: function () {
+            return { HEIGHT: 47, DEFAULT_BACKGROUND_COLOR: null };
+          },
+          getHeight: function (callback) {
+            callback({ height: 47 });
+          },
+          setNetworkActivityIndicatorVisible: noop,
+          setStyle: noop,
+          setHidden: noop,
+        })
+      : {
+          getConstants: function () {
+            return { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 };
+          },
+          setColor: noop,
+          setTranslucent: noop,
+          setStyle: noop,
+          setHidden: noop,
+        },
+    AccessibilityInfo: {
+      isReduceMotionEnabled: function (callback) {
+        callback(false);
+      },
+      isTouchExplorationEnabled: function (callback) {
+        callback(false);
+      },
+      isAccessibilityServiceEnabled: function (callback) {
+        callback(false);
+      },
+      isHighTextContrastEnabled: function (callback) {
+        callback(false);
+      },
+      setAccessibilityFocus: noop,
+      announceForAccessibility: noop,
+      getRecommendedTimeoutMillis: function (timeout, callback) {
+        callback(timeout);
+      },
+    },
+    AccessibilityManager: eventModule({
+      getCurrentBoldTextState: function (ok) {
+        ok(false);
+      },
+      getCurrentGrayscaleState: function (ok) {
+        ok(false);
+      },
+      getCurrentInvertColorsState: function (ok) {
+        ok(false);
+      },
+      getCurrentReduceMotionState: function (ok) {
+        ok(false);
+      },
+      getCurrentDarkerSystemColorsState: function (ok) {
+        ok(false);
+      },
+      getCurrentPrefersCrossFadeTransitionsState: function (ok) {
+        ok(false);
+      },
+      getCurrentReduceTransparencyState: function (ok) {
+        ok(false);
+      },
+      getCurrentVoiceOverState: function (ok) {
+        ok(false);
+      },
+      setAccessibilityContentSizeMultipliers: noop,
+      setAccessibilityFocus: noop,
+      announceForAccessibility: noop,
+    }),
+    KeyboardObserver: eventModule({}),
+    Timing: { createTimer: noop, deleteTimer: noop, setSendIdleEvents: noop },
+    NativeMicrotasksCxx: {
+      queueMicrotask: function (callback) {
+        Promise.resolve().then(function () {
+          host.guarded(callback);
+        });
+      },
+    },
+    NativeIdleCallbacksCxx: {
+      requestIdleCallback: function (callback) {
+        return setTimeout(function () {
+          callback({
+            didTimeout: false,
+            timeRemaining: function () {
+              return 50;
+            },
+          });
+        }, 1);
+      },
+      cancelIdleCallback: function (id) {
+        clearTimeout(id);
+      },
+    },
+    NativeAnimatedModule: animated(),
+    NativeAnimatedTurboModule: animated(),
+    ImageLoader: {
+      getConstants: function () {
+        return {};
+      },
+      getSize: resolved({ width: 100, height: 100 }),
+      getSizeWithHeaders: resolved({ width: 100, height: 100 }),
+      prefetchImage: resolved(true),
+      queryCache: resolved({}),
+    },
+    BlobModule: {
+      getConstants: function () {
+        return { BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null };
+      },
+      addNetworkingHandler: noop,
+      addWebSocketHandler: noop,
+      removeWebSocketHandler: noop,
+      sendOverSocket: noop,
+      createFromParts: function (parts, blobId) {
+        var text = '';
+        for (var i = 0; i < parts.length; i += 1) {
+          var part = parts[i];
+          text += part.type === 'string' ? part.data : global.__deviceBlobs.text(part.data);
+        }
+        global.__deviceBlobs.put(blobId, text);
+      },
+      release: function (blobId) {
+        global.__deviceBlobs.release(blobId);
+      },
+    },
+    FileReaderModule: {
+      readAsText: function (blob) {
+        return Promise.resolve(global.__deviceBlobs.text(blob));
+      },
+      readAsDataURL: function (blob) {
+        return Promise.resolve(
+          'data:' +
+            (blob.type || 'application/octet-stream') +
+            ';base64,' +
+            global.__deviceBlobs.base64(blob),
+        );
+      },
+    },
+    Networking: eventModule({
+      sendRequest: ios
+        ? function (query, callback) {
+            callback(
+              global.__deviceNetwork.send(
+                query.method,
+                query.url,
+                query.headers,
+                query.data,
+                query.responseType,
+                query.timeout,
+              ),
+            );
+          }
+        : function (method, url, requestId, headers, data, responseType, incremental, timeout) {
+            var set = {};
+            for (var i = 0; i < headers.length; i += 1) {
+              set[headers[i][0]] = headers[i][1];
+            }
+            global.__deviceNetwork.send(method, url, set, data, responseType, timeout, requestId);
+          },
+      abortRequest: function (requestId) {
+        global.__deviceNetwork.abort(requestId);
+      },
+      clearCookies: function (callback) {
+        callback(true);
+      },
+    }),
+    DialogManagerAndroid: {
+      getConstants: function () {
+        return {
+          buttonClicked: 'buttonClicked',
+          dismissed: 'dismissed',
+          buttonPositive: -1,
+          buttonNegative: -2,
+          buttonNeutral: -3,
+        };
+      },
+      showAlert: function (config, onError, onAction) {
+        var buttons = [];
+        if (config.buttonPositive) {
+          buttons.push({ text: config.buttonPositive, press: ['buttonClicked', -1] });
+        }
+        if (config.buttonNegative) {
+          buttons.push({ text: config.buttonNegative, press: ['buttonClicked', -2] });
+        }
+        if (config.buttonNeutral) {
+          buttons.push({ text: config.buttonNeutral, press: ['buttonClicked', -3] });
+        }
+        global.__deviceAlerts.show(config.title, config.message, buttons, function (press) {
+          onAction(press[0], press[1]);
+        });
+      },
+    },
+    AlertManager: {
+      alertWithArgs: function (args, callback) {
+        var buttons = [];
+        var list = args.buttons || [];
+        for (var i = 0; i < list.length; i += 1) {
+          for (var key in list[i]) {
+            buttons.push({ text: list[i][key], press: key });
+          }
+        }
+        global.__deviceAlerts.show(args.title, args.message, buttons, function (press) {
+          callback(press);
+        });
+      },
+    },
+    PermissionsAndroid: {
+      checkPermission: resolved(true),
+      requestPermission: resolved('granted'),
+      requestMultiplePermissions: resolved({}),
+      shouldShowRequestPermissionRationale: resolved(false),
+    },
+    IntentAndroid: {
+      getInitialURL: resolved(null),
+      canOpenURL: resolved(true),
+      openURL: function (url) {
+        report.hostCalls.push({ module: 'Linking', method: 'openURL', args: [url] });
+        return Promise.resolve(true);
+      },
+      openSettings: resolved(true),
+      sendIntent: resolved(true),
+    },
+    LinkingManager: eventModule({
+      getInitialURL: resolved(null),
+      canOpenURL: resolved(true),
+      openURL: function (url) {
+        report.hostCalls.push({ module: 'Linking', method: 'openURL', args: [url] });
+        return Promise.resolve(true);
+      },
+      openSettings: resolved(true),
+    }),
+    SoundManager: { playTouchSound: noop },
+    Vibration: { vibrate: noop, cancel: noop },
+    NativeReactNativeFeatureFlagsCxx: featureFlags(),
+    NativeDOMCxx: {
+      linkRootNode: function (rootTag, instanceHandle) {
+        return {
+          tag: rootTag,
+          viewName: 'RootView',
+          props: {},
+          children: [],
+          handle: instanceHandle,
+        };
+      },
+      measure: function (node, callback) {
+        callback(0, 0, WIDTH, HEIGHT, 0, 0);
+      },
+      measureInWindow: function (node, callback) {
+        callback(0, 0, WIDTH, HEIGHT);
+      },
+      measureLayout: function (node, relative, onFail, onSuccess) {
+        onSuccess(0, 0, WIDTH, HEIGHT);
+      },
+      getBoundingClientRect: function () {
+        return [0, 0, WIDTH, HEIGHT];
+      },
+      getParentNode: function () {
+        return null;
+      },
+      isConnected: function () {
+        return true;
+      },
+      setNativeProps: noop,
+    },
+    // @react-native-async-storage/async-storage
+    RNAsyncStorage: {
+      // the legacy store is the one the default export reads
+      legacy_multiGet: function (keys) {
+        return Promise.resolve(
+          keys.map(function (key) {
+            return [key, Object.prototype.hasOwnProperty.call(storage, key) ? storage[key] : null];
+          }),
+        );
+      },
+      legacy_multiSet: function (pairs) {
+        for (var i = 0; i < pairs.length; i += 1) {
+          storage[pairs[i][0]] = pairs[i][1];
+        }
+        return Promise.resolve();
+      },
+      legacy_multiRemove: function (keys) {
+        for (var i = 0; i < keys.length; i += 1) {
+          delete storage[keys[i]];
+        }
+        return Promise.resolve();
+      },
+      legacy_multiMerge: function () {
+        return Promise.reject(new Error('merge is not offered'));
+      },
+      legacy_getAllKeys: function () {
+        return Promise.resolve(Object.keys(storage));
+      },
+      legacy_clear: function () {
+        storage = {};
+        return Promise.resolve();
+      },
+    },
+    // @react-native-community/netinfo
+    RNCNetInfo: eventModule({
+      getCurrentState: function () {
+        return Promise.resolve(global.__deviceNetwork.netState());
+      },
+      configure: noop,
+    }),
+    RNGestureHandlerModule: {
+      createGestureHandler: noop,
+      attachGestureHandler: noop,
+      setGestureHandlerConfig: noop,
+      updateGestureHandlerConfig: noop,
+      configureRelations: noop,
+      dropGestureHandler: noop,
+      flushOperations: noop,
+      installUIRuntimeBindings: function () {
+        return true;
+      },
+      getModuleId: function () {
+        return 1;
+      },
+    },
+    RNSModule: {},
+    RNCSafeAreaContext: {
+      getConstants: function () {
+        var insets = ios
+          ? { top: 47, right: 0, bottom: 34, left: 0 }
+          : { top: 24, right: 0, bottom: 0, left: 0 };
+        return {
+          initialWindowMetrics: {
+            insets: insets,
+            frame: { x: 0, y: 0, width: WIDTH, height: HEIGHT },
+          },
+        };
+      },
+    },
+    // the host's own modules
+    RNLinkingVC: {
+      backToNative: hostCall('RNLinkingVC', 'backToNative'),
+      setRefreshToken: hostCall('RNLinkingVC', 'setRefreshToken'),
+      setAccessToken: hostCall('RNLinkingVC', 'setAccessToken'),
+    },
+    RNImageToPdf: {
+      createPDFbyImages: function (options) {
+        hostCall('RNImageToPdf', 'createPDFbyImages')(options);
+        return Promise.resolve({
+          filePath: '/data/user/0/in.morvanta/cache/' + options.name + '.pdf',
+        });
+      },
+    },
+    ShowDraftLinking: { addEvent: hostCall('ShowDraftLinking', 'addEvent') },
+    PassportOCRLinking: { addEvent: hostCall('PassportOCRLinking', 'addEvent') },
+  };
+  var extra = global.__deviceExtraModules || {};
+  for (var extraName in extra) {
+    modules[extraName] = extra[extraName];
+  }
+  var removed = script.removeModules || [];
+
+  function lookup(name) {
+    if (report.modules.indexOf(name) < 0) {
+      report.modules.push(name);
+    }
+    if (removed.indexOf(name) >= 0 || !Object.prototype.hasOwnProperty.call(modules, name)) {
+      if (report.unknownModules.indexOf(name) < 0) {
+        report.unknownModules.push(name);
+      }
+      return null;
+    }
+    return watched(name, modules[name]);
+  }
+  // a module that notes what the bundle asks of it and it does not offer
+  var proxies = {};
+  function watched(name, module) {
+    if (!proxies[name]) {
+      proxies[name] = new Proxy(module, {
+        get: function (target, member) {
+          if (
+            typeof member === 'string' &&
+            !(member in target) &&
+            member !== 'then' &&
+            member !== 'toJSON'
+          ) {
+            var missing = name + '.' + member;
+            if (report.missingMembers.indexOf(missing) < 0) {
+              report.missingMembers.push(missing);
+            }
+          }
+          return target[member];
+        },
+      });
+    }
+    return proxies[name];
+  }
+  // the view managers without a static view config, as the legacy interop layer describes them
+  var legacyViews = {
+    BVLinearGradient: {
+      NativeProps: {
+        colors: 'Array',
+        locations: 'Array',
+        startPoint: 'Map',
+        endPoint: 'Map',
+        useAngle: 'boolean',
+        angleCenter: 'Map',
+        angle: 'number',
+      },
+      bubblingEventTypes: {},
+      directEventTypes: {},
+    },
+  };
+  function legacyView(name) {
+    if (report.views.indexOf(name) < 0) {
+      report.views.push(name);
+    }
+    return Object.prototype.hasOwnProperty.call(legacyViews, name) ? legacyViews[name] : null;
+  }
+  // iOS hands over every view manager's constants at once, Android one manager when asked
+  global.RN$LegacyInterop_UIManager_getConstants = function () {
+    if (!ios) {
+      return {};
+    }
+    return new Proxy(
+      {},
+      {
+        get: function (target, name) {
+          // the constants beside the managers are no views
+          return typeof name === 'string' &&
+            /^[A-Z]/.test(name) &&
+            !/^(ViewManagerNames|LazyViewManagersEnabled)$/.test(name)
+            ? legacyView(name) || undefined
+            : undefined;
+        },
+      },
+    );
+  };
+  global.RN$LegacyInterop_UIManager_getConstantsForViewManager = legacyView;
+  global.RN$LegacyInterop_UIManager_getDefaultEventTypes = function () {
+    return { bubblingEventTypes: {}, directEventTypes: {} };
+  };
+
+  global.__turboModuleProxy = lookup;
+  global.nativeModuleProxy = new Proxy(
+    {},
+    {
+      get: function (target, name) {
+        if (typeof name !== 'string') {
+          return undefined;
+        }
+        var found = lookup(name);
+        return found === null ? undefined : found;
+      },
+    },
+  );
+  global.__deviceStorage = function () {
+    return storage;
+  };
+})(globalThis);
