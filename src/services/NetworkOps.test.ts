@@ -304,12 +304,34 @@ describe('header overrides', () => {
     );
   });
 
-  test('a multipart Content-Type that names its boundary is kept', async () => {
-    const form = new FormData();
-    form.append('a', '1');
-    const headerOverrides = { 'Content-Type': 'multipart/form-data; boundary=fixed' };
-    await networkOps.postRaw(ServiceEnum.uploadDocument, form, { headerOverrides });
-    expect(only().headers['content-type']).toBe('multipart/form-data; boundary=fixed');
+  test.each([
+    ['another type', { 'Content-Type': 'application/json' }],
+    ['a lower-case name', { 'content-type': 'text/plain; charset=utf-8' }],
+    ['an upper-case name', { 'CONTENT-TYPE': 'multipart/form-data' }],
+    ['a boundary of its own', { 'Content-Type': 'multipart/form-data; boundary=fixed' }],
+  ])(
+    'a stored rnHeaders Content-Type with %s never goes out with a form: the platform writes its type',
+    async (_, stored) => {
+      await AppStorage.setItem('rnHeaders', JSON.stringify({ ...stored, Agentid: 'AG1' }));
+      const form = new FormData();
+      form.append('proposal_no', 'P-1');
+      await networkOps.postRaw(ServiceEnum.uploadDocument, form, await commanHeaders(true));
+      const request = only();
+      const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(
+        String(request.headers['content-type']),
+      )?.[1];
+      expect(boundary).toBeTruthy();
+      expect(boundary).not.toBe('fixed');
+      expect(sentCount('content-type')).toBe(1);
+      expect(request.headers.agentid).toBe('AG1');
+      expect(request.body.toString('utf8')).toContain(`--${boundary}\r\n`);
+    },
+  );
+
+  test('a text body keeps the Content-Type of its header set', async () => {
+    await AppStorage.setItem('rnHeaders', JSON.stringify({ 'content-type': 'text/plain' }));
+    await networkOps.postRaw(ServiceEnum.SendLink, 'a=1', await commanHeaders(true));
+    expect(only().headers['content-type']).toBe('text/plain');
   });
 });
 

@@ -64,23 +64,17 @@ export function isFormData(body: unknown): body is FormData {
 }
 
 /**
- * Headers as sent. A multipart body without a boundary in its Content-Type loses that
- * header, so that the platform writes its own with the boundary.
+ * Headers as sent. A multipart body carries no Content-Type of a header set: the platform
+ * writes the multipart type with the boundary it uses (Android's client refuses a form body
+ * of another type).
  */
 export function wireHeaders(headers: HeaderSet, body: unknown): HeaderSet {
   if (!isFormData(body)) {
     return headers;
   }
-  const sent: HeaderSet = { ...headers };
-  for (const [name, value] of Object.entries(sent)) {
-    if (
-      name.toLowerCase() === 'content-type' &&
-      /^\s*multipart\/form-data\s*(;\s*)?$/i.test(value)
-    ) {
-      delete sent[name];
-    }
-  }
-  return sent;
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
 }
 
 const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
