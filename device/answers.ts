@@ -4,7 +4,7 @@
 import type { Answer, Answerer, Exchange } from './vm';
 
 /** The bytes behind a file URI the phone sends (a picked image, a built PDF). */
-export type FileSource = (uri: string) => { bytes: Buffer; type: string } | null;
+export type FileSource = (uri: string) => { bytes: Uint8Array<ArrayBuffer>; type: string } | null;
 
 function formBody(exchange: Exchange, files: FileSource): FormData {
   const form = new FormData();
@@ -38,7 +38,7 @@ export async function readAnswer(response: Response, url: string): Promise<Answe
 export function sandboxAnswerer(files: FileSource = () => null): Answerer {
   return async (exchange) => {
     const headers: Record<string, string> = { ...exchange.headers };
-    let body: string | FormData | Buffer | undefined;
+    let body: string | FormData | Uint8Array<ArrayBuffer> | undefined;
     if (exchange.body?.form) {
       // the platform writes the multipart type with its boundary over any other
       for (const name of Object.keys(headers)) {
@@ -50,7 +50,7 @@ export function sandboxAnswerer(files: FileSource = () => null): Answerer {
     } else if (exchange.body?.string !== undefined) {
       body = exchange.body.string;
     } else if (exchange.body?.base64 !== undefined) {
-      body = Buffer.from(exchange.body.base64, 'base64');
+      body = new Uint8Array(Buffer.from(exchange.body.base64, 'base64'));
     }
     try {
       const response = await fetch(exchange.url, {

@@ -117,12 +117,13 @@ export const APP_KEY = 'MorvantaPartner';
 export function hermesRuntime(): string {
   const require = createRequire(__filename);
   const dir = path.dirname(require.resolve('hermes-engine-cli/package.json'));
-  const binary = {
+  const binaries: Record<string, string> = {
     'linux-x64': 'linux64-bin/hermes',
     'darwin-x64': 'osx-bin/hermes',
     'darwin-arm64': 'osx-bin/hermes',
     'win32-x64': 'win64-bin/hermes.exe',
-  }[`${process.platform}-${process.arch}`];
+  };
+  const binary = binaries[`${process.platform}-${process.arch}`];
   const file = binary ? path.join(dir, binary) : '';
   if (!file || !existsSync(file)) {
     throw new Error(

@@ -1,0 +1,400 @@
+// What a phone must show and send: every entry route on both platforms with the playground's
+// launch properties, and the faults of the device's own client.
+import { isDeepStrictEqual } from 'node:util';
+
+import { presetFor } from '../web/playground/presets';
+
+import type { FileSource } from './answers';
+import type { Answer, DeviceReport, Exchange, Platform, Scenario } from './vm';
+
+export interface CheckContext {
+  origin: string;
+  /** the sandbox's status for each exchange it answered */
+  statuses: number[];
+}
+
+export interface DeviceCase {
+  name: string;
+  scenario: Scenario;
+  /** a scripted answer in place of the sandbox's (which it may change); undefined lets it answer */
+  answer?: (
+    exchange: Exchange,
+    sandbox: (exchange: Exchange) => Promise<Answer>,
+  ) => Promise<Answer | undefined> | Answer | undefined;
+  files?: FileSource;
+  check: (report: DeviceReport, context: CheckContext) => void;
+}
+
+const PLATFORMS: Platform[] = ['android', 'ios'];
+const SOMETHING_WENT_WRONG = 'Something went wrong, Please try again after sometime';
+const PAYOUT_PATH = '/svc/rn/rozedIvu/fetchCorvelPayOutService.json';
+const DRAFTS_PATH = '/svc/rn/saveDraft/list.json';
+const JSON_TYPE = { 'content-type': 'application/json' };
+const AGENT = { agentid: 'AG104577' };
+
+// Native modules the bundle asks for with `get` and does without; every other module it asks
+// for must be one the host offers.
+const OPTIONAL_MODULES = ['NativePerformanceCxx', 'FrameRateLogger', 'ModalManager'];
+
+function fail(message: string, report: DeviceReport): never {
+  const shown = JSON.stringify(report.texts.slice(0, 30));
+  const alerts = JSON.stringify(report.alerts);
+  throw new Error(`${message}\non screen: ${shown}\nalerts: ${alerts}`);
+}
+
+function expectEqual(actual: unknown, expected: unknown, what: string, report: DeviceReport) {
+  if (!isDeepStrictEqual(actual, expected)) {
+    fail(`${what}: ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`, report);
+  }
+}
+
+/** No exception, no error logged, no module or member asked for that the host lacks. */
+function expectHealthy(report: DeviceReport): void {
+  if (report.exceptions.length > 0) {
+    fail(`exceptions: ${report.exceptions.join('\n')}`, report);
+  }
+  const errors = report.logs.filter((log) => log.level >= 2);
+  if (errors.length > 0) {
+    fail(`logged: ${errors.map((log) => log.message).join('\n')}`, report);
+  }
+  const unknown = report.unknownModules.filter((name) => !OPTIONAL_MODULES.includes(name));
+  if (unknown.length > 0) {
+    fail(`asked for native modules the host does not have: ${unknown.join(', ')}`, report);
+  }
+  if (report.missingMembers.length > 0) {
+    fail(`asked for members the native modules lack: ${report.missingMembers.join(', ')}`, report);
+  }
+}
+
+function expectTexts(report: DeviceReport, texts: string[]): void {
+  const missing = texts.filter((text) => !report.texts.includes(text));
+  if (missing.length > 0) {
+    fail(`not on screen: ${JSON.stringify(missing)}`, report);
+  }
+}
+
+function expectAlert(report: DeviceReport, title: string, message: string): void {
+  if (!report.alerts.some((alert) => alert.title === title && alert.message === message)) {
+    fail(`no alert "${title}" / "${message}"`, report);
+  }
+}
+
+interface ExpectedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  /** the JSON body, or the names of the form's parts in order with the values that are plain */
+  json?: unknown;
+  form?: [string, string | null][];
+}
+
+function expectRequests(
+  report: DeviceReport,
+  context: CheckContext,
+  expected: ExpectedRequest[],
+): void {
+  const sent = report.requests.map((request) => {
+    const seen: ExpectedRequest = {
+      method: request.method,
+      path: request.url.startsWith(context.origin)
+        ? request.url.slice(context.origin.length)
+        : request.url,
+      headers: request.headers,
+    };
+    if (request.body?.string !== undefined) {
+      seen.json = JSON.parse(request.body.string) as unknown;
+    }
+    if (request.body?.form) {
+      seen.form = request.body.form.map((part) => [part.name, part.value ?? null]);
+    }
+    return seen;
+  });
+  const shaped = sent.map((request, index) => {
+    const wanted = expected[index];
+    if (!wanted?.form || !request.form) {
+      return request;
+    }
+    // a null in the expected form takes any value (a ciphertext, a date)
+    const form = request.form.map(([name, value], part) => [
+      name,
+      wanted.form![part]?.[1] === null ? null : value,
+    ]);
+    return { ...request, form };
+  });
+  expectEqual(shaped, expected, 'requests', report);
+  for (const [seq, status] of context.statuses.entries()) {
+    if (status !== undefined && status >= 400) {
+      fail(`the sandbox answered request ${seq} with ${status}`, report);
+    }
+  }
+}
+
+interface RouteCase {
+  route: string;
+  texts: string[];
+  requests: (platform: Platform) => ExpectedRequest[];
+}
+
+const ENCRYPTED = null;
+
+const ROUTES: RouteCase[] = [
+  {
+    route: 'payout',
+    texts: ['Incentive Earned', '48750', 'ADO/AADO Code', '70012345', 'Total Payable', '52000'],
+    requests: () => [
+      {
+        method: 'POST',
+        path: PAYOUT_PATH,
+        headers: { ...JSON_TYPE, ...AGENT },
+        json: { managerEmpCode: '70012345' },
+      },
+    ],
+  },
+  {
+    route: 'dashboard',
+    texts: ['New Business', 'Target', '2500000', 'Achieved', '1865400', 'Renewal', '3120000'],
+    requests: () => [
+      {
+        method: 'POST',
+        path: '/svc/rn/rozedIvu/fetchRMPortalDashboardService.json',
+        headers: { ...JSON_TYPE, ...AGENT },
+        json: { managerEmpCode: '70012345', vertical: 'Agency' },
+      },
+    ],
+  },
+  {
+    route: 'lead_generation',
+    texts: ['Leads Dashboard', 'Priya Sharma', 'Existing Leads', 'In Progress', '5', 'Closed'],
+    requests: () => [
+      {
+        method: 'POST',
+        path: '/svc/lead/instaLeads/getDashboard.json',
+        headers: {},
+        form: [
+          ['source', ENCRYPTED],
+          ['im_code', ENCRYPTED],
+          ['emp_code', ENCRYPTED],
+          ['user_type', ENCRYPTED],
+        ],
+      },
+    ],
+  },
+  {
+    route: 'dsrDashboard',
+    texts: ['DSR Dashboard', 'Existing HP Lead', '4', 'New HP Lead', 'Total HP', '8'],
+    requests: () => [
+      {
+        method: 'POST',
+        path: '/svc/rn/rozedIvu/dsrDashboardDataService.json',
+        headers: { ...JSON_TYPE, ...AGENT, channel: 'DSR' },
+        json: { intDSRDashboardIO: { rmID: '70012345', timeVal: '5' } },
+      },
+      {
+        method: 'POST',
+        path: '/svc/rn/rozedIvu/getAgentInfo.json',
+        headers: { ...JSON_TYPE, ...AGENT },
+        json: { rmId: '70012345', isKey: 'yes' },
+      },
+    ],
+  },
+  {
+    route: 'insta_upload',
+    texts: ['Upload Documents', 'Proposal Number', '1125000041001', 'Browse Documents'],
+    requests: () => [],
+  },
+  {
+    route: 'cross_sell',
+    texts: ['Cross Sell', 'Policy Number', 'SUBMIT'],
+    requests: () => [],
+  },
+  {
+    route: 'show_draft',
+    texts: ['Show Draft', 'Aarav Sharma', '10500', '1125000041001', 'Isha Patel'],
+    requests: () => [
+      {
+        method: 'POST',
+        path: DRAFTS_PATH,
+        headers: AGENT,
+        form: [['login_agent_id', 'AG104577']],
+      },
+    ],
+  },
+  {
+    route: 'passport',
+    texts: ['Pre-requisites:-', 'Camera', 'Gallery'],
+    requests: () => [],
+  },
+];
+
+function routeCases(origin: string): DeviceCase[] {
+  return PLATFORMS.flatMap((platform) =>
+    ROUTES.map((route): DeviceCase => ({
+      name: `${platform} ${route.route}: first screen, requests and host calls`,
+      scenario: { platform, props: presetFor(route.route, origin) },
+      check(report, context) {
+        expectHealthy(report);
+        expectTexts(report, route.texts);
+        expectRequests(report, context, route.requests(platform));
+        expectEqual(report.alerts, [], 'alerts', report);
+        expectEqual(
+          report.hostCalls.map((call) => `${call.module}.${call.method}`),
+          ['host.runApplication'],
+          'host calls',
+          report,
+        );
+      },
+    })),
+  );
+}
+
+/** The payout answer of the sandbox, changed by `change`, for the first payout request. */
+function payoutLaunch(platform: Platform, origin: string, headers?: Record<string, string>) {
+  const props = presetFor('payout', origin);
+  if (headers) {
+    props.rnHeaders = JSON.stringify(headers);
+  }
+  return { platform, props, figure: '48750' } satisfies Scenario;
+}
+
+function isFirstPayout(exchange: Exchange, origin: string): boolean {
+  return exchange.seq === 0 && exchange.url === `${origin}${PAYOUT_PATH}`;
+}
+
+function redirect(status: number, location: string, origin: string, from: string): Answer {
+  return {
+    status,
+    headers: { location, 'content-length': '0' },
+    body: '',
+    location: new URL(location, `${origin}${from}`).href,
+  };
+}
+
+function withMark(answer: Answer): Answer {
+  return { ...answer, body: `\uFEFF${answer.body ?? ''}` };
+}
+
+function faultCases(origin: string): DeviceCase[] {
+  const otherOrigin = origin.replace('127.0.0.1', 'localhost');
+  const withToken = { Agentid: 'AG104577', Authorization: 'Bearer device-token' };
+  return PLATFORMS.flatMap((platform): DeviceCase[] => [
+    {
+      name: `${platform} fault: a same-origin redirect`,
+      scenario: payoutLaunch(platform, origin, withToken),
+      answer: (exchange) =>
+        isFirstPayout(exchange, origin)
+          ? redirect(307, `${PAYOUT_PATH}?moved=1`, origin, PAYOUT_PATH)
+          : undefined,
+      check(report, context) {
+        expectHealthy(report);
+        const [first, second] = report.requests;
+        expectEqual(second?.url, `${origin}${PAYOUT_PATH}?moved=1`, 'followed to', report);
+        expectEqual(second?.method, 'POST', 'a 307 keeps the method', report);
+        if (platform === 'android') {
+          expectEqual(second?.headers, first?.headers, 'the header set kept', report);
+          expectTexts(report, ['Incentive Earned', '48750']);
+        } else {
+          // NSURLSession's redirect keeps only cookies as headers: the service refuses it
+          expectEqual(second?.headers, {}, 'the header set lost on iOS', report);
+          expectEqual(context.statuses[1], 400, 'the service refuses the bare request', report);
+          expectAlert(report, 'Error', SOMETHING_WENT_WRONG);
+        }
+      },
+    },
+    {
+      name: `${platform} fault: a relative Location`,
+      scenario: payoutLaunch(platform, origin),
+      answer: (exchange) =>
+        isFirstPayout(exchange, origin)
+          ? redirect(308, 'fetchCorvelPayOutService.json?page=2', origin, PAYOUT_PATH)
+          : undefined,
+      check(report) {
+        expectHealthy(report);
+        expectEqual(
+          report.requests[1]?.url,
+          `${origin}${PAYOUT_PATH}?page=2`,
+          'resolved against the request',
+          report,
+        );
+        if (platform === 'android') {
+          expectTexts(report, ['48750']);
+        }
+      },
+    },
+    {
+      name: `${platform} fault: a cross-origin redirect is refused`,
+      scenario: payoutLaunch(platform, origin, withToken),
+      answer: (exchange) =>
+        isFirstPayout(exchange, origin)
+          ? redirect(307, `${otherOrigin}${PAYOUT_PATH}`, origin, PAYOUT_PATH)
+          : undefined,
+      check(report) {
+        expectHealthy(report);
+        const second = report.requests[1];
+        expectEqual(second?.url, `${otherOrigin}${PAYOUT_PATH}`, 'the client followed', report);
+        expectEqual(
+          second?.headers,
+          platform === 'android' ? { ...JSON_TYPE, agentid: 'AG104577' } : {},
+          'what went to the other origin (Android drops only Authorization)',
+          report,
+        );
+        expectAlert(report, 'Error', SOMETHING_WENT_WRONG);
+        if (report.texts.includes('48750')) {
+          fail('the other origin’s answer is shown', report);
+        }
+      },
+    },
+    {
+      name: `${platform} fault: an answer with a byte-order mark`,
+      scenario: payoutLaunch(platform, origin),
+      answer: async (exchange, sandbox) =>
+        isFirstPayout(exchange, origin) ? withMark(await sandbox(exchange)) : undefined,
+      check(report) {
+        expectHealthy(report);
+        expectTexts(report, ['Incentive Earned', '48750']);
+      },
+    },
+    {
+      name: `${platform} fault: an answer over the size cap`,
+      scenario: payoutLaunch(platform, origin),
+      answer: (exchange) =>
+        isFirstPayout(exchange, origin)
+          ? {
+              status: 200,
+              headers: JSON_TYPE,
+              repeat: { text: ' ', count: 20 * 1024 * 1024 + 1 },
+            }
+          : undefined,
+      check(report) {
+        expectHealthy(report);
+        expectAlert(report, 'Error', SOMETHING_WENT_WRONG);
+      },
+    },
+    {
+      name: `${platform} fault: a Content-Type in rnHeaders on a form body`,
+      scenario: {
+        platform,
+        props: {
+          ...presetFor('show_draft', origin),
+          rnHeaders: JSON.stringify({ Agentid: 'AG104577', 'Content-Type': 'application/json' }),
+        },
+      },
+      check(report, context) {
+        expectHealthy(report);
+        expectEqual(report.refused ?? [], [], 'requests the client refused', report);
+        expectRequests(report, context, [
+          {
+            method: 'POST',
+            path: DRAFTS_PATH,
+            headers: AGENT,
+            form: [['login_agent_id', 'AG104577']],
+          },
+        ]);
+        expectTexts(report, ['Aarav Sharma']);
+      },
+    },
+  ]);
+}
+
+export function deviceCases(origin: string): DeviceCase[] {
+  return [...routeCases(origin), ...faultCases(origin)];
+}

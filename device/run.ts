@@ -1,0 +1,73 @@
+// The device boot test: the release bundles of android and ios run in a Hermes VM behind the fake
+// host, on every entry route and against the faults only a phone's client shows, with answers
+// from the sandbox. `tsx device/run.ts [text]` runs the cases whose names contain the text.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startSandbox } from '../sandbox/server';
+
+import { sandboxAnswerer } from './answers';
+import { deviceCases, type DeviceCase } from './cases';
+import { runScenario, type Exchange } from './vm';
+
+// the virtual "now" of every run, so that the dated requests of all rounds agree
+const NOW = Date.now();
+
+async function runCase(testCase: DeviceCase, origin: string, workDir: string, index: number) {
+  const fromSandbox = sandboxAnswerer(testCase.files);
+  const statuses: number[] = [];
+  const sandbox = async (exchange: Exchange) => {
+    const answer = await fromSandbox(exchange);
+    if (answer.status !== undefined) {
+      statuses[exchange.seq] = answer.status;
+    }
+    return answer;
+  };
+  const result = await runScenario(
+    testCase.scenario,
+    async (exchange) => (await testCase.answer?.(exchange, sandbox)) ?? (await sandbox(exchange)),
+    { workFile: path.join(workDir, `case-${index}.js`), now: NOW },
+  );
+  testCase.check(result.report, { origin, statuses });
+}
+
+async function main(): Promise<void> {
+  const filter = process.argv[2] ?? '';
+  const sandbox = await startSandbox({ port: 0, staticDir: null, host: '127.0.0.1' });
+  const origin = sandbox.url.replace(/\/$/, '');
+  const cases = deviceCases(origin).filter((testCase) => testCase.name.includes(filter));
+  const workDir = mkdtempSync(path.join(tmpdir(), 'morvanta-device-'));
+  const failures: string[] = [];
+  let passed = 0;
+  let next = 0;
+  const started = Date.now();
+  const worker = async () => {
+    while (next < cases.length) {
+      const index = next;
+      next += 1;
+      const testCase = cases[index]!;
+      try {
+        await runCase(testCase, origin, workDir, index);
+        passed += 1;
+        console.log(`ok   ${testCase.name}`);
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        failures.push(`${testCase.name}: ${message}`);
+        console.log(`FAIL ${testCase.name}\n     ${message.split('\n').join('\n     ')}`);
+      }
+    }
+  };
+  const workers = Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));
+  try {
+    await Promise.all(Array.from({ length: workers }, worker));
+  } finally {
+    await sandbox.close();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`\nDevice boot test: ${passed} passed, ${failures.length} failed (${seconds} s)`);
+  process.exitCode = failures.length === 0 && cases.length > 0 ? 0 : 1;
+}
+
+void main();
