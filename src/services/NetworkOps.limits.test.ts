@@ -437,7 +437,7 @@ describe('answer size', () => {
         .mockResolvedValue(streamless(() => Promise.reject(new RangeError('out of memory'))));
       await expect(networkOps.get(ServiceEnum.GetMeetings)).resolves.toEqual({
         name: 'RangeError',
-        message: 'out of memory',
+        message: SOMETHING,
       });
     });
   });

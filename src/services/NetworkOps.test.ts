@@ -10,6 +10,8 @@ import { NetworkOps, networkOps } from './NetworkOps';
 import { ServiceEnum } from './ServiceEnum';
 import { isServiceError, ServiceError } from './serviceError';
 
+const SOMETHING_WENT_WRONG = NETWORK_RESPONSE_MESSAGE.somethingWentWrong;
+
 let linking: FakeHost;
 let server: TestServer;
 
@@ -139,8 +141,8 @@ describe('answers with an error status', () => {
   ])('%i with a body that is no JSON gives the parse failure', async (status, body) => {
     server.answer({ status, body });
     const result = await networkOps.get(ServiceEnum.GetMeetings);
-    expect(isServiceError(result) && result.name).toBe('SyntaxError');
-    expect((result as ServiceError).message).not.toBe('');
+    expect(result).toBeInstanceOf(ServiceError);
+    expect(result).toEqual({ name: 'SyntaxError', message: SOMETHING_WENT_WRONG });
   });
 });
 
@@ -148,8 +150,9 @@ describe('success answers that are no JSON', () => {
   test.each(['', 'not json', '{"half":'])('body %p gives the parse failure', async (body) => {
     server.answer({ body, headers: { access_token: 'acc', refresh_token: 'ref' } });
     const result = await networkOps.postToJson(ServiceEnum.SaveNote, {});
-    expect(isServiceError(result) && result.name).toBe('SyntaxError');
-    expect((result as ServiceError).message).not.toBe('');
+    expect(result).toBeInstanceOf(ServiceError);
+    // the parser's wording ("Unexpected token …") is never the message
+    expect(result).toEqual({ name: 'SyntaxError', message: SOMETHING_WENT_WRONG });
     // the tokens were handed over before the body was read
     expect(linking.setRefreshToken).toHaveBeenCalledWith('ref');
     expect(linking.setAccessToken).toHaveBeenCalledWith('acc');
@@ -182,11 +185,34 @@ describe('token hand-over', () => {
   });
 });
 
-test('a refused connection gives the failure of the platform client', async () => {
-  const result = await networkOps.getRaw(await refusedUrl());
-  expect(result).toBeInstanceOf(ServiceError);
-  expect((result as ServiceError).name).toBe('TypeError');
-  expect((result as ServiceError).message).not.toBe('');
+describe('a request the platform client cannot make', () => {
+  test('a refused connection gives the failure of the platform client, with its description', async () => {
+    const result = await networkOps.getRaw(await refusedUrl());
+    expect(result).toBeInstanceOf(ServiceError);
+    expect((result as ServiceError).name).toBe('TypeError');
+    expect((result as ServiceError).message).not.toBe('');
+    expect((result as ServiceError).message).not.toBe(SOMETHING_WENT_WRONG);
+  });
+
+  test.each([
+    [
+      "React Native's network failure",
+      new TypeError('Network request failed'),
+      'Network request failed',
+    ],
+    [
+      'a failure of another kind',
+      new RangeError('Maximum call stack size exceeded'),
+      SOMETHING_WENT_WRONG,
+    ],
+  ])('%s', async (_, thrown, message) => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(thrown);
+    await expect(networkOps.get(ServiceEnum.GetMeetings)).resolves.toEqual({
+      name: thrown.name,
+      message,
+    });
+    fetchSpy.mockRestore();
+  });
 });
 
 test('a base that was never written leaves a bare path, which fails as a value', async () => {

@@ -26,6 +26,7 @@ import {
 } from './requestHeaders';
 import { ServiceEnum, urlFor, type ServiceEndpoint } from './ServiceEnum';
 import {
+  connectionError,
   guardServiceCall,
   ServiceError,
   timeoutError,
@@ -53,6 +54,15 @@ const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE'];
 
 function jsonBody(body: unknown): string | undefined {
   return JSON.stringify(body) as string | undefined;
+}
+
+/** The platform client's answer; a failure to connect keeps the client's description. */
+async function fetchAnswer(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (error) {
+    throw connectionError(error);
+  }
 }
 
 /** Hands renewed tokens to the host when both are present and non-empty. */
@@ -216,7 +226,7 @@ export class NetworkOps {
         if (deadline.signal) {
           init.signal = deadline.signal;
         }
-        const response = await fetch(target, init);
+        const response = await fetchAnswer(target, init);
         // a browser hides a redirect it was told not to follow; its target is unknown
         if (response.type === 'opaqueredirect') {
           return refusal(REFUSED_REDIRECT);

@@ -1,4 +1,5 @@
 import {
+  connectionError,
   guardServiceCall,
   isOfflineError,
   isServiceError,
@@ -9,25 +10,75 @@ import {
 const generic = 'Something went wrong, Please try again after sometime';
 
 test.each([
+  ['an Error keeps its kind, not its description', new TypeError('fetch failed'), 'TypeError'],
   [
-    'an Error keeps its kind and description',
-    new TypeError('fetch failed'),
-    'TypeError',
-    'fetch failed',
+    "Hermes' parse failure",
+    new SyntaxError('JSON Parse error: Unexpected character: <'),
+    'SyntaxError',
+  ],
+  [
+    "V8's parse failure",
+    new SyntaxError('Unexpected token \'o\', "not json" is not valid JSON'),
+    'SyntaxError',
   ],
   [
     'an Error-like value from another realm',
     { name: 'AbortError', message: 'aborted' },
     'AbortError',
-    'aborted',
   ],
-  ['an Error without description gets the generic text', new Error(''), 'Error', generic],
-  ['a thrown text', 'boom', 'Error', generic],
-  ['a thrown null', null, 'Error', generic],
-])('toServiceError: %s', (_name, thrown, name, message) => {
+  ['an Error without description', new Error(''), 'Error'],
+  ['a thrown text', 'boom', 'Error'],
+  ['a thrown null', null, 'Error'],
+])('toServiceError: %s, with the something-went-wrong text', (_name, thrown, name) => {
   const value = toServiceError(thrown);
   expect(isServiceError(value)).toBe(true);
-  expect(value).toEqual({ name, message });
+  expect(value).toEqual({ name, message: generic });
+});
+
+test('toServiceError hands an error value on unchanged', () => {
+  const offline = new ServiceError(
+    'noInternet',
+    'No Internet Connection, Please try again after sometime',
+  );
+  expect(toServiceError(offline)).toBe(offline);
+});
+
+test.each([
+  [
+    "React Native's network failure",
+    new TypeError('Network request failed'),
+    'TypeError',
+    'Network request failed',
+  ],
+  [
+    'a TypeError of another realm',
+    { name: 'TypeError', message: 'Failed to fetch' },
+    'TypeError',
+    'Failed to fetch',
+  ],
+  ['a TypeError without description', new TypeError(''), 'TypeError', generic],
+  [
+    'an abort',
+    { name: 'AbortError', message: 'The operation was aborted.' },
+    'AbortError',
+    generic,
+  ],
+  ['any other kind', new RangeError('Invalid array length'), 'RangeError', generic],
+  [
+    'a value whose members throw',
+    new Proxy(
+      {},
+      {
+        get: () => {
+          throw new Error('x');
+        },
+      },
+    ),
+    'Error',
+    generic,
+  ],
+])('connectionError: %s', (_name, thrown, name, message) => {
+  expect(connectionError(thrown)).toEqual({ name, message });
 });
 
 test('guardServiceCall turns a rejection anywhere in the call into an error value', async () => {
@@ -35,7 +86,7 @@ test('guardServiceCall turns a rejection anywhere in the call into an error valu
     throw new TypeError('rnHeaders holds no header set');
   });
   expect(isServiceError(failed)).toBe(true);
-  expect(failed).toMatchObject({ message: 'rnHeaders holds no header set' });
+  expect(failed).toEqual({ name: 'TypeError', message: generic });
   await expect(guardServiceCall(async () => ({ data: 1 }))).resolves.toEqual({ data: 1 });
 });
 

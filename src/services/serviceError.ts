@@ -34,25 +34,42 @@ export function isOfflineError(value: unknown): boolean {
   return isServiceError(value) && value.message === NETWORK_RESPONSE_MESSAGE.internetConnectivity;
 }
 
-/** Turns anything thrown into an error value; a thrown value without a description gets a generic one. */
+/** The kind of a thrown value, read directly: it may come from another realm (a platform client). */
+function kindOf(error: unknown): string {
+  let name: unknown;
+  try {
+    name = (error as { name?: unknown } | null | undefined)?.name;
+  } catch {
+    // an object whose members cannot be read
+  }
+  return typeof name === 'string' && name !== '' ? name : 'Error';
+}
+
+/**
+ * Turns anything thrown into an error value of its kind with the something-went-wrong text:
+ * an engine's or a parser's wording is never shown to the user.
+ */
 export function toServiceError(error: unknown): ServiceError {
   if (error instanceof ServiceError) {
     return error;
   }
-  // errors may come from another realm (a platform client), so read their members directly
-  let name: unknown;
+  return new ServiceError(kindOf(error), NETWORK_RESPONSE_MESSAGE.somethingWentWrong);
+}
+
+/**
+ * The error value of a request the platform client could not make: its network failure (a
+ * TypeError) keeps the client's description; anything else is as `toServiceError` makes it.
+ */
+export function connectionError(error: unknown): ServiceError {
   let message: unknown;
   try {
-    ({ name, message } = (error ?? {}) as { name?: unknown; message?: unknown });
+    message = (error as { message?: unknown } | null | undefined)?.message;
   } catch {
-    // an object whose members cannot be read
+    // as for the kind
   }
-  return new ServiceError(
-    typeof name === 'string' && name !== '' ? name : 'Error',
-    typeof message === 'string' && message !== ''
-      ? message
-      : NETWORK_RESPONSE_MESSAGE.somethingWentWrong,
-  );
+  return kindOf(error) === 'TypeError' && typeof message === 'string' && message !== ''
+    ? new ServiceError('TypeError', message)
+    : toServiceError(error);
 }
 
 /**

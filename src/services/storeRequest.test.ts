@@ -1,10 +1,13 @@
 import { sentFields } from '../../test/forms';
+import { NETWORK_RESPONSE_MESSAGE } from '../core/constants';
 import { AppStorage } from '../core/storage';
 
 import { networkOps } from './NetworkOps';
 import { ServiceEnum } from './ServiceEnum';
 import { ServiceError } from './serviceError';
 import { readResponseData, sendStoreRequest, type StoreRequest } from './storeRequest';
+
+const SOMETHING_WENT_WRONG = NETWORK_RESPONSE_MESSAGE.somethingWentWrong;
 
 let post: jest.SpyInstance;
 
@@ -132,7 +135,7 @@ test('a form that cannot be built is a failed request, sent nowhere', async () =
   });
   await expect(sendStoreRequest(req)).resolves.toBeUndefined();
   expect(raw).not.toHaveBeenCalled();
-  expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'no key' }));
+  expect(onFailure).toHaveBeenCalledWith({ name: 'RangeError', message: SOMETHING_WENT_WRONG });
 });
 
 test('a raw body is built after the options and sent as it is by postRaw', async () => {
@@ -165,5 +168,5 @@ test('a raw body is not built when the options fail', async () => {
   });
   await expect(sendStoreRequest(req)).resolves.toBeUndefined();
   expect(rawBody).not.toHaveBeenCalled();
-  expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'no header set' }));
+  expect(onFailure).toHaveBeenCalledWith({ name: 'TypeError', message: SOMETHING_WENT_WRONG });
 });

@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { postedForm } from '../../../test/postedForm';
 import { fakeRegistry } from '../../../test/stores';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
@@ -137,15 +138,18 @@ describe('answers', () => {
     expect(shownAlerts()).toEqual([alert]);
   });
 
-  test('stored rn headers that are no header set fail without a request', async () => {
-    await AppStorage.removeItem('rnHeaders');
-    const store = newStore();
-    expect(await store.getPolicyDetails('31245678')).toBeUndefined();
-    expect(post).not.toHaveBeenCalled();
-    expect(store.isLoading).toBe(false);
-    jest.runAllTimers();
-    expect(shownAlerts()).toHaveLength(1);
-  });
+  test.each(BROKEN_RN_HEADERS)(
+    'stored rn headers that are %s fail without a request, with the something-went-wrong text',
+    async (_n, stored) => {
+      await storeRnHeaders(stored);
+      const store = newStore();
+      expect(await store.getPolicyDetails('31245678')).toBeUndefined();
+      expect(post).not.toHaveBeenCalled();
+      expect(store.isLoading).toBe(false);
+      jest.runAllTimers();
+      expect(shownAlerts()).toEqual([['No Internet', NETWORK_RESPONSE_MESSAGE.somethingWentWrong]]);
+    },
+  );
 });
 
 test('a second request while one runs is not sent; after the answer it is', async () => {

@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { registerFakeHost, type FakeHost } from '../../../test/fakeHost';
 import { postedForm } from '../../../test/postedForm';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
@@ -211,6 +212,19 @@ describe('empty answers and failures', () => {
     ]);
   });
 });
+
+test.each(BROKEN_RN_HEADERS)(
+  'stored rn headers that are %s: nothing sent, "Error" with the something-went-wrong text',
+  async (_n, stored) => {
+    await storeRnHeaders(stored);
+    const drafts = new DraftSearch();
+    await drafts.fetchDrafts();
+    jest.runAllTimers();
+    expect(post).not.toHaveBeenCalled();
+    expect(drafts.isListLoading).toBe(false);
+    expect(shownAlerts()).toEqual([['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong]]);
+  },
+);
 
 test('a tapped draft goes to the host as the JSON text of the entry, once per pause', () => {
   const drafts = new DraftSearch();

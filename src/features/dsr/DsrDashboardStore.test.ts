@@ -228,13 +228,13 @@ describe('fetchHpList', () => {
       'rn headers that are no JSON text',
       () => AppStorage.setItem('rnHeaders', '{Agentid'),
       'No Internet',
-      expect.any(String) as string,
+      NETWORK_RESPONSE_MESSAGE.somethingWentWrong,
     ],
     [
       'missing rn headers',
       () => AppStorage.removeItem('rnHeaders'),
       'No Internet',
-      expect.any(String) as string,
+      NETWORK_RESPONSE_MESSAGE.somethingWentWrong,
     ],
     [
       'a 500 without a title',

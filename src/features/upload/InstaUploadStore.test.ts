@@ -1,13 +1,18 @@
 /** @jest-environment node */
 // The upload against the real sandbox: the form's parts in order, the service's answers, the
 // failures, the proposal number.
+import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { sandboxForTests } from '../../../test/sandboxSession';
 import { fakeRegistry } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
 
-import { INVALID_PROPOSAL_NUMBER, InstaUploadStore } from './InstaUploadStore';
+import {
+  INVALID_PROPOSAL_NUMBER,
+  InstaUploadStore,
+  UPLOAD_ANSWER_DELAY_MS,
+} from './InstaUploadStore';
 
 const sandbox = sandboxForTests();
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n', 'latin1').toString('base64');
@@ -93,6 +98,46 @@ test.each([
   expect(alert).not.toHaveBeenCalled();
   await new Promise((resolve) => setTimeout(resolve, 1050));
   expect(alert.mock.calls).toEqual([[alertTitle, message]]);
+});
+
+// fake timers for the clock only: the sandbox and the client's sockets keep working
+const fakeClock = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+test.each<[string, () => Promise<unknown>, number]>([
+  [
+    'a body that is no JSON',
+    () => sandbox.client().fault({ path: 'instaUpload/savedocument.json', kind: 'notJson' }),
+    1,
+  ],
+  ...BROKEN_RN_HEADERS.map(([name, stored]): [string, () => Promise<unknown>, number] => [
+    `stored rnHeaders ${name}`,
+    () => storeRnHeaders(stored),
+    0,
+  ]),
+])(
+  '%s: no result, and "No Internet" with the something-went-wrong text',
+  async (_name, arrange, sent) => {
+    await arrange();
+    const store = storeWith(NUMBER);
+    fakeClock();
+    await expect(store.uploadProfileImage(PDF)).resolves.toBeUndefined();
+    await jest.advanceTimersByTimeAsync(UPLOAD_ANSWER_DELAY_MS);
+    expect(alert.mock.calls).toEqual([['No Internet', SOMETHING_WENT_WRONG]]);
+    expect(await sentForms()).toHaveLength(sent);
+  },
+);
+
+test('a dropped connection: "No Internet" with the platform client\'s description', async () => {
+  await sandbox.client().fault({ path: 'instaUpload/savedocument.json', kind: 'drop' });
+  const store = storeWith(NUMBER);
+  fakeClock();
+  await expect(store.uploadProfileImage(PDF)).resolves.toBeUndefined();
+  await jest.advanceTimersByTimeAsync(UPLOAD_ANSWER_DELAY_MS);
+  const [[title, message]] = alert.mock.calls as [[string, string]];
+  expect(title).toBe('No Internet');
+  expect(message).not.toBe(SOMETHING_WENT_WRONG);
+  expect(message).not.toBe('');
 });
 
 test.each([
