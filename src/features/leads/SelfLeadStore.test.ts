@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { sentFields } from '../../../test/forms';
 import { fakeRegistry } from '../../../test/stores';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
@@ -321,16 +322,16 @@ describe('fetchDashboardData', () => {
     },
   );
 
-  test('headers that are no JSON text: nothing sent, the plain No Internet alert, loader cleared', async () => {
+  test('headers that are no JSON text: nothing sent, "Error" with the something-went-wrong text, loader cleared', async () => {
     await AppStorage.setItem('rnHeaders', '{broken');
     const store = newStore();
     await expect(store.fetchDashboardData()).resolves.toEqual({ success: false, message: '' });
     expect(raw).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1200);
     expect(alert).toHaveBeenCalledWith(
-      'No Internet',
-      NETWORK_RESPONSE_MESSAGE.internetConnectivity,
-      undefined,
+      'Error',
+      NETWORK_RESPONSE_MESSAGE.somethingWentWrong,
+      [expect.objectContaining({ text: 'Ok' })],
       expect.anything(),
     );
     expect(store.isLoading).toBe(false);
@@ -426,6 +427,22 @@ describe('the other actions', () => {
     jest.advanceTimersByTime(1200);
     expect(alert).toHaveBeenCalledWith('No Internet', 'Refused', undefined, expect.anything());
   });
+
+  test.each(BROKEN_RN_HEADERS)(
+    'stored headers that are %s: a save sends nothing and alerts the something-went-wrong text',
+    async (_n, stored) => {
+      await storeRnHeaders(stored);
+      await expect(newStore().saveNotes({} as never)).resolves.toEqual({
+        success: false,
+        message: '',
+      });
+      expect(raw).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1200);
+      expect(alert.mock.calls).toEqual([
+        ['No Internet', NETWORK_RESPONSE_MESSAGE.somethingWentWrong, undefined, expect.anything()],
+      ]);
+    },
+  );
 
   test('delete returns the service text; the details rows follow the lead', async () => {
     raw.mockResolvedValue({ status: 'ok', msg: 'Lead deleted' });

@@ -4,9 +4,8 @@ import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { commanHeaders } from '../../core/storage';
 import { readPath, textOf } from '../../services/envelope';
-import { showNoInternetAlert } from '../../services/failureAlerts';
 import type { ServiceEndpoint } from '../../services/ServiceEnum';
-import { ServiceError } from '../../services/serviceError';
+import type { ServiceError } from '../../services/serviceError';
 import { sendStoreRequest, type FormFields } from '../../services/storeRequest';
 
 /** The failure alerts and the dashboard's loader clear follow the answer by this much. */
@@ -24,9 +23,6 @@ export interface LeadRequest {
   /** The dashboard's alerts, and its header set without "Agentid". */
   dashboard?: boolean;
 }
-
-// a failure in building the body or the headers, which no service answer explains
-const SETUP_FAILURE = 'setup';
 
 /** A boolean true, a non-zero number or a non-empty text. */
 export function isLeadSuccess(status: unknown): boolean {
@@ -51,16 +47,6 @@ function later(show: () => void): void {
   setTimeout(show, LEAD_ANSWER_DELAY_MS);
 }
 
-function asSetup<T>(build: () => T): () => T {
-  return () => {
-    try {
-      return build();
-    } catch {
-      throw new ServiceError(SETUP_FAILURE, '');
-    }
-  };
-}
-
 async function headerSet(dashboard: boolean) {
   const { headerOverrides } = await commanHeaders(true);
   if (!dashboard) {
@@ -79,14 +65,8 @@ export async function sendLeadRequest(request: LeadRequest): Promise<LeadOutcome
   let seen: unknown;
   const result = await sendStoreRequest({
     endpoint: request.endpoint,
-    form: asSetup(request.form),
-    options: async () => {
-      try {
-        return await headerSet(dashboard);
-      } catch {
-        throw new ServiceError(SETUP_FAILURE, '');
-      }
-    },
+    form: request.form,
+    options: () => headerSet(dashboard),
     setLoading: request.setLoading,
     loaderDelayMs: request.loaderDelayMs,
     read: (answer) => {
@@ -108,10 +88,6 @@ export async function sendLeadRequest(request: LeadRequest): Promise<LeadOutcome
       later(() => showFailure(result.message, dashboard));
     }
     return { ok: false, error: textOf(readPath(seen, 'error')), alerted };
-  }
-  if (failed?.name === SETUP_FAILURE) {
-    later(showNoInternetAlert);
-    return { ok: false, error: '', alerted: true };
   }
   const message = failed?.message ?? '';
   if (message !== '') {
