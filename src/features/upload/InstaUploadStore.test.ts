@@ -1,6 +1,8 @@
 /** @jest-environment node */
 // The upload against the real sandbox: the form's parts in order, the service's answers, the
 // failures, the proposal number.
+import { Platform } from 'react-native';
+
 import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { sandboxForTests } from '../../../test/sandboxSession';
 import { fakeRegistry } from '../../../test/stores';
@@ -42,10 +44,13 @@ async function sentForms() {
 }
 
 test.each([
-  ['a PDF', PDF, { success: true, data: null }],
-  ['an empty document', '', { success: false, message: 'Document is empty' }],
-])('%s goes out as four text parts in order', async (_name, document, expected) => {
+  ['a PDF', 'android', PDF, { success: true, data: null }],
+  ['a PDF', 'ios', PDF, { success: true, data: null }],
+  ['an empty document', 'android', '', { success: false, message: 'Document is empty' }],
+])('%s from %s goes out as four text parts in order', async (_name, os, document, expected) => {
+  jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
   const store = storeWith(NUMBER);
+  expect(store.source).toBe(os);
   await expect(store.uploadProfileImage(document)).resolves.toEqual(expected);
   const [sent, ...more] = await sentForms();
   expect(more).toHaveLength(0);
@@ -53,7 +58,7 @@ test.each([
     { name: 'proposal_number', value: NUMBER },
     { name: 'document_type', value: 'Proposal Form' },
     { name: 'document', value: document },
-    { name: 'source', value: 'android' },
+    { name: 'source', value: os },
   ]);
   expect(sent?.headers.agentid).toBe('AG104577');
   expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

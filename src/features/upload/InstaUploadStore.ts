@@ -1,5 +1,6 @@
 // Sends one proposal document, a PDF as Base64 text, to the document service.
 import { makeAutoObservable } from 'mobx';
+import { Platform } from 'react-native';
 
 import { initDataOf, type StoreRegistry } from '../../core/types';
 import { readPath, textOf } from '../../services/envelope';
@@ -32,8 +33,8 @@ function isTrueStatus(status: unknown): boolean {
 }
 
 export class InstaUploadStore {
-  /** The platform the upload comes from, as the document service names it. */
-  source = 'android';
+  /** The platform the upload comes from: its name ("android", "ios"). */
+  source: string = Platform.OS;
   /** The proposal the document belongs to: from the host, or typed on the screen. */
   proposalNumber = '';
   /** The host passed a valid number, so the screen does not ask for one. */
