@@ -2,6 +2,9 @@
 // launch properties, and the faults of the device's own client.
 import { isDeepStrictEqual } from 'node:util';
 
+import { PDFDocument } from 'pdf-lib';
+
+import { jpegImage } from '../test/imageFixtures';
 import { presetFor } from '../web/playground/presets';
 
 import type { FileSource } from './answers';
@@ -36,15 +39,21 @@ const AGENT = { agentid: 'AG104577' };
 // for must be one the host offers.
 const OPTIONAL_MODULES = ['NativePerformanceCxx', 'FrameRateLogger', 'ModalManager'];
 
+/** JSON with long texts (a document's Base64) cut short. */
+function shown(value: unknown): string {
+  return JSON.stringify(value, (_key, item: unknown) =>
+    typeof item === 'string' && item.length > 120 ? `${item.slice(0, 60)}…(${item.length})` : item,
+  );
+}
+
 function fail(message: string, report: DeviceReport): never {
-  const shown = JSON.stringify(report.texts.slice(0, 30));
-  const alerts = JSON.stringify(report.alerts);
-  throw new Error(`${message}\non screen: ${shown}\nalerts: ${alerts}`);
+  const texts = shown(report.texts.slice(0, 30));
+  throw new Error(`${message}\non screen: ${texts}\nalerts: ${shown(report.alerts)}`);
 }
 
 function expectEqual(actual: unknown, expected: unknown, what: string, report: DeviceReport) {
   if (!isDeepStrictEqual(actual, expected)) {
-    fail(`${what}: ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`, report);
+    fail(`${what}: ${shown(actual)}, expected ${shown(expected)}`, report);
   }
 }
 
@@ -395,6 +404,64 @@ function faultCases(origin: string): DeviceCase[] {
   ]);
 }
 
-export function deviceCases(origin: string): DeviceCase[] {
-  return [...routeCases(origin), ...faultCases(origin)];
+/** A picture as the phone's library holds it, and the one-page PDF the host builds of it. */
+async function uploadFiles() {
+  const jpeg = jpegImage(120, 160);
+  const pdf = await PDFDocument.create();
+  const image = await pdf.embedJpg(jpeg);
+  pdf.addPage([image.width, image.height]).drawImage(image, { x: 0, y: 0 });
+  return {
+    picture: {
+      path: '/data/user/0/in.morvanta/cache/rn_image_picker_lib_temp_1.jpg',
+      base64: jpeg.toString('base64'),
+      type: 'image/jpeg',
+      width: 120,
+      height: 160,
+    },
+    pdfBase64: Buffer.from(await pdf.save()).toString('base64'),
+  };
+}
+
+function uploadCases(origin: string, files: Awaited<ReturnType<typeof uploadFiles>>) {
+  return PLATFORMS.map((platform): DeviceCase => ({
+    name: `${platform} upload: a picked picture goes up as the host's PDF, past a Content-Type in rnHeaders`,
+    scenario: {
+      platform,
+      props: {
+        ...presetFor('insta_upload', origin),
+        rnHeaders: JSON.stringify({ Agentid: 'AG104577', 'Content-Type': 'application/json' }),
+      },
+      ...files,
+      steps: [{ tap: 'browse-proposal' }, { tap: 'add-photo-library' }, { tap: 'upload-proposal' }],
+    },
+    check(report, context) {
+      expectHealthy(report);
+      expectEqual(report.refused ?? [], [], 'requests the client refused', report);
+      expectRequests(report, context, [
+        {
+          method: 'POST',
+          path: '/svc/rn/instaUpload/savedocument.json',
+          headers: AGENT,
+          form: [
+            ['proposal_number', '1125000041001'],
+            ['document_type', 'Proposal Form'],
+            ['document', files.pdfBase64],
+            ['source', platform],
+          ],
+        },
+      ]);
+      expectAlert(report, 'Success', 'Proposal Form uploaded successfully');
+      expectEqual(
+        report.hostCalls.map((call) => call.method),
+        ['runApplication', 'createPDFbyImages'],
+        'host calls',
+        report,
+      );
+    },
+  }));
+}
+
+export async function deviceCases(origin: string): Promise<DeviceCase[]> {
+  const files = await uploadFiles();
+  return [...routeCases(origin), ...faultCases(origin), ...uploadCases(origin, files)];
 }

@@ -104,8 +104,10 @@
     );
   };
   global.cancelAnimationFrame = removeTimer;
+  // a phone's clock counts from the process start, well before the bundle runs
+  var PROCESS_AGE_MS = 1500;
   global.nativePerformanceNow = function () {
-    return clock - startedAt;
+    return PROCESS_AGE_MS + clock - startedAt;
   };
 
   // ---- the event loop: due events in virtual time, microtasks between them ---------------------

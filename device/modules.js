@@ -76,6 +76,30 @@
     });
   }
 
+  // the phone's files by path, as Base64; the picker's picture is there from the start
+  var files = {};
+  var picture = script.picture || null;
+  if (picture) {
+    files[picture.path] = picture.base64;
+  }
+  function picked() {
+    if (!picture) {
+      return { didCancel: true };
+    }
+    return {
+      assets: [
+        {
+          uri: 'file://' + picture.path,
+          fileName: picture.path.split('/').pop(),
+          fileSize: Math.floor((picture.base64.length * 3) / 4),
+          type: picture.type,
+          width: picture.width,
+          height: picture.height,
+        },
+      ],
+    };
+  }
+
   var window = { width: WIDTH, height: HEIGHT, scale: SCALE, fontScale: 1 };
   var storage = {};
   var initial = script.storage || {};
@@ -360,6 +384,10 @@
             buttons.push({ text: list[i][key], press: key });
           }
         }
+        if (buttons.length === 0) {
+          // iOS shows one OK where JavaScript gives no button
+          buttons.push({ text: 'OK', press: 0 });
+        }
         global.__deviceAlerts.show(args.title, args.message, buttons, function (press) {
           callback(press);
         });
@@ -492,6 +520,99 @@
         };
       },
     },
+    // react-native-image-picker: the library hands over the runner's picture, the camera likewise
+    ImagePicker: {
+      launchImageLibrary: function (options, callback) {
+        callback(picked());
+      },
+      launchCamera: function (options, callback) {
+        callback(picked());
+      },
+    },
+    // react-native-blob-util, over the phone's files
+    ReactNativeBlobUtil: eventModule({
+      getConstants: function () {
+        var app = ios
+          ? '/var/mobile/Containers/Data/Application/DEVICE'
+          : '/data/user/0/in.morvanta';
+        return {
+          CacheDir: app + (ios ? '/Library/Caches' : '/cache'),
+          DocumentDir: app + (ios ? '/Documents' : '/files'),
+          DownloadDir: ios ? app + '/Downloads' : '/storage/emulated/0/Download',
+          LibraryDir: app + '/Library',
+          MainBundleDir: app + '/bundle',
+          MovieDir: app + '/Movies',
+          MusicDir: app + '/Music',
+          PictureDir: app + '/Pictures',
+          ApplicationSupportDir: app + '/Library/Application Support',
+          RingtoneDir: app + '/Ringtones',
+          SDCardDir: '/storage/emulated/0',
+          SDCardApplicationDir: '/storage/emulated/0/Android/data/in.morvanta',
+          DCIMDir: '/storage/emulated/0/DCIM',
+          LegacyDCIMDir: '/storage/emulated/0/DCIM',
+          LegacyPictureDir: '/storage/emulated/0/Pictures',
+          LegacyMusicDir: '/storage/emulated/0/Music',
+          LegacyDownloadDir: '/storage/emulated/0/Download',
+          LegacyMovieDir: '/storage/emulated/0/Movies',
+          LegacyRingtoneDir: '/storage/emulated/0/Ringtones',
+          LegacySDCardDir: '/storage/emulated/0',
+        };
+      },
+      // the library checks for these to know it is linked; nothing here downloads through it
+      fetchBlob: function (options, taskId, method, url, headers, body, callback) {
+        callback('The device host downloads nothing', null, null, null);
+      },
+      fetchBlobForm: function (options, taskId, method, url, headers, form, callback) {
+        callback('The device host downloads nothing', null, null, null);
+      },
+      readStream: function (path, encoding, bufferSize, tick, streamId) {
+        var emit = function (event, detail) {
+          global.__deviceBridge.emit('ReactNativeBlobUtilFilesystem', {
+            streamId: streamId,
+            event: event,
+            detail: detail,
+          });
+        };
+        var content = files[path.replace(/^file:\/\//, '')];
+        if (content === undefined) {
+          emit('error', 'No such file ' + path);
+          return;
+        }
+        // whole Base64 quads per chunk: bufferSize bytes are 4/3 as many characters
+        var step = Math.max(4, Math.floor(bufferSize / 3) * 4);
+        for (var at = 0; at < content.length; at += step) {
+          emit('data', content.slice(at, at + step));
+        }
+        emit('end', '');
+      },
+      exists: function (path, callback) {
+        callback(files[path] !== undefined, false);
+      },
+      stat: function (path, callback) {
+        var content = files[path.replace(/^file:\/\//, '')];
+        if (content === undefined) {
+          callback('No such file ' + path, null);
+        } else {
+          callback(null, {
+            path: path,
+            filename: path.split('/').pop(),
+            size: Math.floor((content.length * 3) / 4),
+            type: 'file',
+            lastModified: 0,
+          });
+        }
+      },
+      cp: function (from, to, callback) {
+        files[to] = files[from.replace(/^file:\/\//, '')];
+        callback(null, true);
+      },
+      unlink: function (path, callback) {
+        delete files[path];
+        callback(null, true);
+      },
+      mkdir: resolved(true),
+      excludeFromBackupKey: resolved([]),
+    }),
     // the host's own modules
     RNLinkingVC: {
       backToNative: hostCall('RNLinkingVC', 'backToNative'),
@@ -501,9 +622,14 @@
     RNImageToPdf: {
       createPDFbyImages: function (options) {
         hostCall('RNImageToPdf', 'createPDFbyImages')(options);
-        return Promise.resolve({
-          filePath: '/data/user/0/in.morvanta/cache/' + options.name + '.pdf',
-        });
+        var filePath =
+          (ios
+            ? '/var/mobile/Containers/Data/Application/DEVICE/tmp/'
+            : '/data/user/0/in.morvanta/cache/') +
+          options.name +
+          '.pdf';
+        files[filePath] = script.pdfBase64 || '';
+        return Promise.resolve({ filePath: filePath });
       },
     },
     ShowDraftLinking: { addEvent: hostCall('ShowDraftLinking', 'addEvent') },

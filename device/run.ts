@@ -36,7 +36,7 @@ async function main(): Promise<void> {
   const filter = process.argv[2] ?? '';
   const sandbox = await startSandbox({ port: 0, staticDir: null, host: '127.0.0.1' });
   const origin = sandbox.url.replace(/\/$/, '');
-  const cases = deviceCases(origin).filter((testCase) => testCase.name.includes(filter));
+  const cases = (await deviceCases(origin)).filter((testCase) => testCase.name.includes(filter));
   const workDir = mkdtempSync(path.join(tmpdir(), 'morvanta-device-'));
   const failures: string[] = [];
   let passed = 0;

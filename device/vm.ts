@@ -66,6 +66,10 @@ export interface Scenario {
   figure?: string;
   quitAtFigure?: boolean;
   dumpTree?: boolean;
+  /** the picture the phone's camera and library hand over */
+  picture?: { path: string; base64: string; type: string; width: number; height: number };
+  /** the content of every PDF the host builds, as Base64 */
+  pdfBase64?: string;
 }
 
 export interface Alert {
@@ -180,15 +184,15 @@ function bundleSource(file: string): string {
   return source;
 }
 
-interface RoundInput {
+export interface RoundInput {
   scenario: Scenario;
   appKey: string;
   now: number;
   answers: (Answer & { sent: string })[];
 }
 
-/** The one source file of a round: the launch, the host, the bundle, then the launch call. */
-export function roundSource(input: RoundInput, bundle: string): string {
+/** What runs before a bundle: the launch, then the host. */
+export function preludeSource(input: RoundInput): string {
   const device = {
     platform: input.scenario.platform,
     appKey: input.appKey,
@@ -203,14 +207,16 @@ export function roundSource(input: RoundInput, bundle: string): string {
     quitAtFigure: input.scenario.quitAtFigure ?? false,
     dumpTree: input.scenario.dumpTree ?? false,
     props: input.scenario.props,
+    picture: input.scenario.picture ?? null,
+    pdfBase64: input.scenario.pdfBase64 ?? '',
     featureFlags: FEATURE_FLAGS,
   };
-  return [
-    `var __device = ${JSON.stringify(device)};`,
-    hostSource,
-    bundle,
-    '__deviceBridge.launch(__device.props);',
-  ].join('\n');
+  return [`var __device = ${JSON.stringify(device)};`, hostSource].join('\n');
+}
+
+/** The one source file of a round: the launch, the host, the bundle, then the launch call. */
+export function roundSource(input: RoundInput, bundle: string): string {
+  return [preludeSource(input), bundle, '__deviceBridge.launch(__device.props);'].join('\n');
 }
 
 export interface HermesRun {
@@ -219,13 +225,20 @@ export interface HermesRun {
   status: number | null;
 }
 
-/** Runs a file in the Hermes CLI (`-lazy` for source, which a device's bytecode makes moot). */
-export function runHermes(file: string, args: string[] = ['-lazy']): Promise<HermesRun> {
+/**
+ * Runs a file in the Hermes CLI (`-lazy` for source, which a device's bytecode makes moot),
+ * with this process's environment unless `env` is given.
+ */
+export function runHermes(
+  file: string,
+  args: string[] = ['-lazy'],
+  env?: NodeJS.ProcessEnv,
+): Promise<HermesRun> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       hermesRuntime(),
       ['-Xmicrotask-queue', '-Xes6-proxy', '-enable-hermes-internal', ...args, file],
-      { stdio: ['ignore', 'pipe', 'pipe'] },
+      { stdio: ['ignore', 'pipe', 'pipe'], env: env ?? process.env },
     );
     const out: Buffer[] = [];
     const err: Buffer[] = [];
