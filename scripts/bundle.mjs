@@ -1,5 +1,6 @@
 // Bundles the JavaScript for a device with Metro, as a release build does:
-// node scripts/bundle.mjs <android|ios>. The android bundle is then compiled to Hermes bytecode.
+// node scripts/bundle.mjs <android|ios>, with its source map. The bundle is then compiled to Hermes
+// bytecode, as both platforms' release builds do.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -12,7 +13,7 @@ const require = createRequire(import.meta.url);
 
 const OUTPUTS = {
   android: { bundle: 'index.android.bundle', assets: 'android-res', hermes: 'index.android.hbc' },
-  ios: { bundle: 'main.jsbundle', assets: 'ios-assets' },
+  ios: { bundle: 'main.jsbundle', assets: 'ios-assets', hermes: 'main.hbc' },
 };
 
 function run(command, args) {
@@ -27,13 +28,16 @@ if (!output) {
 }
 
 // Metro writes its bundle in place; written in a directory of this run and renamed into build/,
-// a bundle that hermesc maps cannot be cut short by another run at the same time.
+// a bundle that hermesc maps cannot be cut short by another run at the same time. hermesc.mjs reads
+// the source map to tell the module's own code from its libraries'.
 mkdirSync(build, { recursive: true });
 const work = mkdtempSync(path.join(build, `.${platform}-`));
 const bundle = path.join(build, output.bundle);
+const sourceMap = `${bundle}.map`;
 let ok;
 try {
   const written = path.join(work, output.bundle);
+  const writtenMap = `${written}.map`;
   ok = run(process.execPath, [
     require.resolve('react-native/cli.js'),
     'bundle',
@@ -45,20 +49,24 @@ try {
     'index.js',
     '--bundle-output',
     written,
+    '--sourcemap-output',
+    writtenMap,
     '--assets-dest',
     path.join(build, output.assets),
   ]);
   if (ok) {
+    renameSync(writtenMap, sourceMap);
     renameSync(written, bundle);
   }
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
-if (ok && output.hermes) {
+if (ok) {
   ok = run(process.execPath, [
     path.join(root, 'scripts', 'hermesc.mjs'),
     path.relative(root, bundle),
     path.relative(root, path.join(build, output.hermes)),
+    path.relative(root, sourceMap),
   ]);
   if (ok) {
     process.stdout.write(`Compiled to Hermes bytecode: build/${output.hermes}\n`);
