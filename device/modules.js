@@ -45,6 +45,23 @@
     return flags;
   }
 
+  // Linking: every link opened is a host call
+  function linking(extra) {
+    extra.getInitialURL = resolved(null);
+    extra.canOpenURL = resolved(true);
+    extra.openSettings = resolved(true);
+    extra.openURL = function (url) {
+      report.hostCalls.push({ module: 'Linking', method: 'openURL', args: [url] });
+      return Promise.resolve(true);
+    };
+    return extra;
+  }
+
+  function downloadsNothing() {
+    var callback = arguments[arguments.length - 1];
+    callback('The device host downloads nothing', null, null, null);
+  }
+
   function animated() {
     return eventModule({
       startOperationBatch: noop,
@@ -399,25 +416,8 @@
       requestMultiplePermissions: resolved({}),
       shouldShowRequestPermissionRationale: resolved(false),
     },
-    IntentAndroid: {
-      getInitialURL: resolved(null),
-      canOpenURL: resolved(true),
-      openURL: function (url) {
-        report.hostCalls.push({ module: 'Linking', method: 'openURL', args: [url] });
-        return Promise.resolve(true);
-      },
-      openSettings: resolved(true),
-      sendIntent: resolved(true),
-    },
-    LinkingManager: eventModule({
-      getInitialURL: resolved(null),
-      canOpenURL: resolved(true),
-      openURL: function (url) {
-        report.hostCalls.push({ module: 'Linking', method: 'openURL', args: [url] });
-        return Promise.resolve(true);
-      },
-      openSettings: resolved(true),
-    }),
+    IntentAndroid: linking({ sendIntent: resolved(true) }),
+    LinkingManager: eventModule(linking({})),
     SoundManager: { playTouchSound: noop },
     Vibration: { vibrate: noop, cancel: noop },
     NativeReactNativeFeatureFlagsCxx: featureFlags(),
@@ -559,12 +559,8 @@
         };
       },
       // the library checks for these to know it is linked; nothing here downloads through it
-      fetchBlob: function (options, taskId, method, url, headers, body, callback) {
-        callback('The device host downloads nothing', null, null, null);
-      },
-      fetchBlobForm: function (options, taskId, method, url, headers, form, callback) {
-        callback('The device host downloads nothing', null, null, null);
-      },
+      fetchBlob: downloadsNothing,
+      fetchBlobForm: downloadsNothing,
       readStream: function (path, encoding, bufferSize, tick, streamId) {
         var emit = function (event, detail) {
           global.__deviceBridge.emit('ReactNativeBlobUtilFilesystem', {
