@@ -225,21 +225,18 @@ export interface HermesRun {
   status: number | null;
 }
 
-/**
- * Runs a file in the Hermes CLI (`-lazy` for source, which a device's bytecode makes moot),
- * with this process's environment unless `env` is given.
- */
-export function runHermes(
-  file: string,
-  args: string[] = ['-lazy'],
-  env?: NodeJS.ProcessEnv,
+/** Runs a program to its end and collects what it printed. */
+export function runProgram(
+  command: string,
+  args: string[],
+  options: { env?: NodeJS.ProcessEnv; cwd?: string } = {},
 ): Promise<HermesRun> {
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      hermesRuntime(),
-      ['-Xmicrotask-queue', '-Xes6-proxy', '-enable-hermes-internal', ...args, file],
-      { stdio: ['ignore', 'pipe', 'pipe'], env: env ?? process.env },
-    );
+    const child = spawn(command, args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: options.env ?? process.env,
+      cwd: options.cwd,
+    });
     const out: Buffer[] = [];
     const err: Buffer[] = [];
     child.stdout.on('data', (chunk: Buffer) => out.push(chunk));
@@ -253,6 +250,22 @@ export function runHermes(
       }),
     );
   });
+}
+
+/**
+ * Runs a file in the Hermes CLI (`-lazy` for source, which a device's bytecode makes moot),
+ * with this process's environment unless `env` is given.
+ */
+export function runHermes(
+  file: string,
+  args: string[] = ['-lazy'],
+  env?: NodeJS.ProcessEnv,
+): Promise<HermesRun> {
+  return runProgram(
+    hermesRuntime(),
+    ['-Xmicrotask-queue', '-Xes6-proxy', '-enable-hermes-internal', ...args, file],
+    { env },
+  );
 }
 
 export function readReport(stdout: string): DeviceReport | null {

@@ -6,7 +6,10 @@ import type { JsonValue } from './envelope';
 export class ServiceError {
   /** HTTP status, "noInternet", or the kind of another failure. */
   readonly name: number | string;
-  /** The answer's "title", the no-connection text, or the failure's description; may be empty. */
+  /**
+   * The answer's "title" (may be empty), the no-connection text, the platform client's
+   * description of a failed connection, or the something-went-wrong text.
+   */
   readonly message: string;
 
   constructor(name: number | string, message: string) {
