@@ -186,15 +186,23 @@ describe('date texts', () => {
     );
   });
 
-  test.each([[''], [null], [undefined], ['not a date'], [new Date(NaN)], [{}]])(
-    'no date-time (%p) gives the empty text',
-    (value) => {
-      expect(CommonUtils._dateFormatCreateLead(value)).toBe('');
-      expect(CommonUtils.dsrDashboardFollowUpDate(value)).toBe('');
-      expect(CommonUtils.dsrDashboardDate(value)).toBe('');
-      expect(CommonUtils.dateFormatForNotes(value)).toBe('');
-    },
-  );
+  test.each([
+    [''],
+    [null],
+    [undefined],
+    ['not a date'],
+    [new Date(NaN)],
+    [{}],
+    // read by some engines' own date parsing, and differently
+    ['March 5, 2021 2:07 PM'],
+    ['05-Mar-2021 14:07'],
+    ['03/05/2021 14:07:00'],
+  ])('no date-time (%p) gives the empty text', (value) => {
+    expect(CommonUtils._dateFormatCreateLead(value)).toBe('');
+    expect(CommonUtils.dsrDashboardFollowUpDate(value)).toBe('');
+    expect(CommonUtils.dsrDashboardDate(value)).toBe('');
+    expect(CommonUtils.dateFormatForNotes(value)).toBe('');
+  });
 
   test.each([
     ['2021-03-05T08:37:00.000Z', true],
@@ -409,6 +417,12 @@ describe('hostile input', () => {
     expect(CommonUtils.encodeToBase64('\uD800')).toBe('77-9');
     expect(CommonUtils.MaskCharacter(long, '*', 1)).toHaveLength(1e6);
     expect(CommonUtils._decodeRequest(CommonUtils._encodeRequest('\uD800'))).toBe('\uD800');
+    // a lone surrogate is encrypted as its JSON escape, whatever the engine's JSON.stringify writes
+    const stringify = jest.spyOn(JSON, 'stringify').mockReturnValueOnce('["\uDFFF\uD83D\uDE00"]');
+    const escaped = CommonUtils._encodeRequest(['lone']);
+    stringify.mockRestore();
+    expect(escaped).toBe(CommonUtils._encodeRequest(['\uDFFF\uD83D\uDE00']));
+    expect(CommonUtils._decodeRequest(escaped)).toEqual(['\uDFFF\uD83D\uDE00']);
     expect(CommonUtils.encodeIdentityCode({ a: 1 })).toBe('');
   });
 

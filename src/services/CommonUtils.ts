@@ -40,13 +40,23 @@ function identityCipher() {
   return cbc(utf8Bytes(KEY), utf8Bytes(IV));
 }
 
+// The texts dayjs reads itself (its own pattern: a local date and time, digits first); any other
+// text would go to the engine's own date parsing, which Hermes and V8 do differently.
+const DAYJS_TEXT =
+  /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+
+/** Whether a text is a date-time every engine reads alike: dayjs's own form, or an ISO instant. */
+export function isPortableDateText(text: string): boolean {
+  return DAYJS_TEXT.test(text) || isIsoDate(text);
+}
+
 /** A date-time as a valid local dayjs value, or undefined. */
 function toDay(value: unknown): dayjs.Dayjs | undefined {
   if (
     Object.prototype.toString.call(value) !== '[object Date]' &&
     !dayjs.isDayjs(value) &&
     typeof value !== 'number' &&
-    (typeof value !== 'string' || value === '')
+    (typeof value !== 'string' || !isPortableDateText(value))
   ) {
     return undefined;
   }
@@ -77,6 +87,29 @@ function asText(value: unknown): string {
 }
 
 /** The AES-256-CBC ciphertext of the value's JSON text, as standard Base64; "" when it has no JSON text. */
+/**
+ * JSON text with every lone surrogate written as an escape, as a current JSON.stringify writes
+ * it; an older engine writes the bare code unit, which UTF-8 cannot carry.
+ */
+function wellFormedJson(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code < 0xd800 || code > 0xdfff) {
+      continue;
+    }
+    const next = text.charCodeAt(index + 1);
+    if (code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      index += 1;
+      continue;
+    }
+    out += `${text.slice(from, index)}\\u${code.toString(16)}`;
+    from = index + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
 function _encodeRequest(value: unknown): string {
   let text: string | undefined;
   try {
@@ -87,7 +120,7 @@ function _encodeRequest(value: unknown): string {
   if (typeof text !== 'string') {
     return '';
   }
-  return fromUint8Array(identityCipher().encrypt(utf8Bytes(text)));
+  return fromUint8Array(identityCipher().encrypt(utf8Bytes(wellFormedJson(text))));
 }
 
 /** The JSON value inside a text made by _encodeRequest; throws IdentityCodeError for anything else. */

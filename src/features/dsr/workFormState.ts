@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { CommonUtils } from '../../services/CommonUtils';
+import { CommonUtils, isPortableDateText } from '../../services/CommonUtils';
 
 import type { WorkTabIndex } from './createWorkForms';
 import { DSR_VOCABULARY } from './workEntry';
@@ -136,7 +136,8 @@ export function statusesForStage(form: 1 | 2, position: number): readonly string
 
 /**
  * A picked value as a date-time: ISO text with milliseconds and Z is read as local time with
- * its T and Z dropped; anything else as the date-time it denotes. Null when it denotes none.
+ * its T and Z dropped; a Date, a time value or a date text every engine reads alike as the
+ * date-time it denotes. Null for anything else.
  */
 export function _dateFormatter(value: unknown): Date | null {
   let date: Date;
@@ -144,8 +145,10 @@ export function _dateFormatter(value: unknown): Date | null {
     date = dayjs(value.replace('T', ' ').replace('Z', ''), 'YYYY-MM-DD HH:mm:ss.SSS').toDate();
   } else if (value instanceof Date) {
     date = new Date(value.getTime());
-  } else if (typeof value === 'string' || typeof value === 'number') {
+  } else if (typeof value === 'number') {
     date = new Date(value);
+  } else if (typeof value === 'string' && isPortableDateText(value)) {
+    date = dayjs(value).toDate();
   } else {
     return null;
   }

@@ -219,6 +219,12 @@ describe('form state', () => {
     ['a date', START, START],
     ['a time value', START.getTime(), START],
     ['text that is no date', 'Invalid date', null],
+    ['a local date-time text', '2031-03-05 14:30', new Date(2031, 2, 5, 14, 30)],
+    ['a slashed date text', '2024/02/29 12:30', new Date(2024, 1, 29, 12, 30)],
+    // texts only an engine's own date parsing reads, each engine its own way
+    ['a date in words', 'March 5, 2031 2:30 PM', null],
+    ['a day-month-year text', '05-Mar-2031 14:30', null],
+    ['a month/day/year text', '03/05/2031 14:30:00', null],
     ['an invalid date', new Date(NaN), null],
     ['nothing', undefined, null],
   ])('_dateFormatter of %s', (_name, value, expected) => {
