@@ -12,6 +12,7 @@ import { sandboxAnswerer } from '../device/answers';
 import {
   APP_KEY,
   hermesRuntime,
+  VM_OPTIONS,
   readReport,
   roundSource,
   runScenario,
@@ -33,8 +34,8 @@ export const name = `Device: release bytecode, and in the Hermes VM to the first
 const root = path.resolve(__dirname, '..');
 const FLOOR = { entry: 'device/floor/index.js', appKey: 'MorvantaFloor', text: 'Floor ready' };
 const PAYOUT_FIGURE = '48750';
-// runHermes's flags; the bytecode is compiled ahead, so `-b` in place of `-lazy`
-const VM_FLAGS = ['-Xmicrotask-queue', '-Xes6-proxy', '-enable-hermes-internal', '-b'];
+// the bytecode is compiled ahead, so `-b` in place of `-lazy`
+const VM_FLAGS = [...VM_OPTIONS, '-b'];
 const GC_STATS = ['-gc-print-stats', '-gc-before-stats'];
 
 interface ReleaseBuild {

@@ -9,6 +9,7 @@ import { startSandbox } from '../sandbox/server';
 
 import { sandboxAnswerer } from './answers';
 import { deviceCases, type DeviceCase } from './cases';
+import { runParity } from './parity';
 import { runScenario, type Exchange } from './vm';
 
 // the virtual "now" of every run, so that the dated requests of all rounds agree
@@ -42,32 +43,48 @@ async function main(): Promise<void> {
   let passed = 0;
   let next = 0;
   const started = Date.now();
+  /** Runs one check and prints its outcome; the name may grow with what it found. */
+  const check = async (name: string, run: () => Promise<string | void>) => {
+    try {
+      const shown = await run();
+      passed += 1;
+      console.log(`ok   ${shown ?? name}`);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      failures.push(`${name}: ${message}`);
+      console.log(`FAIL ${name}\n     ${message.split('\n').join('\n     ')}`);
+    }
+  };
   const worker = async () => {
     while (next < cases.length) {
       const index = next;
       next += 1;
       const testCase = cases[index]!;
-      try {
-        await runCase(testCase, origin, workDir, index);
-        passed += 1;
-        console.log(`ok   ${testCase.name}`);
-      } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
-        failures.push(`${testCase.name}: ${message}`);
-        console.log(`FAIL ${testCase.name}\n     ${message.split('\n').join('\n     ')}`);
-      }
+      await check(testCase.name, () => runCase(testCase, origin, workDir, index));
+    }
+  };
+  // the pure logic, one table of cases through Hermes and Node
+  const parity = async () => {
+    if ('logic parity'.includes(filter)) {
+      await check('logic parity', async () => {
+        const { cases: count, mismatches } = await runParity();
+        if (mismatches.length > 0) {
+          throw new Error(mismatches.join('\n'));
+        }
+        return `logic parity: ${count} cases alike in Hermes and Node`;
+      });
     }
   };
   const workers = Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));
   try {
-    await Promise.all(Array.from({ length: workers }, worker));
+    await Promise.all([parity(), ...Array.from({ length: workers }, worker)]);
   } finally {
     await sandbox.close();
     rmSync(workDir, { recursive: true, force: true });
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(`\nDevice boot test: ${passed} passed, ${failures.length} failed (${seconds} s)`);
-  process.exitCode = failures.length === 0 && cases.length > 0 ? 0 : 1;
+  process.exitCode = failures.length === 0 && passed > 0 ? 0 : 1;
 }
 
 void main();

@@ -252,6 +252,9 @@ export function runProgram(
   });
 }
 
+/** The VM's runtime options the host needs: microtasks, Proxy and HermesInternal. */
+export const VM_OPTIONS = ['-Xmicrotask-queue', '-Xes6-proxy', '-enable-hermes-internal'];
+
 /**
  * Runs a file in the Hermes CLI (`-lazy` for source, which a device's bytecode makes moot),
  * with this process's environment unless `env` is given.
@@ -261,11 +264,7 @@ export function runHermes(
   args: string[] = ['-lazy'],
   env?: NodeJS.ProcessEnv,
 ): Promise<HermesRun> {
-  return runProgram(
-    hermesRuntime(),
-    ['-Xmicrotask-queue', '-Xes6-proxy', '-enable-hermes-internal', ...args, file],
-    { env },
-  );
+  return runProgram(hermesRuntime(), [...VM_OPTIONS, ...args, file], { env });
 }
 
 export function readReport(stdout: string): DeviceReport | null {
