@@ -4,7 +4,6 @@
 // Hermes, the CPU time and the heap from the bundle's start to the first payout figure.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -21,6 +20,7 @@ import {
   type Scenario,
 } from '../device/vm';
 import { startSandbox } from '../sandbox/server';
+import { releaseBundleArgs } from '../scripts/releaseBundle.cjs';
 import { presetFor } from '../web/playground/presets';
 
 import type { Figure } from './record';
@@ -52,25 +52,17 @@ function runOrThrow(args: string[]): void {
 
 /** Metro's android release bundle of an entry and its bytecode, as scripts/bundle.mjs makes them. */
 function releaseBuild(entry: string, dir: string): ReleaseBuild {
-  const require = createRequire(__filename);
   const bundle = path.join(dir, 'index.android.bundle');
   const hbc = path.join(dir, 'index.android.hbc');
-  runOrThrow([
-    require.resolve('react-native/cli.js'),
-    'bundle',
-    '--platform',
-    'android',
-    '--dev',
-    'false',
-    '--entry-file',
-    entry,
-    '--bundle-output',
-    bundle,
-    '--sourcemap-output',
-    `${bundle}.map`,
-    '--assets-dest',
-    path.join(dir, 'res'),
-  ]);
+  runOrThrow(
+    releaseBundleArgs({
+      platform: 'android',
+      entry,
+      bundle,
+      sourceMap: `${bundle}.map`,
+      assets: path.join(dir, 'res'),
+    }),
+  );
   runOrThrow([path.join(root, 'scripts', 'hermesc.mjs'), bundle, hbc, `${bundle}.map`]);
   return { bundle, hbc };
 }

@@ -3,9 +3,10 @@
 // case by case. CLI: tsx device/parity.ts
 import { mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { releaseBundleArgs } from '../scripts/releaseBundle.cjs';
 
 import type { Outcome } from './parity/cases';
 import { APP_KEY, type HermesRun, preludeSource, runHermes, runProgram } from './vm';
@@ -37,18 +38,7 @@ export async function buildParityBundle(): Promise<string> {
     const written = path.join(work, path.basename(PARITY_BUNDLE));
     const metro = await runProgram(
       process.execPath,
-      [
-        createRequire(__filename).resolve('react-native/cli.js'),
-        'bundle',
-        '--platform',
-        'android',
-        '--dev',
-        'false',
-        '--entry-file',
-        ENTRY,
-        '--bundle-output',
-        written,
-      ],
+      releaseBundleArgs({ platform: 'android', entry: ENTRY, bundle: written }),
       { cwd: root },
     );
     if (metro.status !== 0) {

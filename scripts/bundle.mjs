@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const build = path.join(root, 'build');
-const require = createRequire(import.meta.url);
+const { releaseBundleArgs } = createRequire(import.meta.url)('./releaseBundle.cjs');
 
 const OUTPUTS = {
   android: { bundle: 'index.android.bundle', assets: 'android-res', hermes: 'index.android.hbc' },
@@ -38,22 +38,16 @@ let ok;
 try {
   const written = path.join(work, output.bundle);
   const writtenMap = `${written}.map`;
-  ok = run(process.execPath, [
-    require.resolve('react-native/cli.js'),
-    'bundle',
-    '--platform',
-    platform,
-    '--dev',
-    'false',
-    '--entry-file',
-    'index.js',
-    '--bundle-output',
-    written,
-    '--sourcemap-output',
-    writtenMap,
-    '--assets-dest',
-    path.join(build, output.assets),
-  ]);
+  ok = run(
+    process.execPath,
+    releaseBundleArgs({
+      platform,
+      entry: 'index.js',
+      bundle: written,
+      sourceMap: writtenMap,
+      assets: path.join(build, output.assets),
+    }),
+  );
   if (ok) {
     renameSync(writtenMap, sourceMap);
     renameSync(written, bundle);

@@ -1,0 +1,7 @@
+export function releaseBundleArgs(options: {
+  platform: string;
+  entry: string;
+  bundle: string;
+  sourceMap?: string;
+  assets?: string;
+}): string[];
