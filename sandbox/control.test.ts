@@ -110,6 +110,12 @@ test.each<[string, string, Record<string, unknown>, RegExp]>([
     /^drafts must be a whole number from 0 to 5000$/,
   ],
   ['a reset to too many leads', 'reset', { leads: 5001 }, /^leads must be a whole number/],
+  [
+    'a reset to too many HPs',
+    'reset',
+    { hps: 100001 },
+    /^hps must be a whole number from 0 to 100000$/,
+  ],
 ])('%s is refused', async (_label, tail, body, title) => {
   const answer = await fetch(new URL(`__sandbox/${tail}`, sandbox.url), {
     method: 'POST',

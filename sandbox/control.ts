@@ -30,6 +30,9 @@ const READS: readonly PassportRead[] = ['both', 'front', 'back', 'unreadable'];
 /** The most leads or drafts a reset grows a list to. */
 export const SEED_SIZE_LIMIT = 5000;
 
+/** The most health partners a reset grows the list to: about 20 MB of answer, near the cap. */
+export const HP_SEED_LIMIT = 100000;
+
 /** Refuses a body of any type but JSON before it is read; a request without a body passes. */
 async function jsonOnly(
   request: FastifyRequest,
@@ -146,6 +149,7 @@ export function parseSeedSize(input: Record<string, unknown>): SeedSize {
   return {
     leads: wholeNumber(input.leads, 'leads', 0, SEED_SIZE_LIMIT, undefined),
     drafts: wholeNumber(input.drafts, 'drafts', 0, SEED_SIZE_LIMIT, undefined),
+    hps: wholeNumber(input.hps, 'hps', 0, HP_SEED_LIMIT, undefined),
   };
 }
 

@@ -156,6 +156,41 @@ test('a reset can grow the in-progress self leads and the drafts, and a plain on
   expect(await drafts()).toHaveLength(23);
 });
 
+test('a reset can grow the HP list past the seeded partners, each one mapped to the RM', async () => {
+  const partners = async () => {
+    const answer = await sandbox.client.postJson('rn', SERVICE_PATHS.GetRMList, {
+      rmId: '100482',
+      isKey: 'yes',
+    });
+    return member(answer.json, 'data.agentInfoIntIO.listOfAgentInfo') as Record<string, string>[];
+  };
+  const seeded = await partners();
+  await sandbox.client.reset({ hps: 20000 });
+  const grown = await partners();
+  expect(grown).toHaveLength(20000);
+  expect(grown.slice(0, seeded.length)).toEqual(seeded);
+  expect(new Set(grown.map((hp) => hp.INTERMEDIARY_CODE)).size).toBe(20000);
+  const last = grown.at(-1)!;
+  expect(last.AGENT_NAME).toMatch(/^[a-zA-Z ]+$/);
+  expect(last.MOBILE_NO).toMatch(/^[6-9]\d{9}$/);
+
+  const saved = await sandbox.client.postJson('rn', SERVICE_PATHS.CreateWork, {
+    dsrSelfDataIO: workEntry({
+      selectHp: last.INTERMEDIARY_CODE,
+      hpName: last.AGENT_NAME,
+      hpPhone: last.MOBILE_NO,
+    }),
+  });
+  expect(member(saved.json, 'dsrSelfDataIO.statusCd')).toMatch(/^DSR entry created/);
+  const figures = await sandbox.client.postJson('rn', SERVICE_PATHS.GetDsrDashboard, {
+    intDSRDashboardIO: { rmID: '100482', timeVal: '1' },
+  });
+  expect(member(figures.json, 'intDSRDashboardIO.dsrDashboard.existingHPLead.totalHP')).toBe(20000);
+
+  await sandbox.client.reset();
+  expect(await partners()).toEqual(seeded);
+});
+
 test('partner users have their own pool of existing leads', async () => {
   const answer = await dashboard(partner);
   expect(answer.data).toEqual([{ existing_leads: { inprogress: 5, closed: 2, expired: 2 } }]);

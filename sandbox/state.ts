@@ -1,6 +1,7 @@
 // Everything the sandbox keeps between requests; reset() restores the seed.
 import { type Group } from './paths';
 import { type DraftEntry, seedDrafts } from './seed/drafts';
+import { type HealthPartner, seedHealthPartners } from './seed/dsr';
 import { FIRST_LEAD_ID, type Lead, seedLeads } from './seed/leads';
 import { type PassportRead } from './seed/passport';
 import { type WorkEntry } from './services/dsr.contract';
@@ -15,12 +16,17 @@ export const DEFAULT_DELAY_MS = 1500;
 /** How many recorded requests the log keeps; the oldest drop off first. */
 export const REQUEST_LOG_LIMIT = 2000;
 
-/** How large a reset makes the lists that grow past the seed; see seedLeads and seedDrafts. */
+/**
+ * How large a reset makes the lists that grow past the seed; see seedLeads, seedDrafts and
+ * seedHealthPartners.
+ */
 export interface SeedSize {
   /** The manager's in-progress self leads. */
   leads?: number;
   /** The agent's saved drafts. */
   drafts?: number;
+  /** The RM's health partners. */
+  hps?: number;
 }
 
 export interface Fault {
@@ -92,6 +98,7 @@ export class SandboxState {
   leads: Lead[] = [];
   nextLeadId = FIRST_LEAD_ID;
   drafts: DraftEntry[] = [];
+  healthPartners: HealthPartner[] = [];
   workEntries: StoredWorkEntry[] = [];
   uploads: StoredUpload[] = [];
   sentLinks: SentLink[] = [];
@@ -113,6 +120,7 @@ export class SandboxState {
     this.leads = seedLeads(this.seedTime, size.leads);
     this.nextLeadId = FIRST_LEAD_ID + this.leads.length;
     this.drafts = seedDrafts(this.seedTime, size.drafts);
+    this.healthPartners = seedHealthPartners(size.hps);
     this.workEntries = [];
     this.uploads = [];
     this.sentLinks = [];

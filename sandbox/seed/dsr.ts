@@ -74,6 +74,37 @@ export const HEALTH_PARTNERS = [
   },
 ] as const;
 
+export type HealthPartner = Record<keyof (typeof HEALTH_PARTNERS)[number], string>;
+
+const FIRST_NAMES = ['Ajit', 'Bhavana', 'Chetan', 'Divya', 'Ganesh', 'Hema', 'Imran', 'Jyoti'];
+const LAST_NAMES = ['Apte', 'Borkar', 'Chavan', 'Dhage', 'Gaikwad', 'Jadhav', 'Kale'];
+const CITIES = ['Pune', 'Baner', 'Wakad', 'Hadapsar', 'Kothrud', 'Aundh'];
+
+/** The generated partner at `index` (from 0): a name of letters only, a code no seeded one has. */
+function generatedPartner(index: number): HealthPartner {
+  const first = FIRST_NAMES[index % FIRST_NAMES.length]!;
+  const last = LAST_NAMES[Math.floor(index / FIRST_NAMES.length) % LAST_NAMES.length]!;
+  const code = String(3200000000 + index);
+  return {
+    AGENT_NAME: `${first} ${last}`,
+    INTERMEDIARY_CODE: code,
+    MOBILE_NO: `9${code.slice(1)}`,
+    EMAIL_ID: `${first}.${last}.${index}@gmail.com`.toLowerCase(),
+    CITY: CITIES[index % CITIES.length]!,
+    AGENT_TYPE: 'Health Partner',
+    STATUS: 'Active',
+  };
+}
+
+/** The seeded partners; with `count`, generated ones follow them until there are that many. */
+export function seedHealthPartners(count = 0): HealthPartner[] {
+  return Array.from({ length: Math.max(count, HEALTH_PARTNERS.length) }, (_v, index) =>
+    index < HEALTH_PARTNERS.length
+      ? { ...HEALTH_PARTNERS[index]! }
+      : generatedPartner(index - HEALTH_PARTNERS.length),
+  );
+}
+
 /** Counts of one period: existing-HP calls, new-HP calls and policy-call leads by outcome. */
 export interface DsrFigures {
   existing: { notConnected: number; connected: number; custLeadInHand: number };

@@ -1,7 +1,7 @@
 // The daily sales report (rozedIvu DSR services): figures per period and work entries.
 import { addDays, compactDay, stamp } from '../dates';
 import { SERVICE_PATHS } from '../paths';
-import { DSR_BASE, type DsrFigures, HEALTH_PARTNERS } from '../seed/dsr';
+import { DSR_BASE, type DsrFigures, type HealthPartner } from '../seed/dsr';
 import { MANAGER } from '../seed/people';
 import { type StoredWorkEntry } from '../state';
 
@@ -104,7 +104,7 @@ function dashboard(context: ServiceContext): Answer {
           },
           existingHPLead: {
             connected: existing.connected,
-            totalHP: HEALTH_PARTNERS.length,
+            totalHP: context.state.healthPartners.length,
             custLeadInHand: existing.custLeadInHand,
             notConnected: existing.notConnected,
           },
@@ -124,7 +124,7 @@ function dashboard(context: ServiceContext): Answer {
   };
 }
 
-function partners(rmId: string): Answer {
+function partners(rmId: string, list: readonly HealthPartner[]): Answer {
   if (rmId.trim() === '') {
     return {
       body: { status: false, message: 'No health partners are mapped to this RM', data: null },
@@ -134,20 +134,17 @@ function partners(rmId: string): Answer {
     body: {
       status: true,
       message: 'Success',
-      data: { agentInfoIntIO: { rmId, listOfAgentInfo: HEALTH_PARTNERS.map((hp) => ({ ...hp })) } },
+      data: { agentInfoIntIO: { rmId, listOfAgentInfo: list.map((hp) => ({ ...hp })) } },
     },
   };
 }
 
 /** Why the service refuses a work entry, or null. */
-function entryProblem(entry: WorkEntry): string | null {
+function entryProblem(entry: WorkEntry, list: readonly HealthPartner[]): string | null {
   if (entry.rmId.trim() === '') {
     return 'RM ID is mandatory';
   }
-  if (
-    entry.action !== 2 &&
-    !HEALTH_PARTNERS.some((hp) => hp.INTERMEDIARY_CODE === entry.selectHp)
-  ) {
+  if (entry.action !== 2 && !list.some((hp) => hp.INTERMEDIARY_CODE === entry.selectHp)) {
     return `HP ${entry.selectHp || '(none)'} is not mapped to RM ${entry.rmId}`;
   }
   if (entry.action !== 3 && !/^[6-9]\d{9}$/.test(entry.hpPhone.trim())) {
@@ -161,7 +158,7 @@ function entryProblem(entry: WorkEntry): string | null {
 
 function createWork(context: ServiceContext): Answer {
   const entry = checkCreateWork(context.body);
-  const problem = entryProblem(entry);
+  const problem = entryProblem(entry, context.state.healthPartners);
   if (problem !== null) {
     return {
       body: {
@@ -192,8 +189,11 @@ function createWork(context: ServiceContext): Answer {
 
 export const DSR_SERVICES: Record<string, Service> = {
   [SERVICE_PATHS.GetDsrDashboard]: postOnly(dashboard),
-  [SERVICE_PATHS.GetRMList]: postOnly((context) => partners(checkHpList(context.body).rmId)),
+  [SERVICE_PATHS.GetRMList]: postOnly((context) =>
+    partners(checkHpList(context.body).rmId, context.state.healthPartners),
+  ),
   [SERVICE_PATHS.CreateWork]: postOnly(createWork),
   // the HP portal's own look-up: no feature sends it yet, so any body is taken
-  [SERVICE_PATHS.GetAgentInfo]: () => partners(MANAGER.empCode),
+  [SERVICE_PATHS.GetAgentInfo]: (context) =>
+    partners(MANAGER.empCode, context.state.healthPartners),
 };
