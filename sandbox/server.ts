@@ -14,6 +14,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { ContractError } from './contracts';
 import { registerControl } from './control';
 import { buildGoalSheet } from './goalSheet';
+import { hostCheck } from './hostCheck';
 import { GOAL_SHEET_PATH, isGroup, isServicePath } from './paths';
 import { type RawBody, type RecordedBody, readBody } from './requestBody';
 import { type Answer, SERVICES, type ServiceContext } from './services';
@@ -33,6 +34,8 @@ export interface SandboxOptions {
   onAnswered?: (record: RecordedRequest) => void;
   /** Serves everything outside /svc and /__sandbox (a dev server's middleware). */
   devMiddleware?: DevMiddleware;
+  /** The name or address the server listens on (HOST); Host headers may name it, localhost or a loopback address. */
+  host?: string;
 }
 
 const BODY_LIMIT = 100 * 1024 * 1024;
@@ -49,6 +52,17 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   const clock = options.clock ?? (() => new Date());
   const state = new SandboxState(settings, clock);
   const app = Fastify({ bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+
+  // before everything else, so that nothing answers or records a request of another name
+  const ownHost = hostCheck(options.host);
+  app.addHook('onRequest', async (request, reply) => {
+    if (!ownHost(request.headers.host)) {
+      return reply.code(403).send({
+        title: `Blocked request: the Host ${JSON.stringify(request.headers.host ?? '')} is not a name of this server`,
+      });
+    }
+    return undefined;
+  });
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, raw, done) => {
@@ -266,7 +280,6 @@ async function staticFiles(files: FastifyInstance, { root }: { root: string }): 
 
 export interface StartOptions extends SandboxOptions {
   port?: number;
-  host?: string;
 }
 
 export interface RunningSandbox {
