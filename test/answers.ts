@@ -36,3 +36,27 @@ export function dsrFigures(counts: { existing?: number; newHp?: number; policy?:
     policyLead: { custLeadInHand: 1, expectedAmt: 18500, businessInHand: 0 },
   };
 }
+
+/** Statuses that say yes, as the services may send them. */
+export const YES_STATUSES: readonly unknown[] = [true, 1, '1', 'Saved'];
+
+/** Statuses that say no: refusals in every spelling met, and a missing status (undefined). */
+export const NO_STATUSES: readonly unknown[] = [
+  false,
+  0,
+  '0',
+  'false',
+  'FALSE',
+  '',
+  null,
+  undefined,
+];
+
+/** `rest` with `status` as its status, or with no status member when it is undefined. */
+export function withStatus(status: unknown, rest: object = {}): JsonValue {
+  const answer: Record<string, unknown> = { ...rest, status };
+  if (status === undefined) {
+    delete answer.status;
+  }
+  return answer as JsonValue;
+}

@@ -1,4 +1,4 @@
-import { displayValue, isSuccessStatus, readObject, readPath, textOf } from './envelope';
+import { displayValue, isSuccessStatus, readObject, readPath, saysYes, textOf } from './envelope';
 
 const answer = { data: { responseData: { status: 1, message: 'ok' }, list: [1] } };
 
@@ -29,6 +29,42 @@ test.each([
   expect(isSuccessStatus(status)).toBe(expected);
 });
 
+describe('saysYes', () => {
+  test.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [2, true],
+    [-1, true],
+    [Infinity, true],
+    ['yes', true],
+    ['Saved', true],
+    [' 1 ', true],
+    ['01', true],
+    [false, false],
+    [0, false],
+    [-0, false],
+    [NaN, false],
+    ['0', false],
+    ['0.0', false],
+    ['00', false],
+    [' 0 ', false],
+    ['false', false],
+    ['FALSE', false],
+    ['False', false],
+    [' false ', false],
+    ['', false],
+    ['   ', false],
+    [null, false],
+    [undefined, false],
+    [{}, false],
+    [[1], false],
+    ['true', true],
+  ])('%p says yes: %p', (status, expected) => {
+    expect(saysYes(status)).toBe(expected);
+  });
+});
+
 test.each([
   [null, ''],
   [undefined, ''],
@@ -54,6 +90,7 @@ test('hostile inputs never throw', () => {
     expect(() => readPath(value, 'a', 'b')).not.toThrow();
     expect(() => displayValue(value)).not.toThrow();
     expect(() => isSuccessStatus(value)).not.toThrow();
+    expect(() => saysYes(value)).not.toThrow();
   }
 });
 

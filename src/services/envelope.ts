@@ -33,6 +33,22 @@ export function isSuccessStatus(status: unknown): boolean {
   return status === 1 || status === '1';
 }
 
+/**
+ * A status that says yes: true, a non-zero number, or a text other than "false" (any letter
+ * case) and one that reads as the number 0 ("", "0", "0.0"; blanks around it do not count).
+ * false, null, a missing status and anything else say no.
+ */
+export function saysYes(status: unknown): boolean {
+  if (typeof status === 'number') {
+    return status !== 0 && !Number.isNaN(status);
+  }
+  if (typeof status === 'string') {
+    const text = status.trim().toLowerCase();
+    return text !== 'false' && Number(text) !== 0;
+  }
+  return status === true;
+}
+
 export type DisplayValue = string | number | boolean;
 
 /** A value as received, except that a missing or null value becomes empty text; objects show as their JSON. */

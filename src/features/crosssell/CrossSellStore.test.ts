@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { NO_STATUSES, withStatus, YES_STATUSES } from '../../../test/answers';
 import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { postedForm } from '../../../test/postedForm';
 import { fakeRegistry } from '../../../test/stores';
@@ -89,6 +90,14 @@ describe('answers', () => {
       success: true,
       data: 'Link sent',
     });
+  });
+
+  test.each([
+    ...YES_STATUSES.map((status) => [status, { success: true, data: 'Not saved' }]),
+    ...NO_STATUSES.map((status) => [status, { success: false, message: 'Refused' }]),
+  ])('a link answer with status %p gives %p', async (status, result) => {
+    post.mockResolvedValue(withStatus(status, { message: 'Not saved', error: 'Refused' }));
+    expect(await newStore().sendLink('31245678', 'a@b.in')).toEqual(result);
   });
 
   test.each<[string, unknown, string, [string, string][]]>([

@@ -6,7 +6,7 @@ import { AlertMessage } from '../../core/AlertMessage';
 import { ASYNC_STORAGE_KEY, USER_TYPE_ZAVOR } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
 import { initDataOf, type StoreRegistry } from '../../core/types';
-import { readPath, textOf, type JsonValue } from '../../services/envelope';
+import { readPath, saysYes, textOf, type JsonValue } from '../../services/envelope';
 import { showServiceFailure } from '../../services/failureAlerts';
 import { ServiceEnum, type ServiceEndpoint } from '../../services/ServiceEnum';
 import { sendStoreRequest, type FormFields, type StoreResult } from '../../services/storeRequest';
@@ -17,14 +17,14 @@ import { customerDetailsOf, type CustomerDetails } from './customerDetails';
 export const CROSS_SELL_ALERT_DELAY_MS = 1000;
 
 /**
- * A look-up or link answer: its `status` says yes (any truthy value), or the answer's `error`
- * is the message, and a `message` it carries is alerted a second later.
+ * A look-up or link answer: its `status` says yes, or the answer's `error` is the message, and
+ * a `message` it carries is alerted a second later.
  */
 function readCrossSellAnswer<T>(
   answer: JsonValue,
   build: (answer: JsonValue) => T,
 ): StoreResult<T> {
-  if (readPath(answer, 'status')) {
+  if (saysYes(readPath(answer, 'status'))) {
     return { success: true, data: build(answer) };
   }
   const message = textOf(readPath(answer, 'message'));

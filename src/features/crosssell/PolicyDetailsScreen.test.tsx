@@ -4,6 +4,8 @@ import React from 'react';
 import { screenProps } from '../../../test/navigation';
 import { fakeRegistry, renderWithStores } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
+import { AppStorage } from '../../core/storage';
+import { networkOps } from '../../services/NetworkOps';
 
 import { CrossSellStore } from './CrossSellStore';
 import PolicyDetailsScreen from './PolicyDetailsScreen';
@@ -48,6 +50,24 @@ test('untouched, the link goes to the customer address in full; success returns 
   expect(popTo).toHaveBeenCalledWith('crossSell');
   expect(showAlert).toHaveBeenCalledWith('Success', 'Email sent successfully');
 });
+
+test.each(['0', 'false'])(
+  'a link answer with status "%s" is told as the refusal, not as sent',
+  async (status) => {
+    jest.useFakeTimers();
+    await AppStorage.setItem('rnHeaders', '{"Agentid":"AG104577"}');
+    jest
+      .spyOn(networkOps, 'postRaw')
+      .mockResolvedValue({ status, message: 'Not saved', error: 'No such policy' });
+    const { popTo, showAlert } = renderScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('link-send')));
+    expect(popTo).not.toHaveBeenCalled();
+    expect(showAlert.mock.calls).toEqual([['Error', 'No such policy']]);
+    act(() => jest.runAllTimers());
+    expect(showAlert).toHaveBeenLastCalledWith('No Internet', 'Not saved');
+    jest.useRealTimers();
+  },
+);
 
 test('an edit of the hidden address starts a fresh one, sent trimmed', async () => {
   const { sendLink } = renderScreen();

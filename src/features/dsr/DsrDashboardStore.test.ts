@@ -1,6 +1,12 @@
 import { Alert } from 'react-native';
 
-import { dsrDashboardAnswer, dsrFigures } from '../../../test/answers';
+import {
+  dsrDashboardAnswer,
+  dsrFigures,
+  NO_STATUSES,
+  withStatus,
+  YES_STATUSES,
+} from '../../../test/answers';
 import { registerFakeHost, type FakeHost } from '../../../test/fakeHost';
 import { fakeRegistry } from '../../../test/stores';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
@@ -213,6 +219,16 @@ describe('fetchHpList', () => {
     await store.fetchHpList();
     expect(store.hpList).toEqual([]);
     expect(store._hpList).toEqual([]);
+  });
+
+  test.each([
+    ...YES_STATUSES.map((status) => [status, HPS.length]),
+    ...NO_STATUSES.map((status) => [status, 0]),
+  ])('status %p keeps %p HPs', async (status, count) => {
+    post.mockResolvedValueOnce(withStatus(status, hpAnswer(true, HPS)));
+    const store = newStore();
+    await store.fetchHpList();
+    expect(store.hpList).toHaveLength(count as number);
   });
 
   test.each<[string, () => Promise<void>, string, string]>([

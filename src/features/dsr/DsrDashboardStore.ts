@@ -4,7 +4,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import { ASYNC_STORAGE_KEY } from '../../core/constants';
 import { AppStorage, headers } from '../../core/storage';
 import { initDataOf, type StoreRegistry } from '../../core/types';
-import { displayValue, readPath, textOf } from '../../services/envelope';
+import { displayValue, isSuccessStatus, readPath, saysYes, textOf } from '../../services/envelope';
 import { showBackToHostFailure, showServiceFailure } from '../../services/failureAlerts';
 import { ServiceEnum } from '../../services/ServiceEnum';
 import { sendStoreRequest, type StoreResult } from '../../services/storeRequest';
@@ -23,15 +23,7 @@ export interface DsrDashboardRequest {
 
 /** A status equal to 1: the number, the text or true. */
 function isStatusOne(status: unknown): boolean {
-  return status === 1 || status === '1' || status === true;
-}
-
-/** A status that counts as true: true, a non-zero number or a non-empty text. */
-function isTrueStatus(status: unknown): boolean {
-  if (typeof status === 'number') {
-    return status !== 0 && !Number.isNaN(status);
-  }
-  return status === true || (typeof status === 'string' && status !== '');
+  return status === true || isSuccessStatus(status);
 }
 
 const asText = (value: unknown): string => String(displayValue(value));
@@ -160,7 +152,7 @@ export class DsrDashboardStore {
     return result;
   }
 
-  /** Loads the RM's HPs; an answer whose status is not true empties the list. */
+  /** Loads the RM's HPs; an answer whose status says no empties the list. */
   async fetchHpList(): Promise<void> {
     const result = await sendStoreRequest<unknown[]>({
       endpoint: ServiceEnum.GetRMList,
@@ -169,7 +161,7 @@ export class DsrDashboardStore {
       loaderDelayMs: 0,
       read: (answer) => {
         const list = readPath(answer, 'data', 'agentInfoIntIO', 'listOfAgentInfo');
-        const held = isTrueStatus(readPath(answer, 'status')) && Array.isArray(list);
+        const held = saysYes(readPath(answer, 'status')) && Array.isArray(list);
         return { success: true, data: held ? [...(list as unknown[])] : [] };
       },
       onFailure: showServiceFailure,

@@ -3,7 +3,9 @@ import React from 'react';
 import { Alert } from 'react-native';
 
 import { screenProps } from '../../../test/navigation';
-import { renderWithStores } from '../../../test/stores';
+import { fakeRegistry, renderWithStores } from '../../../test/stores';
+import { AppStorage } from '../../core/storage';
+import { networkOps } from '../../services/NetworkOps';
 
 import AddLeadScreen from './AddLeadScreen';
 import { LeadNoteModel } from './LeadNoteModel';
@@ -15,6 +17,19 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+function renderSelfLeadEdit(store: SelfLeadStore) {
+  renderWithStores(
+    <AddLeadScreen
+      {...screenProps<LeadsParamList, 'addLead'>(
+        'addLead',
+        { editMode: true, leadType: 'Self Lead' },
+        { goBack: jest.fn() },
+      )}
+    />,
+    { selfLead: store },
+  );
+}
 
 test('editing a Self Lead without note, name or product texts sends "" and never twice', async () => {
   const store = new SelfLeadStore({} as never);
@@ -32,16 +47,7 @@ test('editing a Self Lead without note, name or product texts sends "" and never
     .spyOn(store, 'updateNotesDetails')
     .mockReturnValue(new Promise((resolve) => (finish = resolve)));
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  renderWithStores(
-    <AddLeadScreen
-      {...screenProps<LeadsParamList, 'addLead'>(
-        'addLead',
-        { editMode: true, leadType: 'Self Lead' },
-        { goBack: jest.fn() },
-      )}
-    />,
-    { selfLead: store },
-  );
+  renderSelfLeadEdit(store);
   fireEvent.press(screen.getByTestId('save-lead'));
   act(() => jest.advanceTimersByTime(200));
   expect(alert).toHaveBeenLastCalledWith(
@@ -79,4 +85,32 @@ test('editing a Self Lead without note, name or product texts sends "" and never
     ],
     expect.anything(),
   );
+});
+
+test.each(['0', 'false'])('a save answered with status "%s" is told as refused', async (status) => {
+  await AppStorage.setItem('rnHeaders', '{"Agentid":"AG1"}');
+  const store = new SelfLeadStore(fakeRegistry());
+  store.setSelectedNotesEditDetails(
+    new LeadNoteModel({
+      id: 8,
+      customer_name: 'Asha',
+      mobile_no: '9876543210',
+      product_name: 'Optima',
+      description: 'call',
+      follow_up_date: '2030-01-02',
+      follow_up_time: '10:00',
+    }),
+  );
+  const post = jest
+    .spyOn(networkOps, 'postRaw')
+    .mockResolvedValue({ status, message: 'Not saved', error: 'Mobile No taken' });
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  renderSelfLeadEdit(store);
+  await act(async () => fireEvent.press(screen.getByTestId('save-lead')));
+  expect(post).toHaveBeenCalledTimes(1);
+  act(() => jest.advanceTimersByTime(1200));
+  expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([
+    ['Error', 'Mobile No taken'],
+    ['No Internet', 'Not saved'],
+  ]);
 });

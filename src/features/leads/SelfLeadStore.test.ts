@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { NO_STATUSES, withStatus, YES_STATUSES } from '../../../test/answers';
 import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { sentFields } from '../../../test/forms';
 import { fakeRegistry } from '../../../test/stores';
@@ -415,6 +416,14 @@ describe('the other actions', () => {
     await expect(store.fetchEditDetails('5')).resolves.toEqual({ success: true });
     expect(store.selectedNotesEditDetails).toBeInstanceOf(LeadNoteModel);
     expect((store.selectedNotesEditDetails as LeadNoteModel).description).toBe('');
+  });
+
+  test.each([
+    ...YES_STATUSES.map((status) => [status, { success: true }]),
+    ...NO_STATUSES.map((status) => [status, { success: false, message: 'Not saved' }]),
+  ])('a save answered with status %p gives %p', async (status, result) => {
+    raw.mockResolvedValue(withStatus(status, { error: 'Not saved' }));
+    await expect(newStore().saveNotes({} as never)).resolves.toEqual(result);
   });
 
   test.each<[string, (s: SelfLeadStore) => Promise<unknown>, unknown]>([

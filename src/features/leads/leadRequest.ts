@@ -1,9 +1,9 @@
 // How the leads store sends a request and reads the answer: a multipart form, a status that
-// is present and true, and the failure alert a second after the answer.
+// says yes, and the failure alert a second after the answer.
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { commanHeaders } from '../../core/storage';
-import { readPath, textOf } from '../../services/envelope';
+import { readPath, saysYes, textOf } from '../../services/envelope';
 import type { ServiceEndpoint } from '../../services/ServiceEnum';
 import type { ServiceError } from '../../services/serviceError';
 import { sendStoreRequest, type FormFields } from '../../services/storeRequest';
@@ -22,15 +22,6 @@ export interface LeadRequest {
   loaderDelayMs: number;
   /** The dashboard's alerts, and its header set without "Agentid". */
   dashboard?: boolean;
-}
-
-/** A boolean true, a non-zero number or a non-empty text. */
-export function isLeadSuccess(status: unknown): boolean {
-  return (
-    status === true ||
-    (typeof status === 'number' && status !== 0 && !Number.isNaN(status)) ||
-    (typeof status === 'string' && status !== '')
-  );
 }
 
 function showFailure(message: string, dashboard: boolean): void {
@@ -71,7 +62,7 @@ export async function sendLeadRequest(request: LeadRequest): Promise<LeadOutcome
     loaderDelayMs: request.loaderDelayMs,
     read: (answer) => {
       seen = answer;
-      return isLeadSuccess(readPath(answer, 'status'))
+      return saysYes(readPath(answer, 'status'))
         ? { success: true, data: answer }
         : { success: false, message: textOf(readPath(answer, 'message')) };
     },

@@ -3,12 +3,14 @@
 // failures, the proposal number.
 import { Platform } from 'react-native';
 
+import { NO_STATUSES, withStatus, YES_STATUSES } from '../../../test/answers';
 import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { sandboxForTests } from '../../../test/sandboxSession';
 import { fakeRegistry } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
+import { networkOps } from '../../services/NetworkOps';
 
 import {
   INVALID_PROPOSAL_NUMBER,
@@ -160,6 +162,17 @@ test.each([
     expect(result).toEqual({ success: false, message: INVALID_PROPOSAL_NUMBER });
   }
   expect(await sentForms()).toHaveLength(valid ? 1 : 0);
+});
+
+test.each([
+  ...YES_STATUSES.map((status) => [status, { success: true, data: null }]),
+  ...NO_STATUSES.map((status) => [status, { success: false, message: 'Not saved' }]),
+])('an answer with status %p gives %p, and no alert', async (status, result) => {
+  jest.spyOn(networkOps, 'postRaw').mockResolvedValue(withStatus(status, { error: 'Not saved' }));
+  jest.useFakeTimers();
+  await expect(storeWith(NUMBER).uploadProfileImage(PDF)).resolves.toEqual(result);
+  jest.runAllTimers();
+  expect(alert).not.toHaveBeenCalled();
 });
 
 test('a relaunch without a number forgets the one passed before', () => {

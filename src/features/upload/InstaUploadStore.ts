@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { Platform } from 'react-native';
 
 import { initDataOf, type StoreRegistry } from '../../core/types';
-import { readPath, textOf } from '../../services/envelope';
+import { readPath, saysYes, textOf } from '../../services/envelope';
 import { showServiceFailure } from '../../services/failureAlerts';
 import { ServiceEnum } from '../../services/ServiceEnum';
 import { sendStoreRequest, type StoreResult } from '../../services/storeRequest';
@@ -21,15 +21,6 @@ export type UploadStage = 'idle' | 'pdf' | 'reading' | 'uploading';
 
 export function isProposalNumber(value: string): boolean {
   return PROPOSAL_NUMBER.test(value);
-}
-
-/** A service status that counts as true: true, a non-zero number, a non-empty text. */
-function isTrueStatus(status: unknown): boolean {
-  return (
-    status === true ||
-    (typeof status === 'number' && status !== 0 && !Number.isNaN(status)) ||
-    (typeof status === 'string' && status !== '')
-  );
 }
 
 export class InstaUploadStore {
@@ -72,7 +63,7 @@ export class InstaUploadStore {
   }
 
   /**
-   * Uploads the PDF's Base64 text with the proposal number. An answer whose status is not true
+   * Uploads the PDF's Base64 text with the proposal number. An answer whose status says no
    * returns the service's error text; a failed request schedules "No Internet" with its message.
    * Without a valid proposal number nothing is sent.
    */
@@ -92,7 +83,7 @@ export class InstaUploadStore {
       setLoading: (value) => this.setUploadStage(value ? 'uploading' : 'idle'),
       loaderDelayMs: 0,
       read: (answer): StoreResult<null> =>
-        isTrueStatus(readPath(answer, 'status'))
+        saysYes(readPath(answer, 'status'))
           ? { success: true, data: null }
           : { success: false, message: textOf(readPath(answer, 'error')) },
       // an error without a text of its own gets the something-went-wrong text, not a blank alert

@@ -6,8 +6,10 @@ import React from 'react';
 import { registerFakeHost, type FakeHost } from '../../../test/fakeHost';
 import { fakeRegistry, renderWithStores } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
+import { AppStorage } from '../../core/storage';
 import { pickImage, type ImagePickResult } from '../../platform/imagePicker';
 import { CommonUtils } from '../../services/CommonUtils';
+import { networkOps } from '../../services/NetworkOps';
 
 import { INVALID_PROPOSAL_NUMBER, InstaUploadStore } from './InstaUploadStore';
 import UploadDocumentsScreen, { MAX_SIZE_EXCEEDED } from './UploadDocumentsScreen';
@@ -174,6 +176,23 @@ test.each<[string, () => void, string]>([
   expect(alert.mock.calls).toEqual([['Error', message]]);
   expect(store.uploadStage).toBe('idle');
 });
+
+test.each(['0', 'false'])(
+  'an upload answered with status "%s" is told as refused',
+  async (status) => {
+    upload.mockRestore();
+    await AppStorage.setItem('rnHeaders', '{"Agentid":"AG104577"}');
+    const post = jest
+      .spyOn(networkOps, 'postRaw')
+      .mockResolvedValue({ status, message: 'Not saved', error: 'Not saved' });
+    await threeProposalImages();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('upload-proposal'));
+    });
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls).toEqual([['Error', 'Not saved']]);
+  },
+);
 
 test('a failed request leaves the alert to the store', async () => {
   upload.mockResolvedValue(undefined);
