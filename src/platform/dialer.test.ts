@@ -2,6 +2,10 @@ import { Linking } from 'react-native';
 
 import { dialNumber, openDialer } from './dialer';
 
+// a link text a hostile service might send as a phone number
+// eslint-disable-next-line no-script-url
+const SCRIPT_LINK = 'javascript:alert(1)';
+
 beforeEach(() => {
   jest.clearAllMocks();
 });
@@ -11,16 +15,32 @@ afterEach(() => {
 });
 
 describe('dialNumber', () => {
-  test.each([
+  test.each<[unknown, string]>([
     ['9876543210', '9876543210'],
     ['98765 43210', '9876543210'],
+    ['98765-43210', '9876543210'],
+    ['98765.43210', '9876543210'],
     ['+91 98765-43210', '+919876543210'],
-    ['  +91 (987) 654 3210', '+919876543210'],
-    ['98+76', '9876'],
-    ['tel:9876543210;ext=1', '98765432101'],
+    ['  +91 (987) 654 3210 ', '+919876543210'],
+    ['022\t2345\u00a06789', '02223456789'],
+    ['100', '100'],
+    ['+123456789012345', '+123456789012345'],
     [9876543210, '9876543210'],
+    // one number only, or nothing at all
+    ['80153 78057 / 98765 43210', ''],
+    ['80153 78057, 98765 43210', ''],
+    ['8015378057 9876543210', ''],
+    [SCRIPT_LINK, ''],
+    ['tel:9876543210', ''],
+    ['9876543210;ext=1', ''],
+    ['98+76', ''],
+    ['++919876543210', ''],
+    ['+', ''],
+    ['98765 43210 call after 6', ''],
+    ['\u0669\u0668\u0667', ''],
     ['', ''],
     ['no number', ''],
+    [98765.4321, ''],
     [null, ''],
     [['9876543210'], ''],
   ])('%p dials %p', (given, expected) => {
@@ -35,11 +55,14 @@ describe('openDialer', () => {
     expect(openURL).toHaveBeenCalledWith('tel:+919876543210');
   });
 
-  test('opens nothing when no digit is left', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await expect(openDialer('call me')).resolves.toBe(false);
-    expect(openURL).not.toHaveBeenCalled();
-  });
+  test.each(['call me', SCRIPT_LINK, '80153 78057 / 98765 43210'])(
+    'opens nothing for %p',
+    async (text) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await expect(openDialer(text)).resolves.toBe(false);
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
 
   test('a dialler that cannot open gives false, not a throw', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No activity found'));
