@@ -3,6 +3,7 @@ import React from 'react';
 
 import { AlertHost } from './AlertHost.web';
 import { alertQueue, presentAlert } from './alertPresenter.web';
+import { beginLaunch } from './launchGeneration';
 
 // the host reads the browser's queue, which native builds do not have
 jest.mock('./alertPresenter', () => jest.requireActual('./alertPresenter.web'));
@@ -51,4 +52,19 @@ test('a button closes its alert, runs its action and shows the next alert', () =
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Second')).toBeOnTheScreen();
   expect(screen.getByTestId('alert-button-OK')).toBeOnTheScreen();
+});
+
+test('a relaunch drops the alerts of the launch before; those of the new launch show', () => {
+  beginLaunch();
+  const first = render(<AlertHost />);
+  act(() => presentAlert('Error', 'of the first launch', [{ text: 'Ok' }], false));
+  first.unmount();
+  beginLaunch();
+  render(<AlertHost />);
+  expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  act(() => presentAlert('Error', 'of the second launch', [{ text: 'Ok' }], false));
+  expect(screen.getByText('of the second launch')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('alert-button-Ok'));
+  expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  expect(alertQueue.pending).toEqual([]);
 });

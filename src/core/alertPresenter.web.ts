@@ -1,7 +1,9 @@
 // The browser has no platform alert: alerts queue here and AlertHost draws them as an in-app dialog.
+// An alert of an earlier launch is never drawn.
 import { makeAutoObservable } from 'mobx';
 
 import type { AlertButton } from './alertButton';
+import { currentLaunch, type Launch } from './launchGeneration';
 
 export type { AlertButton } from './alertButton';
 
@@ -11,6 +13,8 @@ export interface PendingAlert {
   message: string;
   buttons: AlertButton[];
   cancelable: boolean;
+  /** The launch it was shown in. */
+  launch: Launch;
 }
 
 class AlertQueue {
@@ -18,15 +22,21 @@ class AlertQueue {
   private nextId = 1;
 
   constructor() {
-    makeAutoObservable(this);
+    // the launch is no observable: `current` is read afresh, never cached
+    makeAutoObservable(this, { current: false });
   }
 
+  /** The first alert of the current launch. */
   get current(): PendingAlert | undefined {
-    return this.pending[0];
+    return this.pending.find((alert) => alert.launch.current);
   }
 
-  push(alert: Omit<PendingAlert, 'id'>): void {
-    this.pending.push({ ...alert, id: this.nextId++ });
+  /** Queues an alert of the current launch; those of earlier launches go. */
+  push(alert: Omit<PendingAlert, 'id' | 'launch'>): void {
+    this.pending = [
+      ...this.pending.filter((held) => held.launch.current),
+      { ...alert, id: this.nextId++, launch: currentLaunch() },
+    ];
   }
 
   dismiss(id: number): void {

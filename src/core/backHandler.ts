@@ -1,8 +1,10 @@
 // Exit confirmation for the platform back press; a screen installs it while it is focused.
+// A new launch removes the one an earlier launch installed.
 import { BackHandler, type NativeEventSubscription } from 'react-native';
 
 import { presentAlert } from './alertPresenter';
 import { RNLinkingVC } from './host';
+import { currentLaunch, onLaunchBegin } from './launchGeneration';
 
 let subscription: NativeEventSubscription | null = null;
 
@@ -11,7 +13,7 @@ function confirmExit(): boolean {
     'VantiroApp',
     'Are you sure you want to exit the app',
     [
-      { text: 'Yes', onPress: () => RNLinkingVC.backToNative() },
+      { text: 'Yes', onPress: currentLaunch().bind(() => RNLinkingVC.backToNative()) },
       { text: 'No', style: 'cancel' },
     ],
     false,
@@ -29,3 +31,5 @@ export function removeAndroidBackButtonHandler(): void {
   subscription?.remove();
   subscription = null;
 }
+
+onLaunchBegin(removeAndroidBackButtonHandler);

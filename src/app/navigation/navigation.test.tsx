@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 import { registerFakeHost } from '../../../test/fakeHost';
 import * as presenter from '../../core/alertPresenter';
 import { handleAndroidBackButton, removeAndroidBackButtonHandler } from '../../core/backHandler';
+import { beginLaunch } from '../../core/launchGeneration';
 
 import { switchEntryFor } from './routes';
 
@@ -65,5 +66,26 @@ describe('exit confirmation', () => {
     expect(BackHandler.addEventListener).toHaveBeenCalledTimes(1);
     removeAndroidBackButtonHandler();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  test('a new launch removes the confirmation an earlier launch installed', () => {
+    beginLaunch();
+    handleAndroidBackButton();
+    beginLaunch();
+    expect(remove).toHaveBeenCalledTimes(1);
+    // the new launch installs its own when its screen asks
+    handleAndroidBackButton();
+    expect(BackHandler.addEventListener).toHaveBeenCalledTimes(2);
+  });
+
+  test('Yes of a confirmation shown before a relaunch does nothing after it', () => {
+    const { backToNative } = registerFakeHost();
+    beginLaunch();
+    handleAndroidBackButton();
+    handler?.();
+    const [, , buttons] = (presenter.presentAlert as jest.Mock).mock.calls[0];
+    beginLaunch();
+    buttons[0].onPress();
+    expect(backToNative).not.toHaveBeenCalled();
   });
 });
