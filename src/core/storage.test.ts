@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { deferred, settlementOf } from '../../test/deferred';
+
+import { beginLaunch } from './launchGeneration';
 import { AppStorage, commanHeaders, headers } from './storage';
 
 beforeEach(async () => {
@@ -70,6 +73,34 @@ describe('AppStorage', () => {
     await expect(AppStorage.setItem(key as string, value)).resolves.toBeUndefined();
     await expect(AppStorage.getItem(key as string)).resolves.toBeDefined();
     await expect(AppStorage.removeItem(key as string)).resolves.toBeUndefined();
+  });
+});
+
+describe('across launches', () => {
+  test('a write issued before a relaunch still lands; its caller hears nothing after it', async () => {
+    beginLaunch();
+    const slow = deferred<void>();
+    const realSet = AsyncStorage.setItem.bind(AsyncStorage);
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async (key, value) => {
+      await slow.promise;
+      await realSet(key, value);
+    });
+    const write = settlementOf(AppStorage.setItem('rnBaseUrl', 'https://first.example/'));
+    const read = settlementOf(AppStorage.getItem('IS_NAVIGATE_FROM'));
+    beginLaunch();
+    slow.resolve();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(write.settled).toBe(false);
+    expect(read.settled).toBe(false);
+    expect(await AppStorage.getItem('rnBaseUrl')).toBe('https://first.example/');
+  });
+
+  test('within one launch every operation answers', async () => {
+    beginLaunch();
+    await AppStorage.setItem('k', 'v');
+    expect(await AppStorage.getItem('k')).toBe('v');
+    await AppStorage.removeItem('k');
+    expect(await AppStorage.getItem('k')).toBe('');
   });
 });
 

@@ -1,7 +1,9 @@
-// Persistent key-value storage: every value is kept as its JSON text.
+// Persistent key-value storage: every value is kept as its JSON text. An operation always runs,
+// but its caller hears back only within the launch that issued it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ASYNC_STORAGE_KEY } from './constants';
+import { currentLaunch } from './launchGeneration';
 
 export type HeaderSet = Record<string, string>;
 
@@ -10,7 +12,7 @@ export interface RequestOptions {
   headerOverrides?: unknown;
 }
 
-export const AppStorage = {
+const storage = {
   /** Stores the JSON text of `value`; an absent value (or one with no JSON form) stores nothing. */
   async setItem(key: string, value: unknown): Promise<void> {
     try {
@@ -52,6 +54,13 @@ export const AppStorage = {
       // swallowed
     }
   },
+};
+
+export const AppStorage: typeof storage = {
+  setItem: (key, value) => currentLaunch().wait(storage.setItem(key, value)),
+  getItem: (key) => currentLaunch().wait(storage.getItem(key)),
+  removeItem: (key) => currentLaunch().wait(storage.removeItem(key)),
+  clearAll: () => currentLaunch().wait(storage.clearAll()),
 };
 
 /** The stored "headers" entry as request options. */

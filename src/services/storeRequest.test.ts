@@ -1,5 +1,7 @@
+import { deferred, settlementOf } from '../../test/deferred';
 import { sentFields } from '../../test/forms';
 import { NETWORK_RESPONSE_MESSAGE } from '../core/constants';
+import { beginLaunch } from '../core/launchGeneration';
 import { AppStorage } from '../core/storage';
 
 import { networkOps } from './NetworkOps';
@@ -169,4 +171,70 @@ test('a raw body is not built when the options fail', async () => {
   await expect(sendStoreRequest(req)).resolves.toBeUndefined();
   expect(rawBody).not.toHaveBeenCalled();
   expect(onFailure).toHaveBeenCalledWith({ name: 'TypeError', message: SOMETHING_WENT_WRONG });
+});
+
+describe('across launches', () => {
+  test.each<[string, unknown]>([
+    ['an answer', { data: { responseData: { status: 1 } } }],
+    ['an error value', new ServiceError(500, 'down')],
+  ])(
+    '%s that comes after a relaunch never settles: nothing read, no failure, loader kept',
+    async (_kind, answer) => {
+      beginLaunch();
+      const pending = deferred<unknown>();
+      post.mockReturnValue(pending.promise);
+      const read = jest.fn(() => ({ success: true as const, data: 'read' }));
+      const { req, loading, onFailure } = request({ read });
+      const seen = settlementOf(sendStoreRequest(req));
+      await jest.advanceTimersByTimeAsync(10);
+      expect(post).toHaveBeenCalledTimes(1);
+      beginLaunch();
+      pending.resolve(answer);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(seen.settled).toBe(false);
+      expect(read).not.toHaveBeenCalled();
+      expect(onFailure).not.toHaveBeenCalled();
+      expect(loading).toEqual([true]);
+    },
+  );
+
+  test('a relaunch while the header set is read sends nothing', async () => {
+    beginLaunch();
+    const options = deferred<{ headerOverrides: Record<string, string> }>();
+    const { req, onFailure } = request({ options: () => options.promise });
+    const seen = settlementOf(sendStoreRequest(req));
+    beginLaunch();
+    options.resolve({ headerOverrides: { Agentid: 'AG1' } });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(post).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(seen.settled).toBe(false);
+  });
+
+  test('the loader clear of an answer before the relaunch does not run after it', async () => {
+    beginLaunch();
+    post.mockResolvedValue({ data: { responseData: { status: 1 } } });
+    const { req, loading } = request();
+    await sendStoreRequest(req);
+    jest.advanceTimersByTime(500);
+    beginLaunch();
+    jest.advanceTimersByTime(1000);
+    expect(loading).toEqual([true]);
+  });
+
+  test('within one launch an answer, however late, still applies and clears the loader', async () => {
+    beginLaunch();
+    const pending = deferred<unknown>();
+    post.mockReturnValue(pending.promise);
+    const { req, loading } = request();
+    const result = sendStoreRequest(req);
+    await jest.advanceTimersByTimeAsync(25_000);
+    pending.resolve({ data: { responseData: { status: 1 }, late: true } });
+    await expect(result).resolves.toEqual({
+      success: true,
+      data: JSON.stringify({ responseData: { status: 1 }, late: true }),
+    });
+    jest.advanceTimersByTime(1000);
+    expect(loading).toEqual([true, false]);
+  });
 });

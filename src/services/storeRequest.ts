@@ -1,5 +1,7 @@
 // The one way a store sends a request: loader on, headers, a guarded send, loader off after
-// the designed delay, and the answer read into a typed result.
+// the designed delay, and the answer read into a typed result. All of it belongs to the launch
+// that asked: once a later launch has begun, nothing more is sent, applied or shown.
+import { currentLaunch } from '../core/launchGeneration';
 import { commanHeaders, type RequestOptions } from '../core/storage';
 
 import { displayValue, isSuccessStatus, readPath, type JsonValue } from './envelope';
@@ -19,6 +21,9 @@ import {
  * An action returns `undefined` instead when the request failed (offline, HTTP error, timeout,
  * unreadable answer, headers that could not be built): the store has then already shown, or
  * scheduled, the failure alert, and the caller does nothing more.
+ *
+ * A request whose launch is no longer current when its answer comes never settles: neither the
+ * store nor its caller goes on.
  */
 export type StoreResult<T> = { success: true; data: T } | { success: false; message: string };
 
@@ -55,21 +60,25 @@ export interface StoreRequest<T> {
 export async function sendStoreRequest<T>(
   request: StoreRequest<T>,
 ): Promise<StoreResult<T> | undefined> {
+  const launch = currentLaunch();
   request.setLoading(true);
-  const answer = await guardServiceCall(async () => {
-    const { form, options } = request;
-    if (form) {
-      const formOptions = await (options ?? (() => commanHeaders(true)))();
-      return networkOps.postRaw(request.endpoint, formDataOf(form(formOptions)), formOptions);
-    }
-    const headerOptions = await (options ?? (() => commanHeaders()))();
-    if (request.rawBody) {
-      return networkOps.postRaw(request.endpoint, await request.rawBody(), headerOptions);
-    }
-    return networkOps.postToJson(request.endpoint, request.body, headerOptions);
-  });
+  const answer = await launch.wait(
+    guardServiceCall(async () => {
+      const { form, options } = request;
+      if (form) {
+        const formOptions = await launch.wait((options ?? (() => commanHeaders(true)))());
+        return networkOps.postRaw(request.endpoint, formDataOf(form(formOptions)), formOptions);
+      }
+      const headerOptions = await launch.wait((options ?? (() => commanHeaders()))());
+      if (request.rawBody) {
+        const body = await launch.wait(request.rawBody());
+        return networkOps.postRaw(request.endpoint, body, headerOptions);
+      }
+      return networkOps.postToJson(request.endpoint, request.body, headerOptions);
+    }),
+  );
   if (request.loaderDelayMs > 0) {
-    setTimeout(() => request.setLoading(false), request.loaderDelayMs);
+    launch.later(() => request.setLoading(false), request.loaderDelayMs);
   } else {
     request.setLoading(false);
   }
