@@ -6,10 +6,9 @@ import React from 'react';
 import { AppStorage } from '../core/storage';
 
 import { AppRoot } from './AppRoot';
-import { rootStore } from './RootStore';
+import * as RootStoreModule from './RootStore';
 
 type Spied = Record<string, { init: jest.Mock }>;
-const registry = rootStore as unknown as Spied;
 const STORES = [
   'dashboard',
   'payout',
@@ -28,12 +27,22 @@ const launch = {
   headers: '{"Authorization":"Bearer x"}',
 };
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+/**
+ * Renders a launch and stands in for the init of every store of the registry it made (before
+ * the start sequence reaches it: the storage writes come first).
+ */
+function start(ui: React.ReactElement) {
+  const view = render(ui);
+  const registry = RootStoreModule.rootStore as unknown as Spied;
   for (const name of STORES) {
     // never resolves: the start sequence must not wait for it
     jest.spyOn(registry[name]!, 'init').mockImplementation(() => new Promise(() => undefined));
   }
+  return { view, registry };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
 });
 
 afterEach(() => {
@@ -49,12 +58,11 @@ test('the three writes run in order, each awaited, before the one init is called
     await realSet(key, value);
     events.push(`end ${key}`);
   });
-  (registry.payout!.init as jest.Mock).mockImplementation(() => {
+  const { registry } = start(<AppRoot {...launch} is_NavigateFrom="payout" />);
+  registry.payout!.init.mockImplementation(() => {
     events.push('init');
     return new Promise(() => undefined);
   });
-
-  render(<AppRoot {...launch} is_NavigateFrom="payout" />);
 
   await waitFor(() => expect(registry.payout!.init).toHaveBeenCalledTimes(1));
   expect(events).toEqual([
@@ -86,12 +94,12 @@ test.each([
   ['insta_upload', 'instaUpload'],
   ['passport', 'passportOcrStore'],
 ])('route %s initialises the %s store', async (route, store) => {
-  render(<AppRoot {...launch} is_NavigateFrom={route} />);
+  const { registry } = start(<AppRoot {...launch} is_NavigateFrom={route} />);
   await waitFor(() => expect(registry[store]!.init).toHaveBeenCalledTimes(1));
 });
 
 test('the empty route shows nothing, yet writes the three entries and registers the listener', async () => {
-  const view = render(<AppRoot {...launch} is_NavigateFrom="" />);
+  const { view, registry } = start(<AppRoot {...launch} is_NavigateFrom="" />);
   expect(view.toJSON()).toBeNull();
   await waitFor(async () =>
     expect(await AppStorage.getItem('baseUrl')).toBe('https://rn.example/'),
@@ -105,7 +113,7 @@ test('the empty route shows nothing, yet writes the three entries and registers 
 });
 
 test('headers that are no JSON text end the sequence silently', async () => {
-  render(<AppRoot {...launch} headers="{broken" is_NavigateFrom="dashboard" />);
+  const { registry } = start(<AppRoot {...launch} headers="{broken" is_NavigateFrom="dashboard" />);
   await waitFor(async () =>
     expect(await AppStorage.getItem('baseUrl')).toBe('https://rn.example/'),
   );
@@ -124,20 +132,43 @@ test('a route without init leaves baseUrl on rnBaseUrl; an unknown route keeps t
 });
 
 test('a store init that throws does not break the start', async () => {
-  (registry.payout!.init as jest.Mock).mockImplementation(() => {
-    throw new Error('boom');
-  });
-  expect(() => render(<AppRoot {...launch} is_NavigateFrom="payout" />)).not.toThrow();
-  await waitFor(() => expect(registry.payout!.init).toHaveBeenCalled());
+  let registry: Spied | undefined;
+  expect(() => {
+    registry = start(<AppRoot {...launch} is_NavigateFrom="payout" />).registry;
+    registry.payout!.init.mockImplementation(() => {
+      throw new Error('boom');
+    });
+  }).not.toThrow();
+  await waitFor(() => expect(registry!.payout!.init).toHaveBeenCalled());
 });
 
-test('a second start in the same runtime runs the sequence again on the same store', async () => {
-  const first = render(<AppRoot {...launch} is_NavigateFrom="payout" />);
-  await waitFor(() => expect(registry.payout!.init).toHaveBeenCalledTimes(1));
-  first.unmount();
-  render(<AppRoot {...launch} user_code="E2002" is_NavigateFrom="payout" />);
-  await waitFor(() => expect(registry.payout!.init).toHaveBeenCalledTimes(2));
-  expect(registry.payout!.init.mock.calls[1][0]).toMatchObject({ empCode: 'E2002' });
+test('a second start in the same runtime runs the sequence again on fresh stores', async () => {
+  const first = start(<AppRoot {...launch} is_NavigateFrom="payout" />);
+  await waitFor(() => expect(first.registry.payout!.init).toHaveBeenCalledTimes(1));
+  first.view.unmount();
+  const second = start(<AppRoot {...launch} user_code="E2002" is_NavigateFrom="payout" />);
+  await waitFor(() => expect(second.registry.payout!.init).toHaveBeenCalledTimes(1));
+  expect(second.registry.payout!.init.mock.calls[0][0]).toMatchObject({ empCode: 'E2002' });
+  expect(first.registry.payout!.init).toHaveBeenCalledTimes(1);
+  for (const name of STORES) {
+    expect(second.registry[name]).not.toBe(first.registry[name]);
+  }
+});
+
+test('a launch that begins while an earlier one writes its entries stops the earlier one', async () => {
+  const realSet = AsyncStorage.setItem.bind(AsyncStorage);
+  // writes finish late, so the second launch begins while the first still writes
+  jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await realSet(key, value);
+  });
+  const first = start(<AppRoot {...launch} is_NavigateFrom="payout" />);
+  first.view.unmount();
+  const second = start(<AppRoot {...launch} is_NavigateFrom="dashboard" />);
+  await waitFor(() => expect(second.registry.dashboard!.init).toHaveBeenCalledTimes(1));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(first.registry.payout!.init).not.toHaveBeenCalled();
+  expect(await AppStorage.getItem('IS_NAVIGATE_FROM')).toBe('dashboard');
 });
 
 test('a late write of the entry route is awaited: the first screen opens this launch, not the last', async () => {
@@ -156,10 +187,12 @@ test('a late write of the entry route is awaited: the first screen opens this la
     return realGet(key);
   });
 
-  render(<AppRoot {...launch} is_NavigateFrom="payout" />);
+  const { registry } = start(<AppRoot {...launch} is_NavigateFrom="payout" />);
 
   expect(await screen.findByTestId('payout-screen')).toBeOnTheScreen();
   expect(screen.queryByTestId('dashboard-screen')).toBeNull();
   const firstRead = events.indexOf('read IS_NAVIGATE_FROM');
   expect(firstRead).toBeGreaterThan(events.indexOf('wrote IS_NAVIGATE_FROM'));
+  // the sequence ends with the stand-in init, not with the real one after the test
+  await waitFor(() => expect(registry.payout!.init).toHaveBeenCalledTimes(1));
 });

@@ -1,26 +1,31 @@
-// Root component: runs the start sequence and shows the navigator inside the store provider.
+// Root component: each one is a new launch. It runs the start sequence and shows the navigator
+// inside the provider of the launch's own stores.
 import React, { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '../core/AlertHost';
 import { registerConnectivityListener } from '../core/connectivity';
 import { ASYNC_STORAGE_KEY, STORAGE_KEY } from '../core/constants';
+import { beginLaunch } from '../core/launchGeneration';
 import { AppStorage } from '../core/storage';
 import { StoreProvider } from '../core/StoreProvider';
 
 import { initCallFor, type InitCall, type LaunchProperties } from './launch';
 import { AppNavigator, preloadStackFor } from './navigation/AppNavigator';
-import { initTargetOf, rootStore, type RootStore } from './RootStore';
+import { initTargetOf, registryForLaunch, type RootStore } from './RootStore';
 
 export class AppRoot extends Component<LaunchProperties> {
   private readonly launch: LaunchProperties;
-  private readonly stores: RootStore = rootStore;
+  private readonly stores: RootStore;
   /** Settles once this launch's entry route is in storage; the first screen waits for it. */
   readonly entryRouteWritten: Promise<void>;
 
   constructor(props: LaunchProperties) {
     super(props);
     this.launch = { ...props };
+    // whatever earlier launches left waiting ends here; their stores stay behind with them
+    beginLaunch();
+    this.stores = registryForLaunch();
     preloadStackFor(this.launch.is_NavigateFrom);
     this.entryRouteWritten = AppStorage.setItem(
       STORAGE_KEY.IS_NAVIGATE_FROM,
@@ -30,6 +35,7 @@ export class AppRoot extends Component<LaunchProperties> {
     registerConnectivityListener();
   }
 
+  /** The start sequence; its storage waits end with the launch, so a later one stops it. */
   async initializeApp(): Promise<void> {
     const launch = this.launch;
     await this.entryRouteWritten;

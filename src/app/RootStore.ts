@@ -1,4 +1,4 @@
-// The one registry of feature stores for the life of the runtime.
+// The registry of feature stores: one per launch, so that every launch starts from clean stores.
 import type { InitTarget } from '../core/types';
 import { CrossSellStore } from '../features/crosssell';
 import { DashboardStore } from '../features/dashboard';
@@ -27,7 +27,18 @@ declare module '../core/types' {
   interface StoreRegistry extends RootStore {}
 }
 
-export const rootStore = new RootStore();
+/** The registry of the current launch; the first launch takes the one made at load. */
+export let rootStore = new RootStore();
+let taken = false;
+
+/** The registry a new launch starts with: clean stores, none of an earlier launch's. */
+export function registryForLaunch(): RootStore {
+  if (taken) {
+    rootStore = new RootStore();
+  }
+  taken = true;
+  return rootStore;
+}
 
 /** The store an entry route initialises. */
 export function initTargetOf(root: RootStore, name: InitStoreName): InitTarget {

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { AlertMessage } from '../../core/AlertMessage';
 import { ASYNC_STORAGE_KEY, USER_TYPE_ZAVOR } from '../../core/constants';
+import { laterInLaunch } from '../../core/launchGeneration';
 import { AppStorage } from '../../core/storage';
 import { initDataOf, type StoreRegistry } from '../../core/types';
 import { readPath, saysYes, textOf, type JsonValue } from '../../services/envelope';
@@ -29,7 +30,7 @@ function readCrossSellAnswer<T>(
   }
   const message = textOf(readPath(answer, 'message'));
   if (message !== '') {
-    setTimeout(() => AlertMessage.showAlert('No Internet', message), CROSS_SELL_ALERT_DELAY_MS);
+    laterInLaunch(() => AlertMessage.showAlert('No Internet', message), CROSS_SELL_ALERT_DELAY_MS);
   }
   return { success: false, message: textOf(readPath(answer, 'error')) };
 }
@@ -103,7 +104,8 @@ export class CrossSellStore {
       setLoading: (value) => this.setIsLoading(value),
       loaderDelayMs: 0,
       read: (answer) => readCrossSellAnswer(answer, build),
-      onFailure: (error) => setTimeout(() => showServiceFailure(error), CROSS_SELL_ALERT_DELAY_MS),
+      onFailure: (error) =>
+        laterInLaunch(() => showServiceFailure(error), CROSS_SELL_ALERT_DELAY_MS),
     });
   }
 }

@@ -3,6 +3,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 
 import { ASYNC_STORAGE_KEY } from '../../core/constants';
+import { laterInLaunch } from '../../core/launchGeneration';
 import { AppStorage } from '../../core/storage';
 import { initDataOf, type StoreRegistry } from '../../core/types';
 import { readPath, textOf } from '../../services/envelope';
@@ -82,7 +83,7 @@ export class DashboardStore {
       ServiceEnum.FetchRMPortalDashboard,
       { managerEmpCode: this.empCode, vertical: VERTICAL },
       (data) => new DashboardInfoModel(payloadOf(data)),
-      (error) => setTimeout(() => showBackToHostFailure(error), ANSWER_DELAY_MS),
+      (error) => laterInLaunch(() => showBackToHostFailure(error), ANSWER_DELAY_MS),
     );
     if (result?.success) {
       this.setDashboardInfo(result.data);

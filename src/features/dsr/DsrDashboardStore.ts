@@ -2,6 +2,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 
 import { ASYNC_STORAGE_KEY } from '../../core/constants';
+import { laterInLaunch } from '../../core/launchGeneration';
 import { AppStorage, headers } from '../../core/storage';
 import { initDataOf, type StoreRegistry } from '../../core/types';
 import { displayValue, isSuccessStatus, readPath, saysYes, textOf } from '../../services/envelope';
@@ -144,7 +145,7 @@ export class DsrDashboardStore {
             }
           : { success: false, message: asText(readPath(answer, 'responseData', 'message')) },
       onFailure: (error) =>
-        setTimeout(() => showBackToHostFailure(error), DSR_FAILURE_ALERT_DELAY_MS),
+        laterInLaunch(() => showBackToHostFailure(error), DSR_FAILURE_ALERT_DELAY_MS),
     });
     if (result?.success) {
       this.setFigures(result.data, request.timeVal);

@@ -2,6 +2,7 @@
 // says yes, and the failure alert a second after the answer.
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
+import { laterInLaunch } from '../../core/launchGeneration';
 import { commanHeaders } from '../../core/storage';
 import { readPath, saysYes, textOf } from '../../services/envelope';
 import type { ServiceEndpoint } from '../../services/ServiceEnum';
@@ -35,7 +36,7 @@ function showFailure(message: string, dashboard: boolean): void {
 }
 
 function later(show: () => void): void {
-  setTimeout(show, LEAD_ANSWER_DELAY_MS);
+  laterInLaunch(show, LEAD_ANSWER_DELAY_MS);
 }
 
 async function headerSet(dashboard: boolean) {

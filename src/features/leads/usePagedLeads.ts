@@ -1,6 +1,8 @@
 // The paged, searchable list of one status: loads numbered so that only the latest applies.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { laterInLaunch } from '../../core/launchGeneration';
+
 import type { PageRequest } from './leadFields';
 import { LEAD_ANSWER_DELAY_MS } from './leadRequest';
 import type { LeadSectionModel } from './LeadSectionModel';
@@ -36,7 +38,7 @@ export function usePagedLeads(selfLead: SelfLeadStore, request: PageRequest) {
       } else {
         hasMore.current = false;
       }
-      setTimeout(() => {
+      laterInLaunch(() => {
         if (mounted.current && number === loads.current) {
           setRefreshing(false);
           setLoadMore(false);

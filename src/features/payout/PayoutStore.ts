@@ -3,6 +3,7 @@ import { makeAutoObservable, observable } from 'mobx';
 
 import { COLOR_CODES } from '../../components/theme';
 import { ASYNC_STORAGE_KEY } from '../../core/constants';
+import { laterInLaunch } from '../../core/launchGeneration';
 import { AppStorage } from '../../core/storage';
 import { initDataOf, type StoreRegistry } from '../../core/types';
 import { readPath, textOf } from '../../services/envelope';
@@ -108,7 +109,8 @@ export class PayoutStore {
           (data) => new PayoutModel(readPath(data, 'intRMPortalDashboardIO', 'payOutData')),
         ),
       // every error value is a failure, also one with an empty message
-      onFailure: (error) => setTimeout(() => showBackToHostFailure(error), PAYOUT_ANSWER_DELAY_MS),
+      onFailure: (error) =>
+        laterInLaunch(() => showBackToHostFailure(error), PAYOUT_ANSWER_DELAY_MS),
     });
     if (result?.success) {
       this.setPayout(result.data);

@@ -2,6 +2,7 @@
 import { makeAutoObservable } from 'mobx';
 import { Platform } from 'react-native';
 
+import { laterInLaunch } from '../../core/launchGeneration';
 import { initDataOf, type StoreRegistry } from '../../core/types';
 import { readPath, saysYes, textOf } from '../../services/envelope';
 import { showServiceFailure } from '../../services/failureAlerts';
@@ -87,7 +88,7 @@ export class InstaUploadStore {
           ? { success: true, data: null }
           : { success: false, message: textOf(readPath(answer, 'error')) },
       // an error without a text of its own gets the something-went-wrong text, not a blank alert
-      onFailure: (error) => setTimeout(() => showServiceFailure(error), UPLOAD_ANSWER_DELAY_MS),
+      onFailure: (error) => laterInLaunch(() => showServiceFailure(error), UPLOAD_ANSWER_DELAY_MS),
     });
   }
 }
