@@ -14,6 +14,7 @@ const NAMES = [
   'MORVANTA_UPLOAD_TIMEOUT_MS',
   'MORVANTA_DOWNLOAD_TIMEOUT_MS',
   'MORVANTA_MAX_ANSWER_BYTES',
+  'MORVANTA_MAX_DOWNLOAD_BYTES',
 ] as const;
 
 afterEach(() => {
@@ -44,12 +45,13 @@ function limitsFromBuild(env: Partial<Record<(typeof NAMES)[number], string>>): 
   }
 }
 
-test('the defaults: 30 s for JSON, 120 s for uploads and downloads, 20 MiB answers', () => {
+test('the defaults: 30 s for JSON, 120 s for uploads and downloads, 20 MiB answers, 10 MiB files', () => {
   expect(DEFAULT_REQUEST_LIMITS).toEqual({
     jsonTimeoutMs: 30_000,
     uploadTimeoutMs: 120_000,
     downloadTimeoutMs: 120_000,
     maxAnswerBytes: 20 * 1024 * 1024,
+    maxDownloadBytes: 10 * 1024 * 1024,
   });
   expect(limitsFromBuild({})).toEqual(DEFAULT_REQUEST_LIMITS);
 });
@@ -61,12 +63,14 @@ test('the build environment sets limits; a value that is no whole number from 1 
       MORVANTA_UPLOAD_TIMEOUT_MS: 'soon',
       MORVANTA_DOWNLOAD_TIMEOUT_MS: '0',
       MORVANTA_MAX_ANSWER_BYTES: ' 1048576 ',
+      MORVANTA_MAX_DOWNLOAD_BYTES: '2147483647',
     }),
   ).toEqual({
     jsonTimeoutMs: 5000,
     uploadTimeoutMs: 120_000,
     downloadTimeoutMs: 120_000,
     maxAnswerBytes: 1_048_576,
+    maxDownloadBytes: 2_147_483_647,
   });
   expect(
     limitsFromBuild({
@@ -74,6 +78,7 @@ test('the build environment sets limits; a value that is no whole number from 1 
       MORVANTA_UPLOAD_TIMEOUT_MS: '-5',
       MORVANTA_DOWNLOAD_TIMEOUT_MS: '1.5',
       MORVANTA_MAX_ANSWER_BYTES: '2147483648',
+      MORVANTA_MAX_DOWNLOAD_BYTES: '1e6',
     }),
   ).toEqual(DEFAULT_REQUEST_LIMITS);
 });
@@ -82,11 +87,12 @@ test('configureSettings replaces the named limits, read at each use', () => {
   const key = ZAVOR_KEY.KEY;
   configureSettings({ REQUEST_LIMITS: { jsonTimeoutMs: 1500 } });
   expect(REQUEST_LIMITS.jsonTimeoutMs).toBe(1500);
-  configureSettings({ REQUEST_LIMITS: { maxAnswerBytes: 1000 } });
+  configureSettings({ REQUEST_LIMITS: { maxAnswerBytes: 1000, maxDownloadBytes: 2000 } });
   expect({ ...REQUEST_LIMITS }).toEqual({
     ...DEFAULT_REQUEST_LIMITS,
     jsonTimeoutMs: 1500,
     maxAnswerBytes: 1000,
+    maxDownloadBytes: 2000,
   });
   expect(ZAVOR_KEY.KEY).toBe(key);
 });

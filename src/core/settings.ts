@@ -12,7 +12,7 @@ export interface DocumentReadingCredentials {
   SecretKey: string;
 }
 
-/** Time limits of requests and the size cap of their answers. */
+/** Time limits of requests and the size caps of their answers. */
 export interface RequestLimits {
   /** A request with a JSON (or text) body, or none. */
   jsonTimeoutMs: number;
@@ -22,6 +22,8 @@ export interface RequestLimits {
   downloadTimeoutMs: number;
   /** The largest answer read, in bytes. */
   maxAnswerBytes: number;
+  /** The largest goal-sheet file saved, in bytes. */
+  maxDownloadBytes: number;
 }
 
 export interface Settings {
@@ -42,6 +44,7 @@ export const DEFAULT_REQUEST_LIMITS: Readonly<RequestLimits> = Object.freeze({
   uploadTimeoutMs: 120_000,
   downloadTimeoutMs: 120_000,
   maxAnswerBytes: 20 * 1024 * 1024,
+  maxDownloadBytes: 10 * 1024 * 1024,
 });
 
 // the longest delay a timer takes (2^31 - 1 ms); a larger one would fire at once
@@ -86,6 +89,7 @@ const fromBuild: Settings = {
     uploadTimeoutMs: process.env.MORVANTA_UPLOAD_TIMEOUT_MS,
     downloadTimeoutMs: process.env.MORVANTA_DOWNLOAD_TIMEOUT_MS,
     maxAnswerBytes: process.env.MORVANTA_MAX_ANSWER_BYTES,
+    maxDownloadBytes: process.env.MORVANTA_MAX_DOWNLOAD_BYTES,
   }),
 };
 
@@ -127,7 +131,7 @@ export const DOCUMENT_READING_CREDENTIALS: DocumentReadingCredentials = {
   },
 };
 
-/** The request time limits and the answer size cap, read at each use. */
+/** The request time limits and the answer size caps, read at each use. */
 export const REQUEST_LIMITS: Readonly<RequestLimits> = {
   get jsonTimeoutMs() {
     return current.REQUEST_LIMITS.jsonTimeoutMs;
@@ -140,6 +144,9 @@ export const REQUEST_LIMITS: Readonly<RequestLimits> = {
   },
   get maxAnswerBytes() {
     return current.REQUEST_LIMITS.maxAnswerBytes;
+  },
+  get maxDownloadBytes() {
+    return current.REQUEST_LIMITS.maxDownloadBytes;
   },
 };
 

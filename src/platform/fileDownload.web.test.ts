@@ -1,12 +1,9 @@
 /** @jest-environment node */
-// The browser download against a real local server: its time limit, and the hand-over of a file.
+// The browser download against a real local server: its time limit, redirects, size cap, and the
+// hand-over of a file.
 import { startTestServer, type TestServer } from '../../test/httpServer';
 
-import {
-  DOWNLOAD_TIMED_OUT,
-  type DownloadRequest,
-  type DownloadResult,
-} from './fileDownload.shared';
+import type { DownloadRedirects, DownloadRequest, DownloadResult } from './fileDownload.shared';
 
 // loaded by name, so that the native type check (which has no DOM) does not take in the web twin
 const { downloadFile } = jest.requireActual<{
@@ -14,15 +11,22 @@ const { downloadFile } = jest.requireActual<{
 }>('./fileDownload.web');
 
 let server: TestServer;
+let other: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
+  other = await startTestServer();
 });
 
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  await other.close();
+});
 
 beforeEach(() => {
   server.requests.length = 0;
+  other.requests.length = 0;
+  other.answer({ body: 'PK-elsewhere' });
 });
 
 afterEach(() => {
@@ -37,7 +41,7 @@ test('a server that never answers gives the timed-out failure at the limit, and 
   const started = Date.now();
   await expect(
     downloadFile({ ...request, url: `${server.url}goal.xlsx`, timeoutMs: 200 }),
-  ).resolves.toEqual({ ok: false, message: DOWNLOAD_TIMED_OUT });
+  ).resolves.toEqual({ ok: false, reason: 'timeout' });
   expect(Date.now() - started).toBeLessThan(2000);
   await expect(server.requests[0]!.ended).resolves.toBe('closed');
 });
@@ -51,7 +55,7 @@ test('a file whose body stalls past the limit gives the timed-out failure, and n
   server.answer({ body: 'PK', hold: true });
   await expect(
     downloadFile({ ...request, url: `${server.url}goal.xlsx`, timeoutMs: 200 }),
-  ).resolves.toEqual({ ok: false, message: DOWNLOAD_TIMED_OUT });
+  ).resolves.toEqual({ ok: false, reason: 'timeout' });
   await server.requests[0]!.ended;
   expect(anchor.click).not.toHaveBeenCalled();
 });
@@ -86,5 +90,104 @@ test('an error status is a failure', async () => {
   server.answer({ status: 404, body: 'missing' });
   await expect(
     downloadFile({ ...request, url: `${server.url}goal.xlsx`, timeoutMs: 5000 }),
-  ).resolves.toEqual({ ok: false, message: 'The server answered 404' });
+  ).resolves.toEqual({ ok: false, reason: 'status' });
+});
+
+/** A page's document whose anchor records a saved file. */
+function fakeDocument() {
+  const anchor = { click: jest.fn(), remove: jest.fn(), style: {}, download: '', href: '' };
+  (globalThis as { document?: unknown }).document = {
+    createElement: () => anchor,
+    body: { appendChild: jest.fn() },
+  };
+  const saved: Blob[] = [];
+  jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+    saved.push(blob as Blob);
+    return 'blob:goal';
+  });
+  jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+  return { anchor, saved };
+}
+
+/** Follows hops to the test server only, as the same-origin rule does. */
+const toServer: DownloadRedirects = {
+  next: (location, from) => {
+    const next = new URL(location, from).href;
+    return next.startsWith(server.url) ? next : null;
+  },
+  allows: (reached) => reached.startsWith(server.url),
+};
+
+describe('redirects', () => {
+  test('a hop the rule allows is followed to the file', async () => {
+    const { saved } = fakeDocument();
+    server.answer((r) =>
+      r.url === '/v2.xlsx'
+        ? { body: 'PK-v2' }
+        : { status: 302, headers: { location: '/v2.xlsx' }, body: 'moved' },
+    );
+    await expect(
+      downloadFile({ ...request, url: `${server.url}goal.xlsx`, redirects: toServer }),
+    ).resolves.toEqual({ ok: true, path: 'Downloads/Goal.xlsx' });
+    expect(server.requests.map((r) => r.url)).toEqual(['/goal.xlsx', '/v2.xlsx']);
+    await expect(saved[0]!.text()).resolves.toBe('PK-v2');
+  });
+
+  test.each([
+    ['to another origin', toServer],
+    ['without a rule', undefined],
+  ])(
+    'a hop %s is refused, nothing is saved, and the other origin sees nothing',
+    async (_, redirects) => {
+      const { anchor } = fakeDocument();
+      server.answer({ status: 302, headers: { location: `${other.url}evil.json` } });
+      await expect(
+        downloadFile({ ...request, url: `${server.url}goal.xlsx`, redirects }),
+      ).resolves.toEqual({ ok: false, reason: 'redirect' });
+      expect(other.requests).toHaveLength(0);
+      expect(anchor.click).not.toHaveBeenCalled();
+    },
+  );
+
+  test("a browser's opaque redirect is refused", async () => {
+    const { anchor } = fakeDocument();
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue({ type: 'opaqueredirect', status: 0, ok: false } as Response);
+    await expect(
+      downloadFile({ ...request, url: `${server.url}goal.xlsx`, redirects: toServer }),
+    ).resolves.toEqual({ ok: false, reason: 'redirect' });
+    expect(anchor.click).not.toHaveBeenCalled();
+  });
+});
+
+describe('size cap', () => {
+  test('a file declared larger than the cap is refused unread', async () => {
+    const { anchor } = fakeDocument();
+    server.answer({ body: 'x'.repeat(1001) });
+    await expect(
+      downloadFile({ ...request, url: `${server.url}goal.xlsx`, maxBytes: 1000 }),
+    ).resolves.toEqual({ ok: false, reason: 'tooLarge' });
+    expect(anchor.click).not.toHaveBeenCalled();
+  });
+
+  test('a file without a declared length is cut off once it passes the cap', async () => {
+    const { anchor } = fakeDocument();
+    server.answer({ stream: { chunk: Buffer.alloc(64 * 1024, 1), count: 1024 } });
+    await expect(
+      downloadFile({ ...request, url: `${server.url}goal.xlsx`, maxBytes: 1024 * 1024 }),
+    ).resolves.toEqual({ ok: false, reason: 'tooLarge' });
+    await expect(server.requests[0]!.ended).resolves.toBe('closed');
+    expect(server.requests[0]!.sentBytes).toBeLessThan(64 * 1024 * 1024);
+    expect(anchor.click).not.toHaveBeenCalled();
+  });
+
+  test('a file of exactly the cap is saved whole', async () => {
+    const { saved } = fakeDocument();
+    server.answer({ stream: { chunk: Buffer.alloc(250, 2), count: 4 } });
+    await expect(
+      downloadFile({ ...request, url: `${server.url}goal.xlsx`, maxBytes: 1000 }),
+    ).resolves.toMatchObject({ ok: true });
+    expect(saved[0]!.size).toBe(1000);
+  });
 });

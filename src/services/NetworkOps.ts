@@ -9,13 +9,7 @@ import type { HeaderSet, RequestOptions } from '../core/storage';
 
 import { readCapped, declaredTooLarge, discard } from './cappedAnswer';
 import type { JsonValue } from './envelope';
-import {
-  BODY_HEADERS,
-  MAX_REDIRECTS,
-  REDIRECT_STATUSES,
-  originOf,
-  redirectTarget,
-} from './redirects';
+import { BODY_HEADERS, REDIRECT_STATUSES, sameOriginRedirects } from './redirects';
 import {
   checkSendable,
   DEFAULT_HEADERS,
@@ -210,8 +204,8 @@ export class NetworkOps {
       let body: unknown = request?.body;
       checkSendable(headers);
       let target = typeof url === 'string' ? url : '';
-      const origin = originOf(target);
-      for (let redirects = 0; ; redirects += 1) {
+      const redirects = sameOriginRedirects(target);
+      for (;;) {
         if (deadline.expired()) {
           return timeoutError();
         }
@@ -238,21 +232,15 @@ export class NetworkOps {
           // a client that follows redirects on its own (React Native's) tells where it ended
           const reached =
             typeof response.url === 'string' && response.url !== '' ? response.url : target;
-          // the URL that was asked for is of the origin already
-          if (origin !== null && reached !== target && originOf(reached) !== origin) {
+          if (!redirects.allows(reached)) {
             discard(response);
             return refusal(REFUSED_REDIRECT);
           }
           return await this.answerOf(response, deadline);
         }
         discard(response);
-        const next = redirectTarget(location, target);
-        if (
-          redirects >= MAX_REDIRECTS ||
-          origin === null ||
-          next === null ||
-          originOf(next) !== origin
-        ) {
+        const next = redirects.next(location, target);
+        if (next === null) {
           return refusal(REFUSED_REDIRECT);
         }
         const status = response.status;

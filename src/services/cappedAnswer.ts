@@ -1,22 +1,7 @@
-// Reading an answer no further than a size cap, and letting go of one that is not read.
+// Reading an answer's text no further than a size cap.
+import { bodyStream, declaredTooLarge, discard, readPartsCapped } from '../platform/cappedBody';
 
-/** Lets go of an answer that is not read, so that its connection is freed. */
-export function discard(response: Response): void {
-  try {
-    const body = response.body as ReadableStream<Uint8Array> | null | undefined;
-    if (body && typeof body.cancel === 'function') {
-      body.cancel().catch(() => undefined);
-    }
-  } catch {
-    // nothing to free
-  }
-}
-
-/** Whether a declared Content-Length is above the cap. */
-export function declaredTooLarge(response: Response, maxBytes: number): boolean {
-  const declared = response.headers.get('content-length');
-  return declared !== null && /^\s*\d+\s*$/.test(declared) && Number(declared) > maxBytes;
-}
+export { declaredTooLarge, discard };
 
 /** Whether the UTF-8 form of a text is longer than `maxBytes`, counted no further than needed. */
 function textTooLarge(text: string, maxBytes: number): boolean {
@@ -44,30 +29,16 @@ function textTooLarge(text: string, maxBytes: number): boolean {
  * whole text, whose size is checked. A leading byte-order mark is part of the text.
  */
 export async function readCapped(response: Response, maxBytes: number): Promise<string | null> {
-  const body = response.body as ReadableStream<Uint8Array> | null | undefined;
-  if (!body || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') {
+  const body = bodyStream(response);
+  if (!body || typeof TextDecoder === 'undefined') {
     const text = await response.text();
     return textTooLarge(text, maxBytes) ? null : text;
   }
-  const reader = body.getReader();
-  const parts: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) {
-      break;
-    }
-    if (!(value instanceof Uint8Array)) {
-      reader.cancel().catch(() => undefined);
-      throw new TypeError('The answer is not a byte stream');
-    }
-    total += value.byteLength;
-    if (total > maxBytes) {
-      reader.cancel().catch(() => undefined);
-      return null;
-    }
-    parts.push(value);
+  const parts = await readPartsCapped(body, maxBytes);
+  if (parts === null) {
+    return null;
   }
+  const total = parts.reduce((sum, part) => sum + part.byteLength, 0);
   let bytes: Uint8Array;
   if (parts.length === 1) {
     bytes = parts[0]!;

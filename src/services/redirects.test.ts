@@ -1,6 +1,6 @@
 import { useReactNativeUrl } from '../../test/reactNativeUrl';
 
-import { redirectTarget, resolveReference } from './redirects';
+import { MAX_REDIRECTS, redirectTarget, resolveReference, sameOriginRedirects } from './redirects';
 
 describe('resolveReference against "http://a/b/c/d;p?q"', () => {
   const base = 'http://a/b/c/d;p?q';
@@ -105,5 +105,46 @@ describe('redirectTarget', () => {
     ['an http result with an empty host', 'http:///next', from],
   ])('%s gives null', (_name, location, base) => {
     expect(redirectTarget(location, base)).toBeNull();
+  });
+});
+
+describe('sameOriginRedirects', () => {
+  const start = 'https://files.example/goal/sheet.xlsx';
+
+  test.each([
+    ['a relative path', 'v2.xlsx', 'https://files.example/goal/v2.xlsx'],
+    ['an absolute path', '/other.xlsx', 'https://files.example/other.xlsx'],
+    [
+      'the same origin spelt otherwise',
+      'HTTPS://Files.Example:443/x',
+      'HTTPS://Files.Example:443/x',
+    ],
+    ['another host', 'https://evil.example/x', null],
+    ['another port', 'https://files.example:8443/x', null],
+    ['http in place of https', 'http://files.example/x', null],
+    ['a scheme-relative host', '//evil.example/x', null],
+    ['another scheme', 'ftp://files.example/x', null],
+  ])('a hop to %s', (_, location, expected) => {
+    expect(sameOriginRedirects(start).next(location, start)).toBe(expected);
+  });
+
+  test(`follows ${MAX_REDIRECTS} hops and refuses the next`, () => {
+    const policy = sameOriginRedirects(start);
+    const hops = Array.from({ length: MAX_REDIRECTS + 1 }, (_, i) => policy.next(`/${i}`, start));
+    expect(hops.slice(0, MAX_REDIRECTS)).not.toContain(null);
+    expect(hops.at(-1)).toBeNull();
+  });
+
+  test('a link without an http(s) origin follows nothing', () => {
+    expect(sameOriginRedirects('file:///x').next('/y', 'file:///x')).toBeNull();
+  });
+
+  test.each([
+    [start, true],
+    ['https://files.example/moved.xlsx', true],
+    ['https://evil.example/goal/sheet.xlsx', false],
+    ['http://files.example/goal/sheet.xlsx', false],
+  ])('an answer reached at %s is read: %p', (reached, expected) => {
+    expect(sameOriginRedirects(start).allows(reached)).toBe(expected);
   });
 });

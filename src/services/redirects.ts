@@ -1,5 +1,5 @@
-// The redirects NetworkOps follows itself: their statuses, the headers a body takes with it,
-// and the origin and target of an address.
+// The redirects NetworkOps and the goal-sheet download follow themselves: their statuses, the
+// headers a body takes with it, the origin and target of an address, and the same-origin rule.
 
 export const REDIRECT_STATUSES: readonly number[] = [301, 302, 303, 307, 308];
 export const MAX_REDIRECTS = 5;
@@ -167,4 +167,35 @@ export function redirectTarget(location: string, from: string): string | null {
   }
   const target = textOf({ ...parts, fragment: undefined });
   return originOf(target) === null ? null : target;
+}
+
+/** Which redirects a request follows, and which address an answer may come from. */
+export interface RedirectPolicy {
+  /** The address a redirect answered at `from` leads to; null when it is not followed. */
+  next(location: string, from: string): string | null;
+  /** Whether an answer that a client reached by following redirects itself may be read. */
+  allows(reached: string): boolean;
+}
+
+/**
+ * The redirect rule of every request from `url`: at most MAX_REDIRECTS hops, each to the origin
+ * of `url`; an answer from another origin is not read. An address without an http(s) origin
+ * follows no redirect.
+ */
+export function sameOriginRedirects(url: string): RedirectPolicy {
+  const origin = originOf(url);
+  let hops = 0;
+  return {
+    next(location, from) {
+      hops += 1;
+      if (origin === null || hops > MAX_REDIRECTS) {
+        return null;
+      }
+      const target = redirectTarget(location, from);
+      return target !== null && originOf(target) === origin ? target : null;
+    },
+    allows(reached) {
+      return origin === null || reached === url || originOf(reached) === origin;
+    },
+  };
 }

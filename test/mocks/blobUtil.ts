@@ -17,6 +17,8 @@ const blobUtil = {
     isDir: jest.fn(async () => false),
     mkdir: jest.fn(async () => undefined),
     mv: jest.fn(async () => true),
+    stat: jest.fn(async () => ({ size: 0 })),
+    unlink: jest.fn(async () => undefined),
   },
   android: { actionViewIntent: jest.fn() },
   ios: { excludeFromBackupKey: jest.fn(async () => undefined) },

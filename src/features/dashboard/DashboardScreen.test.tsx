@@ -7,6 +7,7 @@ import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
 import { downloadFile } from '../../platform/fileDownload';
+import type { DownloadRedirects } from '../../platform/fileDownload.shared';
 import { requestStoragePermission } from '../../platform/permissions';
 import { networkOps } from '../../services/NetworkOps';
 
@@ -240,6 +241,8 @@ describe('goal-sheet download', () => {
       fileName: 'Goal_Sheet_FY2026-27.xlsx',
       description: 'Downloading file.',
       timeoutMs: 120_000,
+      maxBytes: 10 * 1024 * 1024,
+      redirects: expect.objectContaining({ next: expect.any(Function) }),
     });
     expect(screen.getByTestId('dashboard-loader')).toBeOnTheScreen();
     act(() => store.setIsLoading(true));
@@ -255,14 +258,32 @@ describe('goal-sheet download', () => {
     expect(store.isLoading).toBe(false);
   });
 
-  test('failure: loader off at once, the message as JSON 1000 ms later', async () => {
+  test.each(['noLink', 'timeout', 'redirect', 'tooLarge', 'status', 'failed'])(
+    'a %s failure: loader off at once, the fixed text as JSON 1000 ms later',
+    async (reason) => {
+      permission.mockResolvedValue('granted');
+      download.mockResolvedValue({ ok: false, reason });
+      await pressGoalSheet(storeWith());
+      expect(screen.queryByTestId('dashboard-loader')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(alertsShown()).toEqual([
+        ['Downloaded Failed', `"${NETWORK_RESPONSE_MESSAGE.somethingWentWrong}"`],
+      ]);
+    },
+  );
+
+  test("the download follows the link's own origin only", async () => {
     permission.mockResolvedValue('granted');
-    download.mockResolvedValue({ ok: false, message: 'The server answered "404"' });
-    await pressGoalSheet(storeWith());
-    expect(screen.queryByTestId('dashboard-loader')).toBeNull();
-    expect(alert).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1000));
-    expect(alertsShown()).toEqual([['Downloaded Failed', '"The server answered \\"404\\""']]);
+    download.mockResolvedValue({ ok: true, path: '/Download/Goal.xlsx' });
+    const store = storeWith();
+    store.RM_PORTAL_GOAL_SHEET = 'https://files.example/goal.xlsx';
+    await pressGoalSheet(store);
+    const { redirects } = download.mock.calls[0]![0] as { redirects: DownloadRedirects };
+    const from = 'https://files.example/goal.xlsx';
+    expect(redirects.next('/v2/goal.xlsx', from)).toBe('https://files.example/v2/goal.xlsx');
+    expect(redirects.next('https://evil.example/goal.xlsx', from)).toBeNull();
+    expect(redirects.allows('https://evil.example/goal.xlsx')).toBe(false);
   });
 
   test('a throwing download step leaves no loader behind', async () => {

@@ -1,10 +1,12 @@
 // The goal-sheet download: link and connection checks, storage permission, the download itself.
 import { AlertMessage } from '../../core/AlertMessage';
 import { readConnectivity } from '../../core/connectivity';
+import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { REQUEST_LIMITS } from '../../core/settings';
 import { downloadFile, safeFileName } from '../../platform/fileDownload';
 import { type PermissionRationale, requestStoragePermission } from '../../platform/permissions';
 import { showNoInternetAlert } from '../../services/failureAlerts';
+import { sameOriginRedirects } from '../../services/redirects';
 
 export const GOAL_SHEET_PERMISSION: PermissionRationale = {
   title: 'Morvanta Write Permission',
@@ -16,6 +18,11 @@ export const GOAL_SHEET_PERMISSION: PermissionRationale = {
 
 export const DOWNLOAD_DESCRIPTION = 'Downloading file.';
 export const DOWNLOAD_SETTLE_MS = 1000;
+/**
+ * The failure's message, written as a JSON string: one text for every failure, as a request's,
+ * so that no client's or server's wording reaches the user.
+ */
+export const DOWNLOAD_FAILED_MESSAGE = JSON.stringify(NETWORK_RESPONSE_MESSAGE.somethingWentWrong);
 
 /** Only web links are fetched; anything else (file:, content:, javascript:, …) is refused. */
 export function isDownloadLink(link: unknown): link is string {
@@ -62,6 +69,8 @@ export async function downloadGoalSheet(
       fileName: goalSheetFileName(baseName),
       description: DOWNLOAD_DESCRIPTION,
       timeoutMs: REQUEST_LIMITS.downloadTimeoutMs,
+      maxBytes: REQUEST_LIMITS.maxDownloadBytes,
+      redirects: sameOriginRedirects(link),
     });
     if (result.ok) {
       setTimeout(() => {
@@ -74,8 +83,10 @@ export async function downloadGoalSheet(
       );
     } else {
       hooks.setDownloading(false);
-      const message = JSON.stringify(result.message) ?? '""';
-      setTimeout(() => AlertMessage.showAlert('Downloaded Failed', message), DOWNLOAD_SETTLE_MS);
+      setTimeout(
+        () => AlertMessage.showAlert('Downloaded Failed', DOWNLOAD_FAILED_MESSAGE),
+        DOWNLOAD_SETTLE_MS,
+      );
     }
   } catch {
     // a platform failure outside the download result leaves no loader behind
