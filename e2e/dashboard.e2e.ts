@@ -211,6 +211,42 @@ test('dashboard: a goal-sheet link that is not http(s) is refused', async ({ pag
   assert(text.includes('Please try again after sometime'), `refused text: ${text}`);
 });
 
+test('dashboard: a goal sheet that redirects to another origin is refused, and nothing is saved', async ({
+  page,
+  baseUrl,
+  allowRequests,
+}) => {
+  const sandbox = new SandboxClient(baseUrl);
+  // the same sandbox by another name: another origin, which records what reaches it
+  const elsewhere = `${baseUrl.replace('127.0.0.1', 'localhost')}__sandbox/files/goal-sheet.xlsx?moved=1`;
+  assert(!elsewhere.startsWith(baseUrl), `another origin: ${elsewhere}`);
+  allowRequests(/\?moved=1$/);
+  await sandbox.fault({
+    path: 'goal-sheet.xlsx',
+    kind: 'redirect',
+    status: 302,
+    location: elsewhere,
+  });
+  await openDashboard(page, baseUrl);
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  await page.getByTestId('dashboard-goalSheet').click();
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.waitFor();
+  const text = await dialog.innerText();
+  assert(text.includes('Downloaded Failed'), `failure alert: ${text}`);
+  assert(text.includes(`"${SOMETHING_WENT_WRONG}"`), `the fixed text as JSON: ${text}`);
+  assert(!/fetch|evil|redirect/i.test(text), `no client wording: ${text}`);
+  await page.getByTestId('dashboard-loader').waitFor({ state: 'detached' });
+  assertEqual(downloads, [], 'nothing saved');
+  const fetched = (await sandbox.requests()).filter((r) => r.group === 'files');
+  assertEqual(
+    fetched.map((r) => r.headers.host),
+    [new URL(baseUrl).host],
+    'the link asked once; the other origin got nothing',
+  );
+});
+
 for (const fault of SERVICE_FAULTS) {
   test(`dashboard: ${fault[0]} for the summary gives "Error" and "Ok" returns to the host`, async (t) => {
     const { page } = t;

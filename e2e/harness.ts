@@ -16,6 +16,11 @@ export interface TestContext {
   context: BrowserContext;
   /** Lets console errors matching the pattern through (the browser's log of an expected failed load). */
   allowConsoleErrors(pattern: RegExp): void;
+  /**
+   * Lets requests outside the local server matching the pattern through: a redirect that a page
+   * was told not to follow still shows as a request of its target, which Chromium never sends.
+   */
+  allowRequests(pattern: RegExp): void;
 }
 
 type TestFn = (t: TestContext) => Promise<void>;
@@ -107,6 +112,7 @@ async function runTests(
     const page = await context.newPage();
     const problems: string[] = [];
     const allowed: RegExp[] = [];
+    const allowedRequests: RegExp[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
       if (message.type() === 'error' && !allowed.some((pattern) => pattern.test(message.text()))) {
@@ -115,7 +121,12 @@ async function runTests(
     });
     page.on('request', (request) => {
       const url = request.url();
-      if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) {
+      if (
+        !url.startsWith(origin) &&
+        !url.startsWith('data:') &&
+        !url.startsWith('blob:') &&
+        !allowedRequests.some((pattern) => pattern.test(url))
+      ) {
         problems.push(`request outside the local server: ${url}`);
       }
     });
@@ -123,7 +134,13 @@ async function runTests(
     try {
       // every test starts from the seeded sandbox: no requests, faults or tokens left over
       await new SandboxClient(baseUrl).reset();
-      await fn({ page, baseUrl, context, allowConsoleErrors: (pattern) => allowed.push(pattern) });
+      await fn({
+        page,
+        baseUrl,
+        context,
+        allowConsoleErrors: (pattern) => allowed.push(pattern),
+        allowRequests: (pattern) => allowedRequests.push(pattern),
+      });
       if (problems.length > 0) {
         throw new Error(problems.join('\n'));
       }

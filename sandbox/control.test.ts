@@ -98,6 +98,24 @@ test.each<[string, string, Record<string, unknown>, RegExp]>([
   ],
   ['a fault with a count of zero', 'faults', { path: PAYOUT, kind: 'drop', count: 0 }, /count/],
   [
+    'a redirect fault without a location',
+    'faults',
+    { path: GOAL_SHEET_PATH, kind: 'redirect' },
+    /^location must be a non-empty text/,
+  ],
+  [
+    'a redirect fault with a location of two lines',
+    'faults',
+    { path: GOAL_SHEET_PATH, kind: 'redirect', location: '/a\r\nSet-Cookie: x=1' },
+    /^location must be a non-empty text/,
+  ],
+  [
+    'a redirect fault with a status that is no redirect',
+    'faults',
+    { path: GOAL_SHEET_PATH, kind: 'redirect', location: '/a', status: 200 },
+    /^status of a redirect must be one of 301, 302, 303, 307, 308$/,
+  ],
+  [
     'a reset to a fraction of leads',
     'reset',
     { leads: 2.5 },
@@ -124,6 +142,24 @@ test.each<[string, string, Record<string, unknown>, RegExp]>([
   });
   expect(answer.status).toBe(400);
   expect(await answer.json()).toEqual({ title: expect.stringMatching(title) });
+});
+
+test.each([
+  [undefined, 302],
+  [308, 308],
+])('a redirect fault (status %p) answers %i with its Location, once', async (status, expected) => {
+  const location = 'https://elsewhere.example/goal-sheet.xlsx';
+  await sandbox.client.fault({ path: GOAL_SHEET_PATH, kind: 'redirect', location, status });
+  const file = new URL(`__sandbox/files/${GOAL_SHEET_PATH}`, sandbox.url);
+  const redirected = await fetch(file, { redirect: 'manual' });
+  expect([redirected.status, redirected.headers.get('location')]).toEqual([expected, location]);
+  const next = await fetch(file, { redirect: 'manual' });
+  expect(next.status).toBe(200);
+  const recorded = await sandbox.client.requests(GOAL_SHEET_PATH);
+  expect(recorded.map((r) => [r.status, r.fault])).toEqual([
+    [expected, 'redirect'],
+    [200, undefined],
+  ]);
 });
 
 test('DELETE /__sandbox/faults clears pending faults', async () => {

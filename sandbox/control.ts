@@ -86,6 +86,18 @@ function wholeNumber(
   return value;
 }
 
+const REDIRECT_STATUSES = [301, 302, 303, 307, 308];
+
+function redirectStatus(value: unknown): number {
+  if (value === undefined) {
+    return 302;
+  }
+  if (typeof value !== 'number' || !REDIRECT_STATUSES.includes(value)) {
+    throw new ContractError(`status of a redirect must be one of ${REDIRECT_STATUSES.join(', ')}`);
+  }
+  return value;
+}
+
 /** A fault as the control API describes it, checked. */
 export function parseFault(input: Record<string, unknown>): Fault {
   const rawPath = input.path;
@@ -110,7 +122,9 @@ export function parseFault(input: Record<string, unknown>): Fault {
   const status =
     kind === 'status'
       ? wholeNumber(input.status, 'status', 400, 599, 500)
-      : wholeNumber(input.status, 'status', 200, 599, undefined);
+      : kind === 'redirect'
+        ? redirectStatus(input.status)
+        : wholeNumber(input.status, 'status', 200, 599, undefined);
   if (status !== undefined) {
     fault.status = status;
   }
@@ -122,6 +136,15 @@ export function parseFault(input: Record<string, unknown>): Fault {
   }
   if (kind === 'delay') {
     fault.delayMs = wholeNumber(input.delayMs, 'delayMs', 0, 120000, DEFAULT_DELAY_MS);
+  }
+  if (kind === 'redirect') {
+    const location = input.location;
+    if (typeof location !== 'string' || location === '' || !HEADER_SAFE.test(location)) {
+      throw new ContractError(
+        'location must be a non-empty text of printable ASCII characters (it is sent as a header)',
+      );
+    }
+    fault.location = location;
   }
   return fault;
 }

@@ -116,6 +116,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
         );
       case 'empty':
         return send(reply, record, fault.status ?? 200, '');
+      case 'redirect':
+        reply.header('location', fault.location ?? '/');
+        return send(reply, record, fault.status ?? 302, '');
       default: {
         const status = fault.status ?? 500;
         const body = fault.title === undefined ? { status } : { title: fault.title, status };

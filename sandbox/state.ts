@@ -7,7 +7,7 @@ import { type PassportRead } from './seed/passport';
 import { type WorkEntry } from './services/dsr.contract';
 import { type SandboxSettings } from './settings';
 
-export const FAULT_KINDS = ['status', 'notJson', 'empty', 'delay', 'drop'] as const;
+export const FAULT_KINDS = ['status', 'notJson', 'empty', 'delay', 'drop', 'redirect'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /** How long a delay fault holds its answer unless it says otherwise. */
@@ -37,6 +37,8 @@ export interface Fault {
   status?: number;
   title?: string;
   delayMs?: number;
+  /** Where a redirect fault points (its Location). */
+  location?: string;
 }
 
 export interface RecordedRequest {
