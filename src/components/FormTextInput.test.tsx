@@ -4,6 +4,7 @@ import React from 'react';
 import { MORVANTA_IMAGE } from '../core/constants';
 
 import { FormTextInput, formMargin } from './FormTextInput';
+import { digitsOnly } from './inputFilters';
 import { COLOR_CODES } from './theme';
 
 const noop = () => undefined;
@@ -49,6 +50,22 @@ describe('FormTextInput', () => {
     render(<FormTextInput onChangeText={onChangeText} value="98" />);
     fireEvent.changeText(screen.getByTestId('formTextInput'), '987');
     expect(onChangeText).toHaveBeenCalledWith('987');
+  });
+
+  test('a filter runs before the limit: the field itself does not cut, the text kept is', () => {
+    const onChangeText = jest.fn();
+    render(
+      <FormTextInput onChangeText={onChangeText} value="" filter={digitsOnly} maxLength={13} />,
+    );
+    const input = screen.getByTestId('formTextInput');
+    expect(input.props.maxLength).toBeUndefined();
+    fireEvent.changeText(input, '1125-0000-41001-9');
+    expect(onChangeText).toHaveBeenLastCalledWith('1125000041001');
+  });
+
+  test('without a filter the field applies its limit itself', () => {
+    render(<FormTextInput onChangeText={noop} maxLength={10} />);
+    expect(screen.getByTestId('formTextInput').props.maxLength).toBe(10);
   });
 
   test('defaults: placeholder, its colour, no autocorrect, no capitals', () => {

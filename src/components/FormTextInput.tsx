@@ -13,6 +13,7 @@ import type {
 
 import { MORVANTA_IMAGE } from '../core/constants';
 
+import { keptText, type InputFilter } from './inputFilters';
 import { COLOR_CODES, Specs } from './theme';
 
 export type IconStyle = ImageStyle & { color?: ColorValue };
@@ -29,6 +30,11 @@ export interface FormTextInputProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
+  /**
+   * What a controlled field keeps of a typed or pasted text; `maxLength` then cuts what it kept,
+   * so that a pasted "98765 01234" keeps all ten digits.
+   */
+  filter?: InputFilter;
   multiline?: boolean;
   numberOfLines?: number;
   /** A small caption above the field, followed by a red "*". */
@@ -94,6 +100,7 @@ export function FormTextInput({
   autoCapitalize = 'none',
   keyboardType,
   maxLength,
+  filter,
   multiline = false,
   numberOfLines,
   label,
@@ -163,14 +170,15 @@ export function FormTextInput({
           ]}
           value={asText(value)}
           defaultValue={asText(defaultValue)}
-          onChangeText={(text) => onChangeText?.(text)}
+          onChangeText={(text) => onChangeText?.(filter ? keptText(text, filter, maxLength) : text)}
           placeholder={shownPlaceholder}
           placeholderTextColor={placeholderTextColor || COLOR_CODES.BRIGHT_GREY}
           editable={editable}
           autoCorrect={autoCorrect}
           autoCapitalize={autoCapitalize}
           keyboardType={keyboardType}
-          maxLength={maxLength}
+          // with a filter the limit applies to the filtered text, so the field cannot cut first
+          maxLength={filter ? undefined : maxLength}
           multiline={multiline}
           numberOfLines={numberOfLines}
           underlineColorAndroid={underlineColorAndroid}

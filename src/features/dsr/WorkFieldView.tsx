@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fieldLabel } from '../../components/fieldLabel';
 import { FormDropDown } from '../../components/FormDropDown';
 import { FormTextInput } from '../../components/FormTextInput';
+import { phoneNumberText } from '../../components/inputFilters';
 import { COLOR_CODES, Specs } from '../../components/theme';
 import { MORVANTA_IMAGE } from '../../core/constants';
 import { CommonUtils } from '../../services/CommonUtils';
@@ -43,6 +44,7 @@ export function WorkFieldView({ field, form, choiceOf }: Props) {
           onChangeText={(text) => form.setText(field.key, text)}
           placeholder={field.placeholder}
           maxLength={field.maxLength}
+          filter={field.type === 'inputMobile' ? phoneNumberText : undefined}
           keyboardType={field.type === 'inputMobile' ? 'number-pad' : 'default'}
           multiline={field.multiline}
           numberOfLines={field.multiline ? 4 : undefined}

@@ -8,6 +8,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 import { FormDropDown } from '../../components/FormDropDown';
 import { FormTextInput } from '../../components/FormTextInput';
 import { GradientButton } from '../../components/GradientButton';
+import { phoneNumberText } from '../../components/inputFilters';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { AlertMessage } from '../../core/AlertMessage';
 import { COVER_TYPE_LIST, STATUS_LIST, SUM_INSURED_LIST, TENURE_LIST } from '../../core/constants';
@@ -137,6 +138,7 @@ export default observer(function AddLeadScreen({
             placeholder="Mobile No"
             keyboardType="number-pad"
             maxLength={10}
+            filter={phoneNumberText}
             testID="mobileNo"
           />
           {leadType === 'Customer Lead' ? (

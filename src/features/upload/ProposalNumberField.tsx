@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FormTextInput } from '../../components/FormTextInput';
+import { digitsOnly } from '../../components/inputFilters';
 import { COLOR_CODES, Specs } from '../../components/theme';
 
 export interface ProposalNumberFieldProps {
@@ -34,9 +35,10 @@ export function ProposalNumberField({
       placeholder="13-digit proposal number"
       keyboardType="number-pad"
       maxLength={13}
+      filter={digitsOnly}
       editable={editable}
       value={value}
-      onChangeText={(text) => onChange(text.replace(/\D/g, ''))}
+      onChangeText={onChange}
       marginHorizontal={16}
       marginBottom={16}
     />

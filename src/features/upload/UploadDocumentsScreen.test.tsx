@@ -206,6 +206,8 @@ test('a failed request leaves the alert to the store', async () => {
 test('without a number from the host the screen asks for 13 digits before anything is made', async () => {
   store.init({});
   await threeProposalImages();
+  fireEvent.changeText(screen.getByTestId('proposal-number-input'), '1125-0000-41001');
+  expect(store.proposalNumber).toBe('1125000041001');
   fireEvent.changeText(screen.getByTestId('proposal-number-input'), '11250-0004');
   expect(store.proposalNumber).toBe('112500004');
   await act(async () => {
