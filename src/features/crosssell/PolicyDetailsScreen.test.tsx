@@ -79,6 +79,16 @@ test('an edit of the hidden address starts a fresh one, sent trimmed', async () 
   expect(sendLink).toHaveBeenCalledWith('31245678', 'new@mail.in');
 });
 
+test('the first paste into the hidden address is kept, shown plain and sent', async () => {
+  const { sendLink } = renderScreen();
+  sendLink.mockResolvedValue({ success: true, data: 'sent' });
+  fireEvent.changeText(screen.getByTestId('link-email'), 'r*********r@gmail.com new@mail.in');
+  expect(screen.getByTestId('link-email').props.value).toBe(' new@mail.in');
+  expect(screen.queryByTestId('link-email-hint')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('link-send')));
+  expect(sendLink).toHaveBeenCalledWith('31245678', 'new@mail.in');
+});
+
 test('a refused address keeps the dialog and sends nothing', async () => {
   const { sendLink, showAlert } = renderScreen();
   fireEvent.changeText(screen.getByTestId('link-email'), 'x');

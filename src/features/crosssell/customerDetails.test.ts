@@ -49,12 +49,28 @@ test.each<[string, string, string | null]>([
 describe('editAddress', () => {
   const hidden = { address: 'rajesh.iyer@gmail.com', masked: true };
 
+  // shown: r*********r@gmail.com
   test.each([
-    ['a keystroke at the end', 'r*********r@gmail.comx'],
-    ['a deletion', 'r*********r@gmail.co'],
-    ['a replaced asterisk', 'r****x****r@gmail.com'],
-  ])('the first edit of the hidden address (%s) empties the field', (_n, text) => {
-    expect(editAddress(hidden, text)).toEqual({ address: '', masked: false });
+    ['a paste at the end', 'r*********r@gmail.comnew@mail.in', 'new@mail.in'],
+    ['a paste at the start', 'new@mail.inr*********r@gmail.com', 'new@mail.in'],
+    ['a paste over all of it', 'new@mail.in', 'new@mail.in'],
+    ['a paste over all of it, ending as the shown domain', 'neha@gmail.com', 'neha@gmail.com'],
+    ['a paste over all of it, starting as the shown letter', 'ravi@mail.in', 'ravi@mail.in'],
+    ['the hidden part typed over', 'rajesh.iyer@gmail.com', 'rajesh.iyer@gmail.com'],
+    ['a keystroke at the end', 'r*********r@gmail.comx', 'x'],
+    ['a keystroke among the asterisks', 'r****x*****r@gmail.com', 'x'],
+    ['an asterisk replaced', 'r****x****r@gmail.com', 'x'],
+    ['a deletion', 'r*********r@gmail.co', ''],
+    ['everything deleted', '', ''],
+  ])('the first edit of the hidden address, %s, keeps %p', (_n, text, address) => {
+    expect(editAddress(hidden, text)).toEqual({ address, masked: false });
+  });
+
+  test('an address with nothing hidden is edited in place', () => {
+    expect(editAddress({ address: 'ab@x.in', masked: true }, 'ab@x.inx')).toEqual({
+      address: 'ab@x.inx',
+      masked: false,
+    });
   });
 
   test('after that, every edit is taken as typed', () => {

@@ -38,24 +38,35 @@ export function maskPhone(phone: string): string {
 }
 
 /**
+ * Where the mask hides characters of an address: the positions (in characters) from the second
+ * one up to the one just before its last at sign that has at least two characters before it;
+ * null when it hides none.
+ */
+function hiddenPart(characters: readonly string[]): { start: number; end: number } | null {
+  for (let at = characters.length - 1; at >= 3; at -= 1) {
+    if (characters[at] === '@') {
+      return { start: 1, end: at - 1 };
+    }
+  }
+  return null;
+}
+
+/**
  * The address with the characters between the first one and the one just before its last at
  * sign (that has at least two characters before it) replaced by the mask; anything without
  * such an at sign unchanged.
  */
 export function maskEmail(address: string): string {
   const characters = Array.from(address);
-  let at = -1;
-  for (let index = characters.length - 1; index >= 2; index -= 1) {
-    if (characters[index] === '@') {
-      at = index;
-      break;
-    }
-  }
-  if (at === -1) {
+  const hidden = hiddenPart(characters);
+  if (hidden === null) {
     return address;
   }
-  const hidden = MASK.repeat(at - 2);
-  return characters[0] + hidden + characters.slice(at - 1).join('');
+  return [
+    ...characters.slice(0, hidden.start),
+    MASK.repeat(hidden.end - hidden.start),
+    ...characters.slice(hidden.end),
+  ].join('');
 }
 
 const MAX_ADDRESS_LENGTH = 254;
@@ -76,12 +87,34 @@ export interface AddressState {
 }
 
 /**
- * The first edit of the hidden address empties the field, so that no hidden text is ever
- * taken as an address; a field that was empty takes the edit as typed.
+ * The first edit of the hidden address keeps what the user typed or pasted and drops the rest of
+ * the hidden text, so that no asterisk of it is ever taken as part of an address; an edit that
+ * leaves none of the hidden characters (all of it replaced) is taken whole, since the user sees
+ * every character of it. Later edits are taken as typed.
  */
 export function editAddress(state: AddressState, text: string): AddressState {
-  if (state.masked) {
-    return { address: state.address === '' ? text : '', masked: false };
+  if (!state.masked) {
+    return { address: text, masked: false };
   }
-  return { address: text, masked: false };
+  const shown = Array.from(maskEmail(state.address));
+  const edited = Array.from(text);
+  // the unchanged start and end of the shown text; what stands between them is the edit
+  let head = 0;
+  while (head < shown.length && head < edited.length && shown[head] === edited[head]) {
+    head += 1;
+  }
+  let tail = 0;
+  while (
+    tail < shown.length - head &&
+    tail < edited.length - head &&
+    shown[shown.length - 1 - tail] === edited[edited.length - 1 - tail]
+  ) {
+    tail += 1;
+  }
+  const hidden = hiddenPart(Array.from(state.address));
+  const keepsHidden = hidden !== null && (head > hidden.start || shown.length - tail < hidden.end);
+  return {
+    address: keepsHidden ? edited.slice(head, edited.length - tail).join('') : text,
+    masked: false,
+  };
 }
