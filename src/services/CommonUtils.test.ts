@@ -4,6 +4,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { Dimensions } from 'react-native';
 
 import { registerFakeHost } from '../../test/fakeHost';
+import { beginLaunch } from '../core/launchGeneration';
 import { configureSettings, SettingsError, ZAVOR_KEY } from '../core/settings';
 
 import { CommonUtils, IdentityCodeError } from './CommonUtils';
@@ -355,6 +356,21 @@ describe('convertToBase64', () => {
     expect(done).not.toHaveBeenCalled();
     expect(failed).toHaveBeenCalledTimes(1);
     expect(failed).toHaveBeenCalledWith(expect.any(Error));
+  });
+
+  test.each([
+    ['an end', () => fakeStream(Buffer.alloc(10000, 1))],
+    ['a read error', () => fakeStream(Buffer.alloc(10000, 1), 1)],
+  ])('%s that comes after a relaunch calls nothing back', async (_, arrange) => {
+    arrange();
+    beginLaunch();
+    const done = jest.fn();
+    const failed = jest.fn();
+    CommonUtils.convertToBase64('/data/instaUpload.pdf', done, failed);
+    beginLaunch();
+    await settle();
+    expect(done).not.toHaveBeenCalled();
+    expect(failed).not.toHaveBeenCalled();
   });
 
   test.each([[''], [undefined], [null], [42]])(

@@ -7,6 +7,7 @@ import { decode, encode, fromUint8Array, isValid, toUint8Array } from 'js-base64
 import { Dimensions } from 'react-native';
 
 import { RNImageToPdf } from '../core/host';
+import { currentLaunch } from '../core/launchGeneration';
 import { requireZavorKey } from '../core/settings';
 import { streamFileAsBase64 } from '../platform/fileReader';
 
@@ -245,18 +246,20 @@ function isIsoDate(text: unknown): boolean {
 
 /**
  * Reads the file as Base64 and calls `done` once with the whole text; never on a read error,
- * which calls `failed` instead when it is given (also for a path that is no text).
+ * which calls `failed` instead when it is given (also for a path that is no text). Neither is
+ * called once a later launch has begun.
  */
 function convertToBase64(
   path: string | null | undefined,
   done: (base64: string) => void,
   failed?: (error: unknown) => void,
 ): void {
-  const fail = (error: unknown) => {
+  const launch = currentLaunch();
+  const fail = launch.bind((error: unknown) => {
     if (typeof failed === 'function') {
       failed(error);
     }
-  };
+  });
   if (typeof done !== 'function') {
     return;
   }
@@ -269,26 +272,32 @@ function convertToBase64(
     onData: (chunk) => {
       chunks.push(chunk);
     },
-    onEnd: () => {
+    onEnd: launch.bind(() => {
       done(chunks.join(''));
-    },
+    }),
     onError: fail,
   });
 }
 
-/** One PDF of the images (list order) through the host; undefined when that fails. */
+/**
+ * One PDF of the images (list order) through the host; undefined when that fails. A PDF that
+ * comes after a later launch has begun never settles.
+ */
 async function myAsyncPDFFunction(uris: readonly string[]): Promise<string | undefined> {
+  const launch = currentLaunch();
   try {
     if (!Array.isArray(uris) || !uris.every((uri: unknown) => typeof uri === 'string')) {
       return undefined;
     }
     const { width, height } = Dimensions.get('window');
-    const result = await RNImageToPdf.createPDFbyImages({
-      imagePaths: uris.map((uri) => uri.replace('file://', '')),
-      name: 'instaUpload',
-      maxSize: { width: PDF_WIDTH, height: Math.round((PDF_WIDTH * width) / height) },
-      quality: 0.7,
-    });
+    const result = await launch.wait(
+      RNImageToPdf.createPDFbyImages({
+        imagePaths: uris.map((uri) => uri.replace('file://', '')),
+        name: 'instaUpload',
+        maxSize: { width: PDF_WIDTH, height: Math.round((PDF_WIDTH * width) / height) },
+        quality: 0.7,
+      }),
+    );
     const filePath: unknown = result?.filePath;
     return typeof filePath === 'string' ? filePath : undefined;
   } catch {
