@@ -2,14 +2,14 @@
 import React from 'react';
 import DateTimePicker from 'react-native-modal-datetime-picker';
 
-import { openingDate, validDate } from './dateTimePicker.shared';
+import { openingDate, pickerRange, settlePick, validDate } from './dateTimePicker.shared';
 import type {
   DateTimePickerMode,
   DateTimePickerModalProps,
   DateTimePickerModule,
 } from './dateTimePicker.shared';
 
-export { openingDate, validDate };
+export { validDate };
 export type { DateTimePickerMode, DateTimePickerModalProps };
 
 export function DateTimePickerModal({
@@ -21,18 +21,21 @@ export function DateTimePickerModal({
   is24Hour = false,
   onConfirm,
   onCancel,
+  onOutOfRange,
   testID = 'dateTimePicker',
 }: DateTimePickerModalProps): React.JSX.Element {
+  const range = pickerRange(mode, minimumDate, maximumDate);
   return (
     <DateTimePicker
       testID={testID}
       isVisible={isVisible}
       mode={mode}
-      date={openingDate(date, minimumDate, maximumDate)}
-      minimumDate={validDate(minimumDate)}
-      maximumDate={validDate(maximumDate)}
+      date={openingDate(date, range)}
+      minimumDate={range.min}
+      maximumDate={range.max}
       is24Hour={is24Hour}
-      onConfirm={onConfirm}
+      // Android's time picker has no earliest: what it lets through is checked here
+      onConfirm={(picked) => settlePick(picked, mode, range, { onConfirm, onCancel, onOutOfRange })}
       onCancel={onCancel}
     />
   );

@@ -2,14 +2,22 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { clamp, openingDate, validDate } from './dateTimePicker.shared';
+import {
+  atResolution,
+  inRange,
+  openingDate,
+  pickerRange,
+  settlePick,
+  validDate,
+  type PickerRange,
+} from './dateTimePicker.shared';
 import type {
   DateTimePickerMode,
   DateTimePickerModalProps,
   DateTimePickerModule,
 } from './dateTimePicker.shared';
 
-export { openingDate, validDate };
+export { validDate };
 export type { DateTimePickerMode, DateTimePickerModalProps };
 
 const INPUT_TYPE: Record<DateTimePickerMode, string> = {
@@ -24,6 +32,12 @@ const TITLE: Record<DateTimePickerMode, string> = {
   datetime: 'Pick a date and time',
 };
 
+const WHAT: Record<DateTimePickerMode, string> = {
+  date: 'date',
+  time: 'time',
+  datetime: 'date and time',
+};
+
 function two(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -36,6 +50,28 @@ function toInputValue(date: Date, mode: DateTimePickerMode): string {
     return day;
   }
   return mode === 'time' ? time : `${day}T${time}`;
+}
+
+const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
+
+/** The input's min and max: a time input is bounded only on the days its bounds fall on. */
+function inputBounds(range: PickerRange, mode: DateTimePickerMode, base: Date) {
+  const bound = (date: Date | undefined) =>
+    date && (mode !== 'time' || sameDay(date, base)) ? toInputValue(date, mode) : undefined;
+  return { min: bound(range.min), max: bound(range.max) };
+}
+
+/** Why the input's value cannot be confirmed, or null when it can. */
+function problemOf(picked: Date | undefined, mode: DateTimePickerMode, range: PickerRange) {
+  if (!picked) {
+    return `Pick a ${WHAT[mode]}`;
+  }
+  const value = atResolution(picked, mode);
+  if (inRange(value, range)) {
+    return null;
+  }
+  const early = range.min !== undefined && value.getTime() < range.min.getTime();
+  return `Pick ${early ? 'a later' : 'an earlier'} ${WHAT[mode]}`;
 }
 
 function fromInputValue(text: string, mode: DateTimePickerMode, base: Date): Date | undefined {
@@ -65,18 +101,18 @@ export function DateTimePickerModal({
   maximumDate,
   onConfirm,
   onCancel,
+  onOutOfRange,
   testID = 'dateTimePicker',
 }: DateTimePickerModalProps): React.JSX.Element | null {
   const safeMode: DateTimePickerMode = mode in INPUT_TYPE ? mode : 'datetime';
-  const min = validDate(minimumDate);
-  const max = validDate(maximumDate);
-  const [base, setBase] = useState(() => openingDate(date, min, max));
+  const range = pickerRange(safeMode, minimumDate, maximumDate);
+  const [base, setBase] = useState(() => openingDate(date, range));
   const [text, setText] = useState(() => toInputValue(base, safeMode));
 
   // Every opening starts again from the given value.
   useEffect(() => {
     if (isVisible) {
-      const start = openingDate(date, min, max);
+      const start = openingDate(date, range);
       setBase(start);
       setText(toInputValue(start, safeMode));
     }
@@ -87,9 +123,14 @@ export function DateTimePickerModal({
     return null;
   }
 
+  // a value the range does not hold is not offered: it cannot be confirmed
+  const picked = fromInputValue(text, safeMode, base);
+  const problem = problemOf(picked, safeMode, range);
+  const bounds = inputBounds(range, safeMode, base);
   const confirm = () => {
-    const picked = fromInputValue(text, safeMode, base) ?? base;
-    onConfirm(clamp(picked, min, max));
+    if (problem === null) {
+      settlePick(picked, safeMode, range, { onConfirm, onCancel, onOutOfRange });
+    }
   };
 
   return (
@@ -100,13 +141,19 @@ export function DateTimePickerModal({
           <input
             type={INPUT_TYPE[safeMode]}
             value={text}
-            min={min && safeMode !== 'time' ? toInputValue(min, safeMode) : undefined}
-            max={max && safeMode !== 'time' ? toInputValue(max, safeMode) : undefined}
+            min={bounds.min}
+            max={bounds.max}
             onChange={(event) => setText(event.target.value)}
             data-testid={`${testID}-input`}
             aria-label={TITLE[safeMode]}
-            style={inputStyle}
+            aria-invalid={problem !== null}
+            style={problem === null ? inputStyle : invalidInputStyle}
           />
+          {problem !== null ? (
+            <Text style={styles.problem} testID={`${testID}-problem`} role="alert">
+              {problem}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             <Pressable
               testID={`${testID}-cancel`}
@@ -120,9 +167,18 @@ export function DateTimePickerModal({
               testID={`${testID}-confirm`}
               accessibilityRole="button"
               accessibilityLabel="Confirm"
+              accessibilityState={{ disabled: problem !== null }}
+              disabled={problem !== null}
               style={styles.button}
               onPress={confirm}>
-              <Text style={[styles.buttonText, styles.confirmText]}>Confirm</Text>
+              <Text
+                style={[
+                  styles.buttonText,
+                  styles.confirmText,
+                  problem !== null && styles.disabledText,
+                ]}>
+                Confirm
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -139,6 +195,8 @@ const inputStyle: React.CSSProperties = {
   color: '#58595b',
   fontFamily: 'inherit',
 };
+
+const invalidInputStyle: React.CSSProperties = { ...inputStyle, border: '1px solid #d0021b' };
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -164,6 +222,8 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 8, paddingHorizontal: 14, marginLeft: 4 },
   buttonText: { fontSize: 15, color: '#58595b' },
   confirmText: { color: '#0066b3', fontWeight: '600' },
+  disabledText: { color: '#9a9ba1' },
+  problem: { marginTop: 8, fontSize: 13, color: '#d0021b' },
 });
 
 // Both twins export this shape: a drift between them fails the type check.

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import type * as ReactModule from 'react';
 import { Alert } from 'react-native';
-import type * as ReactNative from 'react-native';
 
 import { screenProps } from '../../../test/navigation';
+import { nextPick } from '../../../test/pickerStandIn';
 import { renderWithStores, fakeRegistry } from '../../../test/stores';
 import { AppStorage } from '../../core/storage';
 import { networkOps } from '../../services/NetworkOps';
@@ -13,27 +12,7 @@ import CreateWorkScreen from './CreateWorkScreen';
 import { DsrDashboardStore } from './DsrDashboardStore';
 import type { DsrParamList } from './routes';
 
-// The picker stand-in confirms the date the test puts in `mockNextPick`.
-let mockNextPick: Date = new Date();
-jest.mock('../../platform/dateTimePicker', () => {
-  const { createElement } = jest.requireActual<typeof ReactModule>('react');
-  const { Pressable } = jest.requireActual<typeof ReactNative>('react-native');
-  return {
-    DateTimePickerModal: ({
-      isVisible,
-      onConfirm,
-    }: {
-      isVisible: boolean;
-      onConfirm: (d: Date) => void;
-    }) =>
-      isVisible
-        ? createElement(Pressable, {
-            testID: 'picker-confirm',
-            onPress: () => onConfirm(mockNextPick),
-          })
-        : null,
-  };
-});
+jest.mock('../../platform/dateTimePicker', () => jest.requireActual('../../../test/pickerStandIn'));
 
 const HPS = [
   { AGENT_NAME: 'Ramesh Babu Naidu', INTERMEDIARY_CODE: '3100482136' },
@@ -60,9 +39,9 @@ function choose(key: string, option: number) {
 }
 const shown = (key: string) => screen.getByTestId(`work-${key}-text`).props.children as string;
 function pick(key: string, date: Date) {
-  mockNextPick = date;
+  nextPick(date);
   fireEvent.press(screen.getByTestId(`work-${key}`));
-  fireEvent.press(screen.getByTestId('picker-confirm'));
+  fireEvent.press(screen.getByTestId('work-picker-confirm'));
 }
 async function submit() {
   await act(async () => {
@@ -236,4 +215,84 @@ test('success: "Create Lead Again" empties the form, "Back to Dashboard" reloads
     intDSRDashboardIO: { rmID: '70012345', timeVal: '5' },
   });
   expect(popTo).toHaveBeenCalledWith('instaUploadForm', { returnedAt: expect.any(Number) });
+});
+
+test.each([
+  [0, 'hpPhone'],
+  [1, 'customerPhone'],
+  [2, 'hpPhone'],
+])('form %p: a pasted %s keeps its ten digits', (tab, key) => {
+  renderScreen(tab);
+  type(key, '98480 12345');
+  expect(screen.getByTestId(`work-${key}`).props.value).toBe('9848012345');
+  // other texts keep their blanks
+  type('area', 'Baner 12');
+  expect(screen.getByTestId('work-area').props.value).toBe('Baner 12');
+});
+
+describe('the pickers', () => {
+  // the screen opens at 14:30:54 on 5 March 2031
+  const OPENED = new Date(2031, 2, 5, 14, 30, 54);
+  const at = (hours: number, minutes: number, seconds = 0) =>
+    new Date(2031, 2, 5, hours, minutes, seconds);
+
+  beforeEach(() => jest.setSystemTime(OPENED));
+
+  function fillExistingWithoutTimes() {
+    renderScreen(0);
+    fillExisting();
+    post.mockResolvedValue({ responseData: { status: 1 }, dsrSelfDataIO: { statusCd: 'Done' } });
+  }
+
+  test.each<[string, string, string]>([
+    ['start', 'startTime', 'Select valid start time'],
+    ['end', 'endTime', 'Select valid end time'],
+  ])(
+    'a time before the opening minute as the %s is refused with its message',
+    (_n, key, message) => {
+      fillExistingWithoutTimes();
+      pick(key, at(14, 29, 59));
+      act(() => jest.advanceTimersByTime(200));
+      expect(lastAlert().slice(0, 2)).toEqual(['Error', message]);
+      expect(screen.getByTestId(`work-${key}`).props.accessibilityLabel).toBe(
+        key === 'startTime' ? 'Start Time' : 'End Time',
+      );
+    },
+  );
+
+  test('times are held, shown and sent at their minute, the opening minute included', async () => {
+    fillExistingWithoutTimes();
+    pick('startTime', at(14, 30, 59));
+    pick('endTime', at(16, 5, 30));
+    expect(screen.getByTestId('work-startTime').props.accessibilityLabel).toBe(
+      'Start Time, 02:30 PM',
+    );
+    await submit();
+    expect(sentEntry()).toMatchObject({
+      startTime: '03/05/2031 14:30:00',
+      endTime: '03/05/2031 16:05:00',
+    });
+  });
+
+  test('a start and an end in the same minute are refused, not sent as zero-length work', async () => {
+    fillExistingWithoutTimes();
+    pick('startTime', at(14, 31, 2));
+    pick('endTime', at(14, 31, 58));
+    await submit();
+    expect(lastAlert().slice(0, 2)).toEqual(['Error', "End time can't be less than start time"]);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, string, Date]>([
+    ['today', '05-Mar-31', new Date(2031, 2, 5, 9, 0)],
+    ['the last day of 9999', '31-Dec-99', new Date(9999, 11, 31)],
+    ['yesterday', '', new Date(2031, 2, 4, 23, 59)],
+    ['a day after the year 9999', '', new Date(10000, 0, 1)],
+  ])('a follow-up date of %s is sent as %p', async (_n, sent, date) => {
+    fillExistingWithoutTimes();
+    pick('follow_up_date', date);
+    await submit();
+    expect((Alert.alert as jest.Mock).mock.calls.map(([title]) => title)).toEqual(['Success']);
+    expect(sentEntry().nextFollowupDate).toBe(sent);
+  });
 });

@@ -160,10 +160,11 @@ export default observer(function CreateWorkScreen({ navigation, route }: Props) 
         isVisible={picker !== null}
         mode={picker === 'followUpDate' ? 'date' : 'time'}
         date={picker ? (state[picker] ?? undefined) : undefined}
-        minimumDate={new Date()}
+        minimumDate={form.pickerOpenedAt}
         is24Hour={false}
         onConfirm={(value) => picker && form.setPicked(picker, _dateFormatter(value))}
         onCancel={() => form.setOpenPicker(null)}
+        onOutOfRange={() => picker && form.refusePick(picker)}
         testID="work-picker"
       />
       <LoaderOverlay loading={dsr.isLoading} loaderType loaderMsg="Loading..." />

@@ -1,6 +1,7 @@
 // The create-work screen's own state: the shown tab, the shared values and the narrowed statuses.
 import { useCallback, useState } from 'react';
 
+import { AlertMessage } from '../../core/AlertMessage';
 import { readPath, textOf } from '../../services/envelope';
 
 import type { ChoiceKey, TextKey, WorkTabIndex } from './createWorkForms';
@@ -13,15 +14,25 @@ import {
   statusesForStage,
   type WorkFormState,
 } from './workFormState';
+import { SELECT_END_TIME, SELECT_START_TIME } from './workFormValidation';
 
 export type PickerKind = 'startTime' | 'endTime' | 'followUpDate';
+
+/** The message a time outside the picker's range is refused with; a date picker lets none through. */
+const OUT_OF_RANGE: Record<PickerKind, string | null> = {
+  startTime: SELECT_START_TIME,
+  endTime: SELECT_END_TIME,
+  followUpDate: null,
+};
 
 export function useWorkForm(dsr: DsrDashboardStore, firstTab: WorkTabIndex) {
   const [selectedTabPosition, setSelectedTabPosition] = useState<WorkTabIndex>(firstTab);
   const [state, setState] = useState<WorkFormState>(INITIAL_WORK_FORM);
   const [policyCallStatusList, setPolicyStatuses] = useState<readonly string[]>([]);
   const [_newHpStatusList, setNewHpStatuses] = useState<readonly string[]>([]);
-  const [openPicker, setOpenPicker] = useState<PickerKind | null>(null);
+  const [openPicker, setPickerKind] = useState<PickerKind | null>(null);
+  // the earliest pick is the moment the picker opened
+  const [pickerOpenedAt, setPickerOpenedAt] = useState(() => new Date());
 
   /** Shows another tab's form and empties the other two; the tab already shown stays as it is. */
   const _selectTab = useCallback(
@@ -89,10 +100,26 @@ export function useWorkForm(dsr: DsrDashboardStore, firstTab: WorkTabIndex) {
     [dsr, policyCallStatusList, _newHpStatusList],
   );
 
+  const setOpenPicker = useCallback((kind: PickerKind | null) => {
+    if (kind !== null) {
+      setPickerOpenedAt(new Date());
+    }
+    setPickerKind(kind);
+  }, []);
+
   const setPicked = useCallback((kind: PickerKind, value: Date | null) => {
-    setOpenPicker(null);
+    setPickerKind(null);
     if (value) {
       setState((s) => ({ ...s, [kind]: value }));
+    }
+  }, []);
+
+  /** A value the picker let through outside its range: refused, the value held stays. */
+  const refusePick = useCallback((kind: PickerKind) => {
+    setPickerKind(null);
+    const message = OUT_OF_RANGE[kind];
+    if (message !== null) {
+      AlertMessage.showAlert('Error', message);
     }
   }, []);
 
@@ -105,11 +132,13 @@ export function useWorkForm(dsr: DsrDashboardStore, firstTab: WorkTabIndex) {
     policyCallStatusList,
     _newHpStatusList,
     openPicker,
+    pickerOpenedAt,
     setOpenPicker,
     _selectTab,
     setText,
     _selectValue,
     setPicked,
+    refusePick,
     resetAll,
   };
 }

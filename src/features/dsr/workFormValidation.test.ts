@@ -111,6 +111,12 @@ test.each<[string, WorkTabIndex, Partial<WorkFormState>, string | null]>([
     { startTime: END, endTime: START },
     "End time can't be less than start time",
   ],
+  [
+    'an end later only in its milliseconds, sent as the same second',
+    0,
+    { startTime: new Date(START.getTime() + 100), endTime: new Date(START.getTime() + 900) },
+    "End time can't be less than start time",
+  ],
   ['valid times', 1, PICKED, null],
   // picked times never let placeholders through
   ['valid times and no stage', 0, { ...PICKED, existingStage: 'Select Stage' }, 'Select Stage'],

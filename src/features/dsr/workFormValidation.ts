@@ -35,12 +35,21 @@ const chosen = (
 const AREA = name((s) => s.area, 'Enter valid area');
 const COMMENT: Check = [(s) => trimmed(s.comment) === '', 'Enter Comments'];
 
+export const SELECT_START_TIME = 'Select valid start time';
+export const SELECT_END_TIME = 'Select valid end time';
+
+// The times as they are sent: to the second.
+const sentSecond = (value: Date) => Math.floor(value.getTime() / 1000);
+
 // Run only when a time was picked.
 const TIME_CHECKS: Check[] = [
-  [(s) => s.startTime === null, 'Select valid start time'],
-  [(s) => s.endTime === null, 'Select valid end time'],
+  [(s) => s.startTime === null, SELECT_START_TIME],
+  [(s) => s.endTime === null, SELECT_END_TIME],
   [
-    (s) => s.startTime !== null && s.endTime !== null && s.endTime <= s.startTime,
+    (s) =>
+      s.startTime !== null &&
+      s.endTime !== null &&
+      sentSecond(s.endTime) <= sentSecond(s.startTime),
     "End time can't be less than start time",
   ],
 ];

@@ -3,6 +3,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 
 import { screenProps } from '../../../test/navigation';
+import { nextPick } from '../../../test/pickerStandIn';
 import { fakeRegistry, renderWithStores } from '../../../test/stores';
 import { AppStorage } from '../../core/storage';
 import { networkOps } from '../../services/NetworkOps';
@@ -11,6 +12,8 @@ import AddLeadScreen from './AddLeadScreen';
 import { LeadNoteModel } from './LeadNoteModel';
 import type { LeadsParamList } from './routes';
 import { SelfLeadStore } from './SelfLeadStore';
+
+jest.mock('../../platform/dateTimePicker', () => jest.requireActual('../../../test/pickerStandIn'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -113,4 +116,76 @@ test.each(['0', 'false'])('a save answered with status "%s" is told as refused',
     ['Error', 'Mobile No taken'],
     ['No Internet', 'Not saved'],
   ]);
+});
+
+describe('the follow-up picker', () => {
+  // the form is drawn at 14:30:54 on 5 March 2031
+  beforeEach(() => jest.setSystemTime(new Date(2031, 2, 5, 14, 30, 54)));
+
+  const LEAD = {
+    id: 8,
+    customer_name: 'Asha',
+    mobile_no: '9876543210',
+    product_name: 'Optima',
+    description: 'call',
+    follow_up_date: '2031-01-02',
+    follow_up_time: '10:00',
+  };
+
+  function renderPicked(picked: Date) {
+    const store = new SelfLeadStore(fakeRegistry());
+    store.setSelectedNotesEditDetails(new LeadNoteModel(LEAD));
+    const update = jest.spyOn(store, 'updateNotesDetails').mockResolvedValue({ success: true });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    renderSelfLeadEdit(store);
+    nextPick(picked);
+    fireEvent.press(screen.getByTestId('follow_up_date'));
+    fireEvent.press(screen.getByTestId('follow_up_date-picker-confirm'));
+    act(() => jest.advanceTimersByTime(200));
+    return { update, alert };
+  }
+
+  test.each<[string, Date, string, string]>([
+    [
+      'the minute the form was drawn',
+      new Date(2031, 2, 5, 14, 30, 40),
+      '5th Mar 31 at 02:30 PM',
+      '2031-03-05 14:30',
+    ],
+    [
+      'the last minute of 9999',
+      new Date(9999, 11, 31, 23, 59, 59),
+      '31st Dec 99 at 11:59 PM',
+      '9999-12-31 23:59',
+    ],
+  ])('%s is shown and sent at its minute', async (_n, picked, shown, sent) => {
+    const { update, alert } = renderPicked(picked);
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('follow_up_date-text')).toHaveTextContent(shown);
+    await act(async () => fireEvent.press(screen.getByTestId('save-lead')));
+    expect(update.mock.calls[0]![0]).toMatchObject({ followUpDate: sent });
+  });
+
+  test.each<[string, Date]>([
+    ['a minute before the form was drawn', new Date(2031, 2, 5, 14, 29, 59)],
+    ['a day after the year 9999', new Date(10000, 0, 1, 9, 0)],
+  ])("%s is refused with the field's message; the date held is sent", async (_n, picked) => {
+    const { update, alert } = renderPicked(picked);
+    expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([
+      ['Error', 'Select Follow up Date'],
+    ]);
+    expect(screen.getByTestId('follow_up_date-text')).toHaveTextContent('2nd Jan 31 at 10:00 AM');
+    await act(async () => fireEvent.press(screen.getByTestId('save-lead')));
+    expect(update.mock.calls[0]![0]).toMatchObject({ followUpDate: '2031-01-02 10:00' });
+  });
+});
+
+test('a pasted mobile number keeps its ten digits: separators go before the limit cuts', () => {
+  const store = new SelfLeadStore(fakeRegistry());
+  store.setSelectedNotesEditDetails(new LeadNoteModel({ id: 8 }));
+  renderSelfLeadEdit(store);
+  fireEvent.changeText(screen.getByTestId('mobileNo'), '98765 01234');
+  expect(screen.getByTestId('mobileNo').props.value).toBe('9876501234');
+  fireEvent.changeText(screen.getByTestId('mobileNo'), '(98765) 012-345');
+  expect(screen.getByTestId('mobileNo').props.value).toBe('9876501234');
 });

@@ -4,9 +4,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldLabel } from '../../components/fieldLabel';
 import { COLOR_CODES, Specs } from '../../components/theme';
+import { AlertMessage } from '../../core/AlertMessage';
 import { MORVANTA_IMAGE } from '../../core/constants';
 import { DateTimePickerModal } from '../../platform/dateTimePicker';
 import { CommonUtils } from '../../services/CommonUtils';
+
+import { SELECT_FOLLOW_UP_DATE } from './leadForm';
 
 export function FollowUpField({
   value,
@@ -14,7 +17,7 @@ export function FollowUpField({
   onPick,
 }: {
   value: Date | undefined;
-  /** The earliest time that can be picked. */
+  /** The earliest time that can be picked; its minute is the earliest pick. */
   earliest: Date;
   onPick: (date: Date) => void;
 }) {
@@ -47,6 +50,11 @@ export function FollowUpField({
           onPick(date);
         }}
         onCancel={() => setOpen(false)}
+        // a phone's clock lets an earlier time through: it is refused, the value held stays
+        onOutOfRange={() => {
+          setOpen(false);
+          AlertMessage.showAlert('Error', SELECT_FOLLOW_UP_DATE);
+        }}
         testID="follow_up_date-picker"
       />
     </View>

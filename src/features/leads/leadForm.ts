@@ -15,6 +15,9 @@ export const PLACEHOLDER = {
   tenure: 'Select Tenure',
 } as const;
 
+/** The follow-up field's message: none held, or one its picker cannot offer. */
+export const SELECT_FOLLOW_UP_DATE = 'Select Follow up Date';
+
 export interface LeadFormValues {
   customerName: string;
   mobileNo: string;
@@ -85,7 +88,7 @@ export function validateLead(form: LeadFormValues, leadType: string | undefined)
     [!chosen(form.sumInsured, PLACEHOLDER.sumInsured), 'Select Sum Insured'],
     [noNote !== null, 'Enter Meeting Notes'],
     [!chosen(form.coverType, PLACEHOLDER.coverType), 'Select Cover Type'],
-    [form.followUpDate === undefined, 'Select Follow up Date'],
+    [form.followUpDate === undefined, SELECT_FOLLOW_UP_DATE],
     [form.status === PLACEHOLDER.status, 'Select Status'],
     [form.premium === '', 'Enter Premium'],
     [!chosen(form.tenure, PLACEHOLDER.tenure), 'Select Tenure'],
@@ -95,7 +98,7 @@ export function validateLead(form: LeadFormValues, leadType: string | undefined)
 
 // An edited lead without a readable follow-up has none to send back: ask for one.
 function noDate(form: LeadFormValues): string | null {
-  return form.followUpDate === undefined ? 'Select Follow up Date' : null;
+  return form.followUpDate === undefined ? SELECT_FOLLOW_UP_DATE : null;
 }
 
 export function noteOf(form: LeadFormValues, id?: string): LeadNote {
