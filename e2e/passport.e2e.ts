@@ -117,3 +117,36 @@ test('passport: the wrong page, an unreadable page and no connection are told, n
   assert((await alertMessage(page)).includes(NO_CONNECTION), 'the offline text');
   assertEqual(await handedOver(page), [], 'nothing for the host');
 });
+
+test('passport: a picked file that is no image, or an empty one, is told and not sent', async ({
+  page,
+  baseUrl,
+}) => {
+  await openModule(page, baseUrl, { route: 'passport' });
+  const cases = [
+    [
+      { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') },
+      'Enter file with correct format',
+    ],
+    [
+      { name: 'statement.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
+      'Enter file with correct format',
+    ],
+    [
+      { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
+      'Size of the image should be greater than 50*50 and less than 4200 * 4200',
+    ],
+  ] as const;
+  for (const [file, message] of cases) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('passport-gallery').click();
+    await (await chooser).setFiles({ ...file, buffer: Buffer.from(file.buffer) });
+    const text = await alertMessage(page);
+    assert(text.includes(message), `${file.name}: ${text}`);
+  }
+  const sent = (await new SandboxClient(baseUrl).requests()).filter((r) =>
+    r.path.endsWith('getDocumentDetails.json'),
+  );
+  assertEqual(sent.length, 0, 'nothing sent');
+  assertEqual(await handedOver(page), [], 'nothing for the host');
+});

@@ -73,3 +73,21 @@ test('upload: a library file of 3 MB or more is refused and not listed', async (
   assertEqual(await page.locator('[data-testid^="thumb-remove-"]').count(), 0, 'nothing listed');
   await page.getByTestId('browse-proposal').waitFor();
 });
+
+test('upload: a library file that is no image, or an empty one, is told and not listed', async ({
+  page,
+  baseUrl,
+}) => {
+  await openModule(page, baseUrl, { route: 'insta_upload' });
+  for (const file of [
+    { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
+    { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') },
+    { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
+  ]) {
+    await pickFromLibrary(page, 'proposal', file);
+    const text = await alertText(page);
+    assert(text.includes('Supported format JPEG, JPG, PNG Max size 3MB'), `${file.name}: ${text}`);
+  }
+  assertEqual(await page.locator('[data-testid^="thumb-remove-"]').count(), 0, 'nothing listed');
+  await page.getByTestId('browse-proposal').waitFor();
+});

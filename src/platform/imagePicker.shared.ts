@@ -32,10 +32,24 @@ export interface PickedImage {
   base64?: string;
 }
 
+/** Why a picked file cannot be used: it is no image, or it is empty. */
+export type PickProblem = 'format' | 'empty';
+
 export type ImagePickResult =
   | { status: 'cancelled' }
   | { status: 'error'; message: string }
+  | { status: 'unusable'; problem: PickProblem }
   | { status: 'picked'; image: PickedImage };
+
+/** The problem of a picked file by its size and type, where they are known; else null. */
+export function pickProblem(fileSize: unknown, type: unknown): PickProblem | null {
+  if (fileSize === 0) {
+    return 'empty';
+  }
+  return typeof type === 'string' && type !== '' && !type.toLowerCase().startsWith('image/')
+    ? 'format'
+    : null;
+}
 
 /** A finite number above zero, else undefined. */
 export function positive(value: unknown): number | undefined {

@@ -61,6 +61,16 @@ describe('pickImage', () => {
     [{ errorCode: 'camera_unavailable' }, { status: 'error', message: 'camera_unavailable' }],
     [{ assets: [] }, { status: 'error', message: 'No picture was picked' }],
     [{ assets: [{ fileName: 'x.jpg' }] }, { status: 'error', message: 'No picture was picked' }],
+    [{ assets: [{ ...asset, fileSize: 0 }] }, { status: 'unusable', problem: 'empty' }],
+    [
+      { assets: [{ ...asset, type: 'application/pdf' }] },
+      { status: 'unusable', problem: 'format' },
+    ],
+    [{ assets: [{ ...asset, type: 'video/mp4' }] }, { status: 'unusable', problem: 'format' }],
+    [
+      { assets: [{ ...asset, type: 'IMAGE/PNG' }] },
+      { status: 'picked', image: { ...asset, type: 'IMAGE/PNG' } },
+    ],
   ])('the answer %p gives %p', async (answer, expected) => {
     library.mockResolvedValue(answer);
     await expect(pickImage('gallery')).resolves.toEqual(expected);

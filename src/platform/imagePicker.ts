@@ -9,7 +9,7 @@ import type {
   PhotoQuality,
 } from 'react-native-image-picker';
 
-import { pickFailure, positive } from './imagePicker.shared';
+import { pickFailure, pickProblem, positive } from './imagePicker.shared';
 import type {
   ImagePickerModule,
   ImagePickOptions,
@@ -17,9 +17,10 @@ import type {
   ImageSource,
   PhotoStorage,
   PickedImage,
+  PickProblem,
 } from './imagePicker.shared';
 
-export type { ImagePickOptions, ImagePickResult, ImageSource, PickedImage };
+export type { ImagePickOptions, ImagePickResult, ImageSource, PickedImage, PickProblem };
 
 const QUALITIES: readonly PhotoQuality[] = [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
 
@@ -69,6 +70,10 @@ function toPickResult(response: ImagePickerResponse | undefined): ImagePickResul
     return { status: 'error', message: response.errorMessage || response.errorCode || '' };
   }
   const asset = Array.isArray(response.assets) ? response.assets[0] : undefined;
+  const problem = asset ? pickProblem(asset.fileSize, asset.type) : null;
+  if (problem !== null) {
+    return { status: 'unusable', problem };
+  }
   const image = asset ? toPickedImage(asset) : undefined;
   return image
     ? { status: 'picked', image }

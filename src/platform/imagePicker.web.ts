@@ -1,15 +1,16 @@
 // Browser picker: a hidden file input for images; "camera" asks for the device camera where the
 // browser offers one.
-import { pickFailure, positive } from './imagePicker.shared';
+import { pickFailure, pickProblem, positive } from './imagePicker.shared';
 import type {
   ImagePickerModule,
   ImagePickOptions,
   ImagePickResult,
   ImageSource,
   PickedImage,
+  PickProblem,
 } from './imagePicker.shared';
 
-export type { ImagePickOptions, ImagePickResult, ImageSource, PickedImage };
+export type { ImagePickOptions, ImagePickResult, ImageSource, PickedImage, PickProblem };
 
 // data-testid of the file input while a pick is open
 const IMAGE_PICKER_INPUT_ID = 'image-picker-input';
@@ -18,11 +19,12 @@ const IMAGE_PICKER_INPUT_ID = 'image-picker-input';
 // window got its focus back counts as cancelled.
 const FOCUS_CANCEL_DELAY_MS = 1500;
 
-function loadImage(url: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
+/** The picture behind the URL; null when the browser cannot decode it as one. */
+function loadImage(url: string): Promise<HTMLImageElement | null> {
+  return new Promise((resolve) => {
     const image = new Image();
     image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('The picked file is no readable image'));
+    image.onerror = () => resolve(null);
     image.src = url;
   });
 }
@@ -86,9 +88,17 @@ async function scaleDown(
 }
 
 async function describe(file: File, options: ImagePickOptions): Promise<ImagePickResult> {
+  const problem = pickProblem(file.size, file.type);
+  if (problem !== null) {
+    return { status: 'unusable', problem };
+  }
   const originalUrl = URL.createObjectURL(file);
   try {
     const image = await loadImage(originalUrl);
+    if (image === null) {
+      URL.revokeObjectURL(originalUrl);
+      return { status: 'unusable', problem: 'format' };
+    }
     const scaled = await scaleDown(file, image, options);
     const blob: Blob = scaled?.blob ?? file;
     const picked: PickedImage = {

@@ -9,7 +9,7 @@ import { configureSettings } from '../../core/settings';
 import { AppStorage } from '../../core/storage';
 import { pickImage, type ImagePickResult } from '../../platform/imagePicker';
 
-import { WRONG_FORMAT } from './documentRequest';
+import { WRONG_FORMAT, WRONG_SIZE } from './documentRequest';
 import PassportOcrScreen from './PassportOcrScreen';
 import { PassportOcrStore } from './PassportOcrStore';
 
@@ -101,6 +101,22 @@ test('a picture of a refused format is not sent', async () => {
   expect(alert.mock.calls).toEqual([['', WRONG_FORMAT]]);
   expect(send).not.toHaveBeenCalled();
 });
+
+test.each([
+  ['no image', 'format', WRONG_FORMAT],
+  ['an empty file', 'empty', WRONG_SIZE],
+] as const)(
+  'a picked file that is %s gets its message and is not sent',
+  async (_, problem, message) => {
+    for (const button of ['passport-camera', 'passport-gallery'] as const) {
+      alert.mockClear();
+      await press(button, { status: 'unusable', problem });
+      expect(alert.mock.calls).toEqual([['', message]]);
+    }
+    expect(send).not.toHaveBeenCalled();
+    expect(host.passportRead).not.toHaveBeenCalled();
+  },
+);
 
 test('the loader with "Loading..." shows while the store reads', () => {
   store.setIsLoading(true);

@@ -7,9 +7,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GradientButton } from '../../components/GradientButton';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { COLOR_CODES, Specs } from '../../components/theme';
+import { AlertMessage } from '../../core/AlertMessage';
 import { useStore } from '../../core/StoreProvider';
 import { pickImage, type ImagePickOptions, type ImageSource } from '../../platform/imagePicker';
 
+import { WRONG_FORMAT, WRONG_SIZE } from './documentRequest';
 import { readPassportPicture } from './readPassportPicture';
 
 export const options: StackNavigationOptions = {
@@ -33,7 +35,9 @@ export default observer(function PassportOcrScreen() {
 
   const launch = async (source: ImageSource) => {
     const result = await pickImage(source, PICK_OPTIONS[source]);
-    if (result.status === 'picked') {
+    if (result.status === 'unusable') {
+      AlertMessage.showAlert('', result.problem === 'empty' ? WRONG_SIZE : WRONG_FORMAT);
+    } else if (result.status === 'picked') {
       await readPassportPicture(passport, result.image);
     }
   };

@@ -8,6 +8,9 @@ import { Icon } from '../../platform/icons';
 
 import type { DocumentSection } from './sections';
 
+/** The files a section takes; also what a picked file that is no image or empty is told. */
+export const SUPPORTED_FILES = 'Supported format JPEG, JPG, PNG Max size 3MB';
+
 export interface PickedDocumentImage {
   id: string;
   uri: string;
@@ -64,7 +67,7 @@ function SectionBody({
         style={styles.browse}>
         <Icon name="photo-camera" size={32} color={COLOR_CODES.DIM_GRAY} />
         <Text style={styles.browseText}>Browse Documents</Text>
-        <Text style={styles.note}>( Supported format JPEG, JPG, PNG Max size 3MB )</Text>
+        <Text style={styles.note}>( {SUPPORTED_FILES} )</Text>
       </Pressable>
     );
   }

@@ -106,6 +106,23 @@ test('a camera photo is added without the size check; cancelled or failed picks 
   expect(alert).not.toHaveBeenCalled();
 });
 
+test.each(['format', 'empty'] as const)(
+  'a picked file with the %s problem tells what the sections take and adds nothing',
+  async (problem) => {
+    renderScreen();
+    await addFromLibrary('proposal', { status: 'unusable', problem });
+    pick.mockResolvedValueOnce({ status: 'unusable', problem });
+    fireEvent.press(screen.getByTestId('browse-proposal'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('add-photo-camera'));
+    });
+    const told = ['', 'Supported format JPEG, JPG, PNG Max size 3MB'];
+    expect(alert.mock.calls).toEqual([told, told]);
+    expect(screen.queryAllByTestId(/^thumb-\d/)).toHaveLength(0);
+    expect(screen.getByTestId('browse-proposal')).toBeTruthy();
+  },
+);
+
 test('images stay with their section while another is open; removing the last brings back the box', async () => {
   renderScreen();
   fireEvent.press(screen.getByTestId('section-header-MID'));

@@ -9,10 +9,14 @@ import { COLOR_CODES, Specs } from '../../components/theme';
 import { AlertMessage } from '../../core/AlertMessage';
 import { UPLOAD_DOCUMENT_IMAGE_FILE_SIZE } from '../../core/constants';
 import { useStore } from '../../core/StoreProvider';
-import { pickImage, type ImagePickOptions } from '../../platform/imagePicker';
+import { pickImage, type ImagePickOptions, type ImagePickResult } from '../../platform/imagePicker';
 
 import { AddPhotoDialog } from './AddPhotoDialog';
-import { DocumentUploadSection, type PickedDocumentImage } from './DocumentUploadSection';
+import {
+  DocumentUploadSection,
+  SUPPORTED_FILES,
+  type PickedDocumentImage,
+} from './DocumentUploadSection';
 import type { UploadStage } from './InstaUploadStore';
 import { ProposalNumberField } from './ProposalNumberField';
 import { DOCUMENT_SECTIONS, FIRST_OPEN_SECTION } from './sections';
@@ -62,7 +66,7 @@ export default observer(function UploadDocumentsScreen() {
     const key = dialogFor;
     const result = await pickImage('camera', CAMERA_OPTIONS);
     setDialogFor(null);
-    if (key !== null && result.status === 'picked') {
+    if (key !== null && !toldUnusable(result) && result.status === 'picked') {
       add(key, result.image.uri);
     }
   };
@@ -71,7 +75,7 @@ export default observer(function UploadDocumentsScreen() {
     const key = dialogFor;
     setDialogFor(null);
     const result = await pickImage('gallery', PICK_OPTIONS);
-    if (key === null || result.status !== 'picked') {
+    if (key === null || toldUnusable(result) || result.status !== 'picked') {
       return;
     }
     if (result.image.fileSize >= UPLOAD_DOCUMENT_IMAGE_FILE_SIZE) {
@@ -131,6 +135,15 @@ export default observer(function UploadDocumentsScreen() {
 });
 
 const NO_IMAGES: readonly PickedDocumentImage[] = [];
+
+/** A picked file that is no image, or an empty one, is told what the sections take. */
+function toldUnusable(result: ImagePickResult): boolean {
+  if (result.status !== 'unusable') {
+    return false;
+  }
+  AlertMessage.showAlert('', SUPPORTED_FILES);
+  return true;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR_CODES.BACKGROUND_COLOR },
