@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { test } from './harness';
-import { assert, assertEqual, openModule, storageItem } from './support';
+import { assert, assertEqual, hostCalls, openModule, SandboxClient, storageItem } from './support';
 
 async function waitForStorage(page: Page, key: string, expected: unknown) {
   const deadline = Date.now() + 5000;
@@ -119,3 +119,96 @@ for (const [kind, props] of UNREADABLE_PROPS) {
     assertEqual(await error.count(), 0, 'the error goes with a launch');
   });
 }
+
+const PAYOUT_PATH = 'rozedIvu/fetchCorvelPayOutService.json';
+const DSR_DASHBOARD_PATH = 'rozedIvu/dsrDashboardDataService.json';
+const HP_LIST_PATH = 'rozedIvu/getAgentInfo.json';
+
+/** Relaunches from the playground's editor with `change` applied to the props it holds. */
+async function relaunchWith(page: Page, launchNumber: number, change: Record<string, unknown>) {
+  const editor = page.getByTestId('props-editor');
+  const props = JSON.parse(await editor.inputValue()) as Record<string, unknown>;
+  await editor.fill(JSON.stringify({ ...props, ...change }, null, 2));
+  await page.getByTestId('launch').click();
+  await page
+    .getByTestId('host-status')
+    .filter({ hasText: `launch ${launchNumber}` })
+    .waitFor();
+}
+
+/** Waits until the sandbox has answered `count` requests of `path`; returns them. */
+async function answered(sandbox: SandboxClient, path: string, count: number) {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const done = (await sandbox.requests()).filter(
+      (request) => request.path === path && (request as { status?: unknown }).status != null,
+    );
+    if (done.length >= count || Date.now() > deadline) {
+      return done;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Watches the phone frame for `ms`: every text it showed, and whether an alert came up. */
+async function watchFrame(page: Page, ms: number) {
+  const seen = new Set<string>();
+  let alerts = 0;
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    seen.add(await page.getByTestId('module-frame').innerText());
+    alerts += await page.getByTestId('alert-dialog').count();
+    await page.waitForTimeout(100);
+  }
+  return { texts: [...seen].join('\n'), alerts };
+}
+
+test('relaunch: a late payout answer of the first user never shows in the launch of the second', async ({
+  page,
+  baseUrl,
+}) => {
+  const sandbox = new SandboxClient(baseUrl);
+  await sandbox.fault({ path: PAYOUT_PATH, kind: 'delay', delayMs: 2500 });
+  await openModule(page, baseUrl, { route: 'payout', props: { user_code: '70012345' } });
+  await page.getByTestId('loaderOverlay').waitFor();
+  await relaunchWith(page, 2, { user_code: '70099999' });
+
+  const requests = await answered(sandbox, PAYOUT_PATH, 2);
+  assertEqual(
+    requests.map((request) => (request.body as { managerEmpCode?: string }).managerEmpCode),
+    ['70012345', '70099999'],
+    "both users' requests went out and were answered, the first user's late",
+  );
+  // past the late answer, its loader delay and an alert's
+  const { texts, alerts } = await watchFrame(page, 1500);
+  assert(!texts.includes('70012345'), `the first user's code never shows:\n${texts}`);
+  assertEqual(alerts, 0, 'no alert');
+  const card = page.getByTestId('payout-card');
+  assert((await card.innerText()).includes('70099999'), "the second user's statement shows");
+});
+
+test('relaunch: a DSR first load that fails late shows no alert in the payout launch after it', async ({
+  page,
+  baseUrl,
+}) => {
+  const sandbox = new SandboxClient(baseUrl);
+  // the service keeps silent past the 2 s time limit: the load fails 2 s after it went out
+  await sandbox.fault({ path: DSR_DASHBOARD_PATH, kind: 'delay', delayMs: 6000 });
+  await openModule(page, baseUrl, { route: 'dsrDashboard', timeoutMs: 2000 });
+  await page.getByTestId('dsr-screen').waitFor();
+  await page.getByTestId('route-picker').selectOption('payout');
+  await relaunchWith(page, 2, {});
+  await page.getByTestId('payout-card').waitFor();
+
+  // past the time limit, the failure alert's second and its 200 ms
+  const { alerts } = await watchFrame(page, 3500);
+  assertEqual(alerts, 0, 'no stale "Error" alert');
+  const back = (await hostCalls(page)).filter((call) => call.method === 'backToNative');
+  assertEqual(back.length, 0, 'the new launch is not ended');
+  const hpLists = (await sandbox.requests()).filter((request) => request.path === HP_LIST_PATH);
+  assertEqual(hpLists.length, 0, 'the DSR start goes on to no HP list');
+  assert(
+    (await page.getByTestId('payout-card').innerText()).includes('70012345'),
+    'the payout statement shows',
+  );
+});
