@@ -1,36 +1,42 @@
-// The four host modules. On a device they come from NativeModules; a host that is
-// not native (the playground, tests) registers its own with registerHostModules.
-import { NativeModules } from 'react-native';
+// The four host modules. On a device they come from the TurboModule registry through their codegen
+// specs (Native<Name>.ts beside this file); a host that is not native (the playground, tests)
+// registers its own with registerHostModules.
+import type { TurboModule } from 'react-native';
 
-export interface PdfOptions {
-  imagePaths: string[];
-  name: string;
-  maxSize: { width: number; height: number };
-  quality: number;
-}
+import type { HostModuleName } from './nativeLibraries';
+import NativePassportOCRLinking, {
+  type Spec as PassportOCRLinkingSpec,
+} from './NativePassportOCRLinking';
+import NativeRNImageToPdf, { type Spec as RNImageToPdfSpec } from './NativeRNImageToPdf';
+import NativeRNLinkingVC, { type Spec as RNLinkingVCSpec } from './NativeRNLinkingVC';
+import NativeShowDraftLinking, {
+  type Spec as ShowDraftLinkingSpec,
+} from './NativeShowDraftLinking';
 
-export interface RNLinkingVCModule {
-  backToNative(): void;
-  setRefreshToken(token: string): void;
-  setAccessToken(token: string): void;
-}
+export type { PdfOptions } from './NativeRNImageToPdf';
 
-export interface RNImageToPdfModule {
-  createPDFbyImages(options: PdfOptions): Promise<{ filePath: string }>;
-}
+/** A host module as the module calls it: its spec's methods. */
+type HostModule<Spec> = Omit<Spec, keyof TurboModule>;
 
-export interface EventLinkingModule {
-  addEvent(payload: string): void;
-}
+export type RNLinkingVCModule = HostModule<RNLinkingVCSpec>;
+export type RNImageToPdfModule = HostModule<RNImageToPdfSpec>;
+export type ShowDraftLinkingModule = HostModule<ShowDraftLinkingSpec>;
+export type PassportOCRLinkingModule = HostModule<PassportOCRLinkingSpec>;
 
 export interface HostModules {
   RNLinkingVC: RNLinkingVCModule;
   RNImageToPdf: RNImageToPdfModule;
-  ShowDraftLinking: EventLinkingModule;
-  PassportOCRLinking: EventLinkingModule;
+  ShowDraftLinking: ShowDraftLinkingModule;
+  PassportOCRLinking: PassportOCRLinkingModule;
 }
 
-type HostModuleName = keyof HostModules;
+// each spec is read when its module is first called
+const NATIVE: Record<HostModuleName, () => object | null> = {
+  RNLinkingVC: () => NativeRNLinkingVC,
+  RNImageToPdf: () => NativeRNImageToPdf,
+  ShowDraftLinking: () => NativeShowDraftLinking,
+  PassportOCRLinking: () => NativePassportOCRLinking,
+};
 
 let registered: Partial<HostModules> = {};
 
@@ -39,18 +45,14 @@ export function registerHostModules(modules: Partial<HostModules>): void {
   registered = { ...registered, ...modules };
 }
 
-function resolve<K extends HostModuleName>(name: K): Partial<HostModules[K]> | undefined {
-  const own = registered[name];
-  if (own) {
-    return own;
-  }
-  const native: unknown = (NativeModules as Record<string, unknown> | undefined)?.[name];
-  return native && typeof native === 'object' ? (native as Partial<HostModules[K]>) : undefined;
+function resolve(name: HostModuleName): Record<string, unknown> | undefined {
+  const module: unknown = registered[name] ?? NATIVE[name]();
+  return module && typeof module === 'object' ? (module as Record<string, unknown>) : undefined;
 }
 
 /** Calls a host method when the host offers it; a missing module or method does nothing. */
 function call(name: HostModuleName, method: string, args: unknown[]): unknown {
-  const target = resolve(name) as Record<string, unknown> | undefined;
+  const target = resolve(name);
   const fn = target?.[method];
   if (typeof fn !== 'function') {
     return undefined;
@@ -85,10 +87,10 @@ export const RNImageToPdf: RNImageToPdfModule = {
   },
 };
 
-export const ShowDraftLinking: EventLinkingModule = {
-  addEvent: (payload) => fire('ShowDraftLinking', 'addEvent', [payload]),
+export const ShowDraftLinking: ShowDraftLinkingModule = {
+  addEvent: (draft) => fire('ShowDraftLinking', 'addEvent', [draft]),
 };
 
-export const PassportOCRLinking: EventLinkingModule = {
-  addEvent: (payload) => fire('PassportOCRLinking', 'addEvent', [payload]),
+export const PassportOCRLinking: PassportOCRLinkingModule = {
+  addEvent: (fields) => fire('PassportOCRLinking', 'addEvent', [fields]),
 };
