@@ -49,8 +49,9 @@ const FAULTS: Fault[] = [
     own: SERVICE_TITLE,
   },
   { name: 'plain500', label: '500', spoil: { kind: 'status', status: 500 }, own: '' },
-  { name: 'notJson', label: 'no JSON', spoil: { kind: 'notJson' }, own: /JSON/ },
-  { name: 'empty', label: 'empty', spoil: { kind: 'empty' }, own: /JSON/ },
+  // a body that is no JSON never shows the parser's words
+  { name: 'notJson', label: 'no JSON', spoil: { kind: 'notJson' }, own: SOMETHING_WENT_WRONG },
+  { name: 'empty', label: 'empty', spoil: { kind: 'empty' }, own: SOMETHING_WENT_WRONG },
   // Chromium resends a request whose kept-alive connection closed unanswered, once per idle
   // connection and once on a fresh one: the fault outlasts them all and is cleared afterwards
   { name: 'drop', label: 'dropped', spoil: { kind: 'drop', count: 12 }, own: /fetch/i },
