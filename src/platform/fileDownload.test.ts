@@ -133,6 +133,14 @@ describe('downloadFile size cap', () => {
     report(received, total);
     await expect(result).resolves.toEqual({ ok: false, reason: 'tooLarge' });
     expect(transfer.cancel).toHaveBeenCalledTimes(1);
+    expect(blobUtil.fs.unlink).toHaveBeenCalledWith('/storage/emulated/0/Download/GoalSheet.xlsx');
+  });
+
+  test('a transfer that fails otherwise leaves the file at its path alone', async () => {
+    onPlatform('ios');
+    blobUtil.fetch.mockRejectedValue(new Error('The network connection was lost.'));
+    await expect(downloadFile(request)).resolves.toEqual({ ok: false, reason: 'failed' });
+    expect(blobUtil.fs.unlink).not.toHaveBeenCalled();
   });
 
   test.each(['android', 'ios'] as const)(

@@ -135,7 +135,16 @@ async function transferTo(
 ): Promise<DownloadResult> {
   let target = url;
   for (;;) {
-    const response = await fetchCapped(task, target, maxBytes, started);
+    let response: FetchBlobResponse;
+    try {
+      response = await fetchCapped(task, target, maxBytes, started);
+    } catch (error) {
+      // a transfer cancelled past the cap leaves part of the file behind
+      if (error instanceof DownloadRefused) {
+        await remove(path);
+      }
+      throw error;
+    }
     const info = response?.info?.();
     const given = response?.path?.();
     const saved = typeof given === 'string' && given !== '' ? given : path;
