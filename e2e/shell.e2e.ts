@@ -32,6 +32,16 @@ test('the empty route shows nothing yet writes the three start entries', async (
     '{"Agentid":"AG104577"}',
     'rnHeaders written as passed',
   );
+  assertEqual(
+    await page.evaluate(() => ['baseUrl', 'rnHeaders'].map((key) => localStorage.getItem(key))),
+    [JSON.stringify(`${origin}/svc/rn/`), JSON.stringify('{"Agentid":"AG104577"}')],
+    "the entries stand in the page's localStorage as JSON texts",
+  );
+  assertEqual(
+    await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name)),
+    [],
+    'no IndexedDB database',
+  );
   const rendered = await page.getByTestId('module-frame').innerText();
   assertEqual(rendered.trim(), '', 'nothing drawn in the frame');
   assertEqual(await page.getByTestId('morvanta-root').count(), 0, 'no root view');
