@@ -62,7 +62,8 @@ test('cross-sell: look up, edit the hidden address, send; the sandbox gets the n
   );
   await field.press('End');
   await field.press('x');
-  assertEqual(await field.inputValue(), '', 'the first edit empties the field');
+  assertEqual(await field.inputValue(), 'x', 'the first keystroke replaces the hidden address');
+  await field.press('Backspace');
   await field.pressSequentially('New.Address@Mail.com');
   await page.getByTestId('link-send').click();
   await expectAlert(page, 'Success', 'Email sent successfully');
@@ -88,6 +89,26 @@ test('cross-sell: look up, edit the hidden address, send; the sandbox gets the n
   assert(
     links[0]?.headers['content-type']?.startsWith('multipart/form-data; boundary='),
     'a multipart body',
+  );
+});
+
+test('cross-sell: the first paste into the hidden address is kept and sent', async (t) => {
+  const { page } = t;
+  await openDetails(t);
+  await page.getByTestId('send-link').click();
+  const field = page.getByTestId('link-email');
+  await field.focus();
+  await field.press('End');
+  await page.keyboard.insertText('pasted.address@mail.com');
+  assertEqual(await field.inputValue(), 'pasted.address@mail.com', 'the paste, shown plain');
+  assertEqual(await page.getByTestId('link-email-hint').count(), 0, 'no hint once edited');
+  await page.getByTestId('link-send').click();
+  await expectAlert(page, 'Success', 'Email sent successfully');
+  const [link] = await sentLinks(new SandboxClient(t.baseUrl));
+  assertEqual(
+    (link?.body as { name: string; value: string }[]).at(-1),
+    { name: 'email', value: 'pasted.address@mail.com' },
+    'the pasted address is sent',
   );
 });
 

@@ -251,6 +251,74 @@ for (const [name, tab, fill, sent] of KINDS) {
   });
 }
 
+test('dsr: the pickers offer only what is sent; equal times are refused; a pasted phone keeps its digits', async ({
+  page,
+  baseUrl,
+}) => {
+  await openDsr(page, baseUrl);
+  await page.getByTestId('dsr-create-work').click();
+  await page.getByTestId('work-form-0').waitFor();
+  await choose(page, 'selectExistingHp', 1);
+  await page.getByTestId('work-hpPhone').focus();
+  await page.keyboard.insertText('98220 45871');
+  assertEqual(await page.getByTestId('work-hpPhone').inputValue(), '9822045871', 'pasted phone');
+  await type(page, 'area', 'Baner');
+  await choose(page, 'existingStage', 0);
+  await choose(page, 'existingStatus', 0);
+  await type(page, 'comment', 'Renewals');
+
+  const input = page.getByTestId('work-picker-input');
+  const problem = page.getByTestId('work-picker-problem');
+  const confirm = page.getByTestId('work-picker-confirm');
+  /** Fills the picker and returns the reason it cannot be confirmed, or null. */
+  async function offer(key: string, value: string): Promise<string | null> {
+    if (!(await input.isVisible())) {
+      await page.getByTestId(`work-${key}`).click();
+    }
+    await input.fill(value);
+    return (await problem.count()) === 0 ? null : problem.innerText();
+  }
+  // (the suite picks times late in the day, as the other create-work tests do)
+  assertEqual(await offer('startTime', '00:00'), 'Pick a later time', 'before the opening minute');
+  assertEqual(await confirm.getAttribute('aria-disabled'), 'true', 'Confirm is disabled');
+  await confirm.click({ force: true });
+  await input.waitFor();
+  assertEqual(await offer('startTime', '23:58'), null, 'a later time');
+  await confirm.click();
+  assertEqual(await page.getByTestId('work-startTime').innerText(), '11:58 PM', 'start shown');
+  assertEqual(await offer('endTime', '23:58'), null, 'the same minute is offered');
+  await confirm.click();
+  assertEqual(await offer('follow_up_date', '10000-01-01'), 'Pick an earlier date', 'after 9999');
+  assertEqual(await offer('follow_up_date', '9999-12-31'), null, 'the last day of 9999');
+  await confirm.click();
+  assertEqual(await page.getByTestId('work-follow_up_date').innerText(), '31st Dec 99', 'date');
+
+  await page.getByTestId('work-submit').click();
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.getByText("End time can't be less than start time").waitFor();
+  await dialog.getByRole('button').first().click();
+  assertEqual((await requestsTo(baseUrl, CREATE_WORK_PATH)).length, 0, 'zero-length work not sent');
+  assertEqual(await offer('endTime', '23:59'), null, 'a later end');
+  await confirm.click();
+  await page.getByTestId('work-submit').click();
+  await dialog.getByText(/^DSR entry created successfully/).waitFor();
+  const [recorded] = await requestsTo(baseUrl, CREATE_WORK_PATH);
+  const entry = (recorded?.body as { dsrSelfDataIO: Record<string, unknown> }).dsrSelfDataIO;
+  assert(
+    /^\d{2}\/\d{2}\/\d{4} 23:58:00$/.test(String(entry.startTime)),
+    `start ${String(entry.startTime)}`,
+  );
+  assert(
+    /^\d{2}\/\d{2}\/\d{4} 23:59:00$/.test(String(entry.endTime)),
+    `end ${String(entry.endTime)}`,
+  );
+  assertEqual(
+    [entry.hpPhone, entry.nextFollowupDate],
+    ['9822045871', '31-Dec-99'],
+    'the phone and the date as shown',
+  );
+});
+
 test('dsr: a failed save keeps the form and can be sent again', async (t: TestContext) => {
   const { page, baseUrl, allowConsoleErrors } = t;
   allowConsoleErrors(FAILED_LOAD);

@@ -253,10 +253,10 @@ const ROWS: Row[] = [
       await lookUpPolicy(page);
       await page.getByTestId('policy-details-screen').waitFor();
       await page.getByTestId('send-link').click();
-      // the first key on the hidden address empties the field
+      // a deletion on the hidden address empties the field
       const field = page.getByTestId('link-email');
       await field.press('End');
-      await field.press('x');
+      await field.press('Backspace');
       await field.pressSequentially('new.person@mail.com');
     },
     act: (page) => page.getByTestId('link-send').click(),

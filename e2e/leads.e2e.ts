@@ -121,6 +121,41 @@ test('leads: a partner adds a lead, sees it and the counts, edits it and deletes
   await page.getByText('Meera P Pillai').waitFor({ state: 'detached' });
 });
 
+test('leads: the follow-up picker offers nothing before the form nor after 9999; a pasted mobile number keeps its digits', async ({
+  page,
+  baseUrl,
+}) => {
+  await openHome(page, baseUrl);
+  await page.getByTestId('leads-createLead').click();
+  await page.getByTestId('mobileNo').focus();
+  await page.keyboard.insertText('98765 01234');
+  assertEqual(await page.getByTestId('mobileNo').inputValue(), '9876501234', 'pasted number');
+
+  await page.getByTestId('follow_up_date').click();
+  const input = page.getByTestId('follow_up_date-picker-input');
+  const problem = page.getByTestId('follow_up_date-picker-problem');
+  const confirm = page.getByTestId('follow_up_date-picker-confirm');
+  const opened = await input.inputValue();
+  assertEqual(await input.getAttribute('min'), opened, 'opens on the earliest, the form minute');
+  assertEqual(await input.getAttribute('max'), '9999-12-31T23:59', 'the latest');
+  for (const [value, reason] of [
+    ['2020-01-01T10:00', 'Pick a later date and time'],
+    ['10000-01-01T00:00', 'Pick an earlier date and time'],
+  ]) {
+    await input.fill(value!);
+    assertEqual(await problem.innerText(), reason, value!);
+    assertEqual(await confirm.getAttribute('aria-disabled'), 'true', `${value!}: no confirm`);
+  }
+  await input.fill('9999-12-31T23:59');
+  assertEqual(await problem.count(), 0, 'the last minute of 9999 is offered');
+  await confirm.click();
+  assertEqual(
+    await page.getByTestId('follow_up_date-text').innerText(),
+    '31st Dec 99 at 11:59 PM',
+    'shown as picked',
+  );
+});
+
 test("leads: today's meetings of a zavor user with a call link", async ({ page, baseUrl }) => {
   await openHome(page, baseUrl, ZAVOR);
   // the browser hands "tel:" links to the system; record them instead
