@@ -4,6 +4,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { registerFakeHost, type FakeHost } from '../../test/fakeHost';
 import { refusedUrl, startTestServer, type TestServer } from '../../test/httpServer';
 import { NETWORK_RESPONSE_MESSAGE } from '../core/constants';
+import { beginLaunch } from '../core/launchGeneration';
 import { AppStorage, commanHeaders } from '../core/storage';
 
 import { NetworkOps, networkOps } from './NetworkOps';
@@ -182,6 +183,20 @@ describe('token hand-over', () => {
       expect(linking.setRefreshToken).not.toHaveBeenCalled();
       expect(linking.setAccessToken).not.toHaveBeenCalled();
     }
+  });
+
+  test('the renewed tokens of an answer that comes after a relaunch are not handed to the host', async () => {
+    server.answer({
+      body: '{"status":true}',
+      headers: { access_token: 'A1', refresh_token: 'R1' },
+    });
+    beginLaunch();
+    const answer = networkOps.postToJson(ServiceEnum.SaveNote, {});
+    await server.received(1);
+    beginLaunch();
+    await expect(answer).resolves.toEqual({ status: true });
+    expect(linking.setRefreshToken).not.toHaveBeenCalled();
+    expect(linking.setAccessToken).not.toHaveBeenCalled();
   });
 });
 

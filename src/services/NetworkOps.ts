@@ -4,6 +4,7 @@
 import { readConnectivity } from '../core/connectivity';
 import { NETWORK_RESPONSE_MESSAGE } from '../core/constants';
 import { RNLinkingVC } from '../core/host';
+import { currentLaunch, type Launch } from '../core/launchGeneration';
 import { REQUEST_LIMITS } from '../core/settings';
 import type { HeaderSet, RequestOptions } from '../core/storage';
 
@@ -100,10 +101,14 @@ function refusal(name: string): ServiceError {
   return new ServiceError(name, NETWORK_RESPONSE_MESSAGE.somethingWentWrong);
 }
 
-/** What one call may use: the abort signal of its time limit, and whether the limit passed. */
+/**
+ * What one call may use: the abort signal of its time limit, whether the limit passed, and the
+ * launch that sent it.
+ */
 interface Deadline {
   signal: AbortSignal | undefined;
   expired: () => boolean;
+  launch: Launch;
 }
 
 /** The document of an answer's text; one leading byte-order mark is not part of it. */
@@ -162,7 +167,11 @@ export class NetworkOps {
         // without abort the limit still ends the wait; the late answer is dropped
       }
       const limitMs = timeLimitOf(request);
-      const deadline: Deadline = { signal: controller?.signal, expired: () => expired };
+      const deadline: Deadline = {
+        signal: controller?.signal,
+        expired: () => expired,
+        launch: currentLaunch(),
+      };
       // one promise settled by the exchange or by the timer, whichever comes first
       return await new Promise<ServiceResult>((resolve) => {
         timer = setTimeout(() => {
@@ -278,7 +287,10 @@ export class NetworkOps {
     if (deadline.expired()) {
       return timeoutError();
     }
-    handOverTokens(response);
+    // renewed tokens of an earlier launch's user are not the host's to keep
+    if (deadline.launch.current) {
+      handOverTokens(response);
+    }
     const text = await readCapped(response, maxBytes);
     if (text === null) {
       return refusal(ANSWER_TOO_LARGE);
