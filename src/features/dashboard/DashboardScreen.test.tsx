@@ -5,6 +5,7 @@ import { screenProps } from '../../../test/navigation';
 import { fakeRegistry, renderWithStores } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
+import { beginLaunch } from '../../core/launchGeneration';
 import { AppStorage } from '../../core/storage';
 import { downloadFile } from '../../platform/fileDownload';
 import type { DownloadRedirects } from '../../platform/fileDownload.shared';
@@ -284,6 +285,23 @@ describe('goal-sheet download', () => {
     expect(redirects.next('/v2/goal.xlsx', from)).toBe('https://files.example/v2/goal.xlsx');
     expect(redirects.next('https://evil.example/goal.xlsx', from)).toBeNull();
     expect(redirects.allows('https://evil.example/goal.xlsx')).toBe(false);
+  });
+
+  test.each([
+    ['saved', { ok: true, path: '/Download/Goal.xlsx' }],
+    ['failed', { ok: false, reason: 'status' }],
+  ])('a download %s after a relaunch tells nothing', async (_kind, outcome) => {
+    permission.mockResolvedValue('granted');
+    let finish: (value: unknown) => void = () => undefined;
+    download.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    beginLaunch();
+    await pressGoalSheet(storeWith());
+    expect(download).toHaveBeenCalledTimes(1);
+    beginLaunch();
+    finish(outcome);
+    await flush();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(alert).not.toHaveBeenCalled();
   });
 
   test('a throwing download step leaves no loader behind', async () => {

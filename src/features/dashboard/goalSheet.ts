@@ -1,7 +1,9 @@
 // The goal-sheet download: link and connection checks, storage permission, the download itself.
+// All of it belongs to the launch that asked: after a relaunch it tells nothing.
 import { AlertMessage } from '../../core/AlertMessage';
 import { readConnectivity } from '../../core/connectivity';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
+import { currentLaunch } from '../../core/launchGeneration';
 import { REQUEST_LIMITS } from '../../core/settings';
 import { downloadFile, safeFileName } from '../../platform/fileDownload';
 import { type PermissionRationale, requestStoragePermission } from '../../platform/permissions';
@@ -51,29 +53,32 @@ export async function downloadGoalSheet(
   baseName: unknown,
   hooks: GoalSheetHooks,
 ): Promise<void> {
+  const launch = currentLaunch();
   try {
     if (!isDownloadLink(link)) {
       AlertMessage.showAlert('Download failed', 'Please try again after sometime');
       return;
     }
-    if (!(await readConnectivity())) {
+    if (!(await launch.wait(readConnectivity()))) {
       showNoInternetAlert();
       return;
     }
-    if ((await requestStoragePermission(GOAL_SHEET_PERMISSION)) !== 'granted') {
+    if ((await launch.wait(requestStoragePermission(GOAL_SHEET_PERMISSION))) !== 'granted') {
       return;
     }
     hooks.setDownloading(true);
-    const result = await downloadFile({
-      url: link,
-      fileName: goalSheetFileName(baseName),
-      description: DOWNLOAD_DESCRIPTION,
-      timeoutMs: REQUEST_LIMITS.downloadTimeoutMs,
-      maxBytes: REQUEST_LIMITS.maxDownloadBytes,
-      redirects: sameOriginRedirects(link),
-    });
+    const result = await launch.wait(
+      downloadFile({
+        url: link,
+        fileName: goalSheetFileName(baseName),
+        description: DOWNLOAD_DESCRIPTION,
+        timeoutMs: REQUEST_LIMITS.downloadTimeoutMs,
+        maxBytes: REQUEST_LIMITS.maxDownloadBytes,
+        redirects: sameOriginRedirects(link),
+      }),
+    );
     if (result.ok) {
-      setTimeout(() => {
+      launch.later(() => {
         hooks.setDownloading(false);
         hooks.clearStoreLoading();
       }, DOWNLOAD_SETTLE_MS);
@@ -83,7 +88,7 @@ export async function downloadGoalSheet(
       );
     } else {
       hooks.setDownloading(false);
-      setTimeout(
+      launch.later(
         () => AlertMessage.showAlert('Downloaded Failed', DOWNLOAD_FAILED_MESSAGE),
         DOWNLOAD_SETTLE_MS,
       );
