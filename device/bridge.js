@@ -145,6 +145,8 @@
         rootTag: 1,
         initialProps: props,
       });
+      // a launch that sets no timer of its own still runs the loop to its report
+      host.addEvent(host.now(), function () {});
     },
   };
 })(globalThis);

@@ -1,14 +1,25 @@
 // What a phone must show and send: every entry route on both platforms with the playground's
 // launch properties, and the faults of the device's own client.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 
 import { PDFDocument } from 'pdf-lib';
 
+import { nativeNamesIn, packageNativeNames } from '../scripts/nativeNames';
+import { HOST_MODULE_NAMES, NATIVE_LIBRARIES } from '../src/core/nativeLibraries';
 import { jpegImage } from '../test/imageFixtures';
 import { presetFor } from '../web/playground/presets';
 
 import type { FileSource } from './answers';
-import type { Answer, DeviceReport, Exchange, Platform, Scenario } from './vm';
+import {
+  bundleFile,
+  type Answer,
+  type DeviceReport,
+  type Exchange,
+  type Platform,
+  type Scenario,
+} from './vm';
 
 export interface CheckContext {
   origin: string;
@@ -80,6 +91,17 @@ function expectTexts(report: DeviceReport, texts: string[]): void {
   if (missing.length > 0) {
     fail(`not on screen: ${JSON.stringify(missing)}`, report);
   }
+}
+
+/** No alert shown and no host call beyond the launch. */
+function expectNoAlertNorHostCall(report: DeviceReport): void {
+  expectEqual(report.alerts, [], 'alerts', report);
+  expectEqual(
+    report.hostCalls.map((call) => `${call.module}.${call.method}`),
+    ['host.runApplication'],
+    'host calls',
+    report,
+  );
 }
 
 function expectAlert(report: DeviceReport, title: string, message: string): void {
@@ -244,13 +266,7 @@ function routeCases(origin: string): DeviceCase[] {
         expectHealthy(report);
         expectTexts(report, route.texts);
         expectRequests(report, context, route.requests(platform));
-        expectEqual(report.alerts, [], 'alerts', report);
-        expectEqual(
-          report.hostCalls.map((call) => `${call.module}.${call.method}`),
-          ['host.runApplication'],
-          'host calls',
-          report,
-        );
+        expectNoAlertNorHostCall(report);
       },
     })),
   );
@@ -461,7 +477,136 @@ function uploadCases(origin: string, files: Awaited<ReturnType<typeof uploadFile
   }));
 }
 
+// ---- the native libraries' manifest (src/core/nativeLibraries.ts) ----------------------------
+
+const PACKAGES = path.resolve(__dirname, '..', 'node_modules');
+const HOST_MODULES: readonly string[] = HOST_MODULE_NAMES;
+let reactNativeModules: Set<string> | undefined;
+
+/** The native modules React Native's own JavaScript asks for. */
+function isReactNativeModule(name: string): boolean {
+  reactNativeModules ??= packageNativeNames(path.join(PACKAGES, 'react-native')).modules;
+  return reactNativeModules.has(name);
+}
+
+function manifestNames(platform: Platform, kind: 'modules' | 'views'): string[] {
+  return NATIVE_LIBRARIES.flatMap((library) => library[kind][platform]);
+}
+
+/** Each native module and legacy view the launch asked for is React Native's, the host's or the manifest's. */
+function expectInManifest(report: DeviceReport, platform: Platform): void {
+  const modules = manifestNames(platform, 'modules');
+  const strays = report.modules.filter(
+    (name) => !modules.includes(name) && !HOST_MODULES.includes(name) && !isReactNativeModule(name),
+  );
+  if (strays.length > 0) {
+    fail(
+      `asked for native modules the manifest lacks on ${platform}: ${strays.join(', ')}`,
+      report,
+    );
+  }
+  const views = manifestNames(platform, 'views');
+  const strayViews = report.views.filter((name) => !views.includes(name));
+  if (strayViews.length > 0) {
+    fail(
+      `asked for native views the manifest lacks on ${platform}: ${strayViews.join(', ')}`,
+      report,
+    );
+  }
+}
+
+function withManifestCheck(testCase: DeviceCase): DeviceCase {
+  return {
+    ...testCase,
+    check(report, context) {
+      testCase.check(report, context);
+      expectInManifest(report, testCase.scenario.platform);
+    },
+  };
+}
+
+/** Every library module and component the release bundle names, on any route or step, is the manifest's. */
+function bundleManifestCases(origin: string): DeviceCase[] {
+  return PLATFORMS.map((platform): DeviceCase => ({
+    name: `${platform} manifest: the native modules and components the release bundle names`,
+    scenario: { platform, props: presetFor('payout', origin) },
+    check(report) {
+      expectHealthy(report);
+      const named = nativeNamesIn(readFileSync(bundleFile(platform), 'utf8'));
+      const modules = [...named.modules].filter((name) => !isReactNativeModule(name));
+      expectEqual(
+        modules.filter((name) => !HOST_MODULES.includes(name)).sort(),
+        manifestNames(platform, 'modules').sort(),
+        'library modules of the bundle',
+        report,
+      );
+      expectEqual(
+        HOST_MODULES.filter((name) => !modules.includes(name)),
+        [],
+        'host modules the bundle does not read through their specs',
+        report,
+      );
+      const libraryViews = new Set(
+        NATIVE_LIBRARIES.flatMap((library) => [
+          ...packageNativeNames(path.join(PACKAGES, library.package)).views,
+        ]),
+      );
+      expectEqual(
+        [...named.views].filter((name) => libraryViews.has(name)).sort(),
+        manifestNames(platform, 'views').sort(),
+        'library components of the bundle',
+        report,
+      );
+    },
+  }));
+}
+
+/** A host that lacks native modules gets the start check's screen, naming each by its package. */
+function startCheckCases(origin: string): DeviceCase[] {
+  const removals: { route: string; missing: Record<string, string> }[] = [
+    { route: 'dashboard', missing: { RNGestureHandlerModule: 'react-native-gesture-handler' } },
+    {
+      route: 'show_draft',
+      missing: { RNAsyncStorage: '@react-native-async-storage/async-storage' },
+    },
+    {
+      route: 'passport',
+      missing: {
+        RNCNetInfo: '@react-native-community/netinfo',
+        RNCSafeAreaContext: 'react-native-safe-area-context',
+      },
+    },
+  ];
+  return PLATFORMS.flatMap((platform) =>
+    removals.map(({ route, missing }): DeviceCase => ({
+      name: `${platform} start check: ${route} without ${Object.keys(missing).join(' and ')}`,
+      scenario: { platform, props: presetFor(route, origin), removeModules: Object.keys(missing) },
+      check(report) {
+        expectEqual(report.exceptions, [], 'exceptions', report);
+        expectEqual(
+          report.logs.filter((log) => log.level >= 2),
+          [],
+          'errors logged',
+          report,
+        );
+        expectTexts(report, [
+          'MorvantaPartner cannot start',
+          ...Object.entries(missing).map(([module, name]) => `${name}: ${module}`),
+        ]);
+        expectEqual(report.requests, [], 'requests', report);
+        expectNoAlertNorHostCall(report);
+      },
+    })),
+  );
+}
+
 export async function deviceCases(origin: string): Promise<DeviceCase[]> {
   const files = await uploadFiles();
-  return [...routeCases(origin), ...faultCases(origin), ...uploadCases(origin, files)];
+  return [
+    ...routeCases(origin),
+    ...faultCases(origin),
+    ...uploadCases(origin, files),
+    ...bundleManifestCases(origin),
+    ...startCheckCases(origin),
+  ].map(withManifestCheck);
 }

@@ -57,6 +57,13 @@
     return extra;
   }
 
+  function datePickerDialog() {
+    return {
+      open: resolved({ action: 'dismissedAction' }),
+      dismiss: resolved(true),
+    };
+  }
+
   function downloadsNothing() {
     var callback = arguments[arguments.length - 1];
     callback('The device host downloads nothing', null, null, null);
@@ -529,6 +536,11 @@
         callback(picked());
       },
     },
+    // @react-native-community/datetimepicker's Android dialogs: each is dismissed at once
+    RNCDatePicker: datePickerDialog(),
+    RNCTimePicker: datePickerDialog(),
+    RNCMaterialDatePicker: datePickerDialog(),
+    RNCMaterialTimePicker: datePickerDialog(),
     // react-native-blob-util, over the phone's files
     ReactNativeBlobUtil: eventModule({
       getConstants: function () {

@@ -1,0 +1,67 @@
+import { missingNativeLibraries } from './nativeCheck';
+import { NATIVE_LIBRARIES } from './nativeLibraries';
+
+/** A registry holding every module of the manifest but `absent`. */
+function registryWithout(...absent: string[]) {
+  const asked: string[] = [];
+  const lookup = (name: string) => {
+    asked.push(name);
+    return absent.includes(name) ? null : { name };
+  };
+  return { lookup, asked };
+}
+
+describe.each(['android', 'ios'] as const)('on %s', (platform) => {
+  test('a registry with every module of the manifest misses nothing, and each is asked for', () => {
+    const { lookup, asked } = registryWithout();
+    expect(missingNativeLibraries(platform, lookup)).toEqual([]);
+    expect(asked).toEqual(NATIVE_LIBRARIES.flatMap((library) => library.modules[platform]));
+  });
+
+  test.each([
+    [
+      'one module',
+      ['RNGestureHandlerModule'],
+      [{ package: 'react-native-gesture-handler', modules: ['RNGestureHandlerModule'] }],
+    ],
+    [
+      'modules of two libraries, in the manifest order',
+      ['RNSModule', 'RNAsyncStorage'],
+      [
+        { package: '@react-native-async-storage/async-storage', modules: ['RNAsyncStorage'] },
+        { package: 'react-native-screens', modules: ['RNSModule'] },
+      ],
+    ],
+  ])('%s missing is named by its package', (_name, absent, missing) => {
+    expect(missingNativeLibraries(platform, registryWithout(...absent).lookup)).toEqual(missing);
+  });
+});
+
+test('a module only one platform asks for is missing only there', () => {
+  const { lookup } = registryWithout('RNCDatePicker', 'RNCTimePicker');
+  expect(missingNativeLibraries('ios', lookup)).toEqual([]);
+  expect(missingNativeLibraries('android', lookup)).toEqual([
+    {
+      package: '@react-native-community/datetimepicker',
+      modules: ['RNCDatePicker', 'RNCTimePicker'],
+    },
+  ]);
+});
+
+test('a module the registry cannot create counts as missing', () => {
+  const lookup = (name: string) => {
+    if (name === 'RNCNetInfo') {
+      throw new Error('native constructor failed');
+    }
+    return {};
+  };
+  expect(missingNativeLibraries('android', lookup)).toEqual([
+    { package: '@react-native-community/netinfo', modules: ['RNCNetInfo'] },
+  ]);
+});
+
+test('the web has no native modules to check', () => {
+  const { lookup, asked } = registryWithout('RNAsyncStorage');
+  expect(missingNativeLibraries('web', lookup)).toEqual([]);
+  expect(asked).toEqual([]);
+});
