@@ -328,6 +328,22 @@ const SCREENS: [screen: string, states: Partial<Record<State, Step>>][] = [
       },
     },
   ],
+  [
+    'dsr create work, start time picker',
+    {
+      loaded: async (t) => {
+        await createWork(t, 0);
+        await t.page.getByTestId('work-startTime').click();
+        await t.page.getByTestId('work-picker-input').waitFor();
+      },
+      'error dialog': async (t) => {
+        await createWork(t, 0);
+        await t.page.getByTestId('work-startTime').click();
+        await t.page.getByTestId('work-picker-input').fill('00:00');
+        await t.page.getByTestId('work-picker-problem').waitFor();
+      },
+    },
+  ],
   ['dsr create work, new HP', { empty: (t) => createWork(t, 1) }],
   ['dsr create work, policy', { empty: (t) => createWork(t, 2) }],
   [

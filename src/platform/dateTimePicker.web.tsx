@@ -134,7 +134,12 @@ export function DateTimePickerModal({
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onCancel}
+      accessibilityLabel={TITLE[safeMode]}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID={testID} accessibilityLabel={TITLE[safeMode]}>
           <Text style={styles.title}>{TITLE[safeMode]}</Text>
@@ -190,6 +195,9 @@ export function DateTimePickerModal({
 const inputStyle: React.CSSProperties = {
   fontSize: 16,
   padding: '8px 10px',
+  // a tap target of 44 at least
+  minHeight: 44,
+  boxSizing: 'border-box',
   border: '1px solid #c8c9d3',
   borderRadius: 5,
   color: '#58595b',
@@ -219,7 +227,13 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: '600', color: '#333333', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingVertical: 8, paddingHorizontal: 14, marginLeft: 4 },
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    marginLeft: 4,
+  },
   buttonText: { fontSize: 15, color: '#58595b' },
   confirmText: { color: '#0066b3', fontWeight: '600' },
   disabledText: { color: '#9a9ba1' },
