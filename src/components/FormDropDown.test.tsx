@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { STATUS_LIST, SUM_INSURED_LIST } from '../core/constants';
 
+import { SHOWN_CHARACTERS } from './DropDownOptions';
 import { FormDropDown, initialPosition } from './FormDropDown';
 import type { FormDropDownHandle } from './FormDropDown';
 
@@ -143,5 +145,68 @@ describe('FormDropDown handle', () => {
     expect(screen.getByTestId('dropDown-productName-text')).toHaveTextContent('Select Product');
     fireEvent.press(screen.getByTestId('dropDown-productName-button'));
     expect(screen.queryByTestId('dropDown-productName-option-0')).toBeNull();
+  });
+});
+
+describe('FormDropDown over a long list', () => {
+  const hpItem = { key: 'selectExistingHp', placeholder: 'Select HP' };
+  const hps = Array.from({ length: 20000 }, (_v, i) => `HP ${i} - ${3200000000 + i}`);
+  const drawn = () =>
+    screen
+      .queryAllByTestId(/^dropDown-selectExistingHp-option-\d+$/)
+      .map((node) => Number(String(node.props.testID).split('-').at(-1)));
+  // the rows' height follows the window's font scale
+  const rowHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('dropDown-selectExistingHp-option-0').props.style)
+      .height as number;
+  const scrollToRow = (row: number, height: number) =>
+    fireEvent.scroll(screen.getByTestId('dropDown-selectExistingHp-options'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: row * height },
+        contentSize: { width: 300, height: hps.length * height },
+        layoutMeasurement: { width: 300, height: 120 },
+      },
+    });
+
+  test('draws the rows near its view; a scroll far down draws those there, which can be picked', () => {
+    const select = jest.fn();
+    render(<FormDropDown data={hps} _item={hpItem} _selectValue={select} />);
+    fireEvent.press(screen.getByTestId('dropDown-selectExistingHp-button'));
+    const opened = drawn();
+    expect(opened[0]).toBe(0);
+    expect(opened.length).toBeLessThan(20);
+
+    scrollToRow(15000, rowHeight());
+    const far = drawn();
+    expect(far).toEqual(expect.arrayContaining([15000, 15001, 15002]));
+    expect(far).not.toContain(0);
+    expect(far.length).toBeLessThan(30);
+
+    fireEvent.press(screen.getByTestId('dropDown-selectExistingHp-option-15001'));
+    expect(select).toHaveBeenCalledWith(15001, 'selectExistingHp');
+    expect(screen.getByTestId('dropDown-selectExistingHp-text')).toHaveTextContent(
+      'HP 15001 - 3200015001',
+    );
+  });
+
+  test('a long entry is drawn cut on one line, and the pick is its position', () => {
+    const long = `${'Ramesh '.repeat(20000)}- 3100482136`;
+    const select = jest.fn();
+    render(<FormDropDown data={['Kiran', long]} _item={hpItem} _selectValue={select} />);
+    fireEvent.press(screen.getByTestId('dropDown-selectExistingHp-button'));
+    const row = screen.getByTestId('dropDown-selectExistingHp-option-1');
+    const cut = `${long.slice(0, SHOWN_CHARACTERS)}…`;
+    expect(row).toHaveTextContent(cut);
+    expect(row.props.accessibilityLabel).toBe(cut);
+    expect(within(row).getByText(cut).props.numberOfLines).toBe(1);
+
+    fireEvent.press(row);
+    expect(select).toHaveBeenCalledWith(1, 'selectExistingHp');
+    const line = screen.getByTestId('dropDown-selectExistingHp-text');
+    expect(line).toHaveTextContent(cut);
+    expect(line.props.numberOfLines).toBe(1);
+    expect(
+      screen.getByTestId('dropDown-selectExistingHp-button').props.accessibilityLabel,
+    ).toContain(cut);
   });
 });

@@ -1,18 +1,20 @@
 // A drop-down for choosing one entry of a list: the choice (or the placeholder) on one line with a
-// down arrow; a tap opens the list below it.
+// down arrow; a tap opens the list below it, drawn windowed.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
-  ScrollView,
+  Platform,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
 } from 'react-native';
 
 import { MORVANTA_IMAGE } from '../core/constants';
 
+import { clipText, DropDownOptions } from './DropDownOptions';
 import { fieldLabel } from './fieldLabel';
 import { COLOR_CODES, Specs } from './theme';
 
@@ -46,6 +48,8 @@ export interface FormDropDownProps {
 }
 
 const NONE = -1;
+// a host page may be wider than the module: there the list keeps to the drop-down's own width
+const OWN_WIDTH_CAP = Platform.OS === 'web';
 // keys whose arrow opens the list as well
 const ARROW_KEYS = new Set(['status', 'productName']);
 
@@ -89,6 +93,11 @@ export function FormDropDown({
 
   const [position, setPosition] = useState(() => initialPosition(key, editValue, options.length));
   const [open, setOpen] = useState(false);
+  const [ownWidth, setOwnWidth] = useState(0);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setOwnWidth(event.nativeEvent.layout.width),
+    [],
+  );
 
   const lengthRef = useRef(options.length);
   lengthRef.current = options.length;
@@ -129,10 +138,12 @@ export function FormDropDown({
   };
 
   const choice = position >= 0 ? options[position] : undefined;
-  const shown = choice ?? placeholder;
+  const shown = clipText(choice ?? placeholder);
+  const maxHeight = key === 'status' ? 80 : 120;
+  const listWidth = ownWidth > 0 ? Math.min(width * 0.9, ownWidth) : width * 0.9;
 
   return (
-    <View testID={id}>
+    <View testID={id} onLayout={OWN_WIDTH_CAP ? onLayout : undefined}>
       <View style={styles.row}>
         <TouchableOpacity
           style={styles.line}
@@ -163,25 +174,14 @@ export function FormDropDown({
       </View>
       <View style={styles.underline} />
       {open ? (
-        <View
-          testID={`${id}-list`}
-          style={[styles.list, { width: width * 0.9, maxHeight: key === 'status' ? 80 : 120 }]}>
-          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
-            {options.map((option, index) => (
-              <TouchableOpacity
-                key={`${index}-${option}`}
-                testID={`${id}-option-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={option}
-                accessibilityState={{ selected: index === position }}
-                style={styles.option}
-                onPress={() => choose(index)}>
-                <Text style={[styles.optionText, index === position ? styles.optionChosen : null]}>
-                  {option}
-                </Text>
-              </TouchableOpacity>
-            ))}
-          </ScrollView>
+        <View testID={`${id}-list`} style={[styles.list, { width: listWidth, maxHeight }]}>
+          <DropDownOptions
+            options={options}
+            chosen={position}
+            maxHeight={maxHeight}
+            onChoose={choose}
+            testID={id}
+          />
         </View>
       ) : null}
     </View>
@@ -209,7 +209,4 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 3,
   },
-  option: { minHeight: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 12 },
-  optionText: { fontFamily: Specs.fontRegular, fontSize: 14, color: COLOR_CODES.BRIGHT_GREY },
-  optionChosen: { color: COLOR_CODES.HEADER_COLOR },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { screenProps } from '../../../test/navigation';
 import { nextPick } from '../../../test/pickerStandIn';
@@ -21,10 +21,10 @@ const HPS = [
 
 let post: jest.SpyInstance;
 
-function renderScreen(tabIndex: number) {
+function renderScreen(tabIndex: number, hps: unknown[] = HPS) {
   const store = new DsrDashboardStore(fakeRegistry());
   store.setUser('70012345', 'Rohan Kulkarni');
-  store.setHpList(HPS);
+  store.setHpList(hps);
   const popTo = jest.fn();
   const props = screenProps<DsrParamList, 'createWork'>('createWork', { tabIndex }, { popTo });
   renderWithStores(<CreateWorkScreen {...props} />, { dsrDashboard: store });
@@ -95,6 +95,42 @@ test('an HP choice fills the name; a name with a dot fails and nothing is sent',
   await submit();
   expect(lastAlert().slice(0, 2)).toEqual(['Error', 'Enter valid HP Name']);
   expect(post).not.toHaveBeenCalled();
+});
+
+test('an HP far down a long list, its option cut with an ellipsis, is filled in and sent whole', async () => {
+  const long = 'Venkata Subramanya Lakshminarasimha '.repeat(40).trim();
+  const hps = Array.from({ length: 5000 }, (_v, i) => ({
+    AGENT_NAME: 'Kiran Deshmukh',
+    INTERMEDIARY_CODE: String(3200000000 + i),
+  }));
+  hps[4321] = { AGENT_NAME: long, INTERMEDIARY_CODE: '3200004321' };
+  renderScreen(0, hps);
+  fireEvent.press(screen.getByTestId('work-selectExistingHp-button'));
+  const rowHeight = StyleSheet.flatten(
+    screen.getByTestId('work-selectExistingHp-option-0').props.style,
+  ).height as number;
+  fireEvent.scroll(screen.getByTestId('work-selectExistingHp-options'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 4321 * rowHeight },
+      contentSize: { width: 300, height: hps.length * rowHeight },
+      layoutMeasurement: { width: 300, height: 120 },
+    },
+  });
+  const option = screen.getByTestId('work-selectExistingHp-option-4321');
+  const drawn = option.props.accessibilityLabel as string;
+  expect(drawn.endsWith('…')).toBe(true);
+  expect(`${long} - 3200004321`.startsWith(drawn.slice(0, -1))).toBe(true);
+
+  fireEvent.press(option);
+  expect(screen.getByTestId('work-hpName').props.value).toBe(long);
+  type('hpPhone', '9848012345');
+  type('area', 'Baner');
+  choose('existingStage', 0);
+  choose('existingStatus', 0);
+  type('comment', 'Renewals');
+  post.mockResolvedValue({ responseData: { status: 1 }, dsrSelfDataIO: { statusCd: 'Created' } });
+  await submit();
+  expect(sentEntry()).toMatchObject({ selectHp: '3200004321', hpName: long });
 });
 
 test('a re-tap of the shown tab keeps the form; another tab and back empties it', () => {
