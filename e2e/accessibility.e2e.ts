@@ -377,6 +377,16 @@ const SCREENS: [screen: string, states: Partial<Record<State, Step>>][] = [
     },
   ],
   [
+    'cross-sell link dialog',
+    {
+      loaded: async (t) => {
+        await policyDetails(t);
+        await t.page.getByTestId('send-link').click();
+        await t.page.getByTestId('link-email').waitFor();
+      },
+    },
+  ],
+  [
     'upload documents',
     {
       empty: (t) => upload(t),

@@ -28,7 +28,12 @@ export function LinkDialog({
   onClose,
 }: LinkDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Email">
       <View style={styles.layer} testID="link-dialog">
         <Pressable
           style={styles.dim}
@@ -82,6 +87,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     fontFamily: Specs.fontRegular,
     fontSize: 12,
-    color: COLOR_CODES.LIGHT_SLATE_GRAY,
+    color: COLOR_CODES.DIM_GRAY,
   },
 });
