@@ -344,6 +344,16 @@ const SCREENS: [screen: string, states: Partial<Record<State, Step>>][] = [
       },
     },
   ],
+  [
+    'dsr create work, HP drop-down open',
+    {
+      loaded: async (t) => {
+        await createWork(t, 0);
+        await t.page.getByTestId('work-selectExistingHp-button').click();
+        await t.page.getByTestId('work-selectExistingHp-option-0').waitFor();
+      },
+    },
+  ],
   ['dsr create work, new HP', { empty: (t) => createWork(t, 1) }],
   ['dsr create work, policy', { empty: (t) => createWork(t, 2) }],
   [

@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type Role,
 } from 'react-native';
 
 import { COLOR_CODES, Specs } from './theme';
@@ -20,9 +21,16 @@ const PADDING_VERTICAL = 10;
 /** The smallest row: a tap target's size. */
 const MIN_ROW_HEIGHT = 44;
 
+// a browser reads the list as a list box of options, where a button cannot be selected; a
+// phone's screen reader reads a selected button
+const ON_WEB = Platform.OS === 'web';
+// (React Native's type leaves "listbox" out; react-native-web writes the role it is given)
+const LIST_ROLE = ON_WEB ? ('listbox' as Role) : undefined;
+const OPTION_ROLE = ON_WEB ? 'option' : undefined;
+
 // rows drawn beyond each edge of the view: a browser keeps every drawn row in its DOM, so
 // there about half a view; a phone scrolls ahead of the JavaScript thread, so a few views
-const OVERSCAN = Platform.OS === 'web' ? 2 : 8;
+const OVERSCAN = ON_WEB ? 2 : 8;
 
 /** The most characters an option draws; a longer text is cut there with an ellipsis. */
 export const SHOWN_CHARACTERS = 300;
@@ -82,6 +90,7 @@ const OptionRow = memo(function Option({
   return (
     <TouchableOpacity
       testID={`${testID}-option-${index}`}
+      role={OPTION_ROLE}
       accessibilityRole="button"
       accessibilityLabel={shown}
       accessibilityState={{ selected: chosen }}
@@ -104,11 +113,13 @@ interface Props {
   /** The most the view shows, in points. */
   maxHeight: number;
   onChoose: (index: number) => void;
+  /** What the list is for, read out by screen readers. */
+  label: string;
   /** The drop-down's test id: the list is `<id>-options`, its rows `<id>-option-<i>`. */
   testID: string;
 }
 
-export function DropDownOptions({ options, chosen, maxHeight, onChoose, testID }: Props) {
+export function DropDownOptions({ options, chosen, maxHeight, onChoose, label, testID }: Props) {
   const { fontScale } = useWindowDimensions();
   const rowHeight = optionHeight(fontScale);
   const [top, setTop] = useState(0);
@@ -140,6 +151,8 @@ export function DropDownOptions({ options, chosen, maxHeight, onChoose, testID }
       keyboardShouldPersistTaps="handled"
       scrollEventThrottle={16}
       onScroll={onScroll}
+      role={LIST_ROLE}
+      accessibilityLabel={label}
       testID={`${testID}-options`}>
       <View style={{ height: options.length * rowHeight, paddingTop: first * rowHeight }}>
         {rows}

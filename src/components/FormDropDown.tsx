@@ -180,6 +180,7 @@ export function FormDropDown({
             chosen={position}
             maxHeight={maxHeight}
             onChoose={choose}
+            label={placeholder || key}
             testID={id}
           />
         </View>
