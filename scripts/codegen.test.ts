@@ -42,7 +42,7 @@ test('the four host modules get their Java and Objective-C++ interfaces', () => 
   const out = path.join(dir, 'project');
   const { files, problems } = runCodegen(path.resolve(__dirname, '..'), out);
   expect(problems).toEqual([]);
-  const java = (name: string) => `android/java/in/morvanta/partner/host/Native${name}Spec.java`;
+  const java = (name: string) => `android/java/com/morvanta/partner/host/Native${name}Spec.java`;
   expect(files).toEqual(
     expect.arrayContaining([
       java('RNLinkingVC'),
