@@ -112,13 +112,16 @@ test('the empty route shows nothing, yet writes the three entries and registers 
   }
 });
 
-test('headers that are no JSON text end the sequence silently', async () => {
-  const { registry } = start(<AppRoot {...launch} headers="{broken" is_NavigateFrom="dashboard" />);
-  await waitFor(async () =>
-    expect(await AppStorage.getItem('baseUrl')).toBe('https://rn.example/'),
-  );
-  await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(registry.dashboard!.init).not.toHaveBeenCalled();
+test.each([
+  ['dashboard', 'dashboard'],
+  ['cross_sell', 'crossSell'],
+  ['passport', 'passportOcrStore'],
+])('%s: headers that are no JSON text cost only that field', async (route, store) => {
+  const { registry } = start(<AppRoot {...launch} headers="{broken" is_NavigateFrom={route} />);
+  await waitFor(() => expect(registry[store]!.init).toHaveBeenCalledTimes(1));
+  const data = registry[store]!.init.mock.calls[0]![0] as Record<string, unknown>;
+  expect(data).not.toHaveProperty('headers');
+  expect(data).toMatchObject({ rnHeaders: launch.rnHeaders, rnBaseUrl: launch.rnBaseUrl });
 });
 
 test('a route without init leaves baseUrl on rnBaseUrl; an unknown route keeps the empty first view', async () => {

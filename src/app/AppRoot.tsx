@@ -10,7 +10,7 @@ import { beginLaunch } from '../core/launchGeneration';
 import { AppStorage } from '../core/storage';
 import { StoreProvider } from '../core/StoreProvider';
 
-import { initCallFor, type InitCall, type LaunchProperties } from './launch';
+import { initCallFor, type LaunchProperties } from './launch';
 import { AppNavigator, preloadStackFor } from './navigation/AppNavigator';
 import { initTargetOf, registryForLaunch, type RootStore } from './RootStore';
 
@@ -41,13 +41,7 @@ export class AppRoot extends Component<LaunchProperties> {
     await this.entryRouteWritten;
     await AppStorage.setItem(ASYNC_STORAGE_KEY.RN_HEADERS, launch.rnHeaders);
     await AppStorage.setItem(ASYNC_STORAGE_KEY.BASE_URL, launch.rnBaseUrl);
-    let call: InitCall | null;
-    try {
-      call = initCallFor(launch);
-    } catch {
-      // "headers" is no JSON text: the feature shows its empty states
-      return;
-    }
+    const call = initCallFor(launch);
     if (!call) {
       return;
     }

@@ -131,16 +131,43 @@ test('properties the host did not pass give absent fields', () => {
   expect(call?.data).toEqual({ headers: {} });
 });
 
-test.each([
-  ['no JSON text', 'not json'],
-  ['absent', undefined],
-  ['a number', 42],
-])('headers that are %s make the routes that need them throw', (_name, headersValue) => {
-  for (const route of ['payout', 'dashboard', 'dsrDashboard', 'cross_sell', 'passport']) {
-    expect(() =>
-      initCallFor({ ...common, is_NavigateFrom: route, headers: headersValue }),
-    ).toThrow();
-  }
+describe('headers that cannot be read cost that field alone', () => {
+  const full = {
+    ...common,
+    baseUrl: 'b/',
+    user_code: 'E1',
+    user_email: 'rm@insurer.in',
+    user_type: 'zavor',
+    goalSheet: 'g',
+    goalSheetName: 'G',
+    hpApi: 'h/',
+    userCode: 'U1',
+    userName: 'Anita Rao',
+    passportOcrUrl: 'o',
+    passportImageType: 'passport_front',
+    authenticationKey: 'k',
+    authenticationValue: 'v',
+    endPointURL: 'e',
+  };
+  const routes = ['payout', 'dashboard', 'dsrDashboard', 'cross_sell', 'passport'];
+
+  test.each<[string, unknown]>([
+    ['no JSON text', 'not json'],
+    ['absent', undefined],
+    ['a number', 42],
+    ['the JSON text of a list', '[{"a":"1"}]'],
+    ['the JSON text of null', 'null'],
+    ['the JSON text of a text', '"Bearer x"'],
+  ])('%s: every other field is there, in its order', (_name, headersValue) => {
+    for (const route of routes) {
+      const readable = initCallFor({ ...full, is_NavigateFrom: route, headers: '{"x":"1"}' });
+      const call = initCallFor({ ...full, is_NavigateFrom: route, headers: headersValue });
+      expect(call?.store).toBe(readable?.store);
+      expect(Object.keys(readable?.data ?? {})).toContain('headers');
+      const { headers: _parsed, ...rest } = readable?.data ?? {};
+      expect(Object.entries(call?.data ?? {})).toEqual(Object.entries(rest));
+    }
+  });
 });
 
 test('cross_sell: fields in order, the identity from user_code, user_email and user_type', () => {
@@ -225,22 +252,10 @@ describe('hostile launch properties', () => {
       { user_code: '\uD800', lg_user_type: '\uDFFFzavor', headers: '{"x":"\uD800"}' },
     ],
   ];
-  test.each(hostile)(
-    '%s: the data is built or the route is refused, never a crash',
-    (_name, props) => {
-      for (const route of ['payout', 'dashboard', 'dsrDashboard', 'lead_generation']) {
-        const launch = { headers: '{}', ...props, is_NavigateFrom: route };
-        let call: ReturnType<typeof initCallFor> | undefined;
-        try {
-          call = initCallFor(launch);
-        } catch (error) {
-          // only the unparseable "headers" of a route that needs them may refuse
-          expect(route).not.toBe('lead_generation');
-          expect(error).toBeInstanceOf(Error);
-          continue;
-        }
-        expect(call?.data).toEqual(expect.any(Object));
-      }
-    },
-  );
+  test.each(hostile)('%s: the data is built, never a crash', (_name, props) => {
+    for (const route of ['payout', 'dashboard', 'dsrDashboard', 'lead_generation']) {
+      const call = initCallFor({ headers: '{}', ...props, is_NavigateFrom: route });
+      expect(call?.data).toEqual(expect.any(Object));
+    }
+  });
 });

@@ -1,6 +1,7 @@
 // Launch properties from the host, and the init data each entry route's store receives.
 import { RN_RM_PORTAL_LINK, USER_TYPE_ZAVOR } from '../core/constants';
 import type { InitData } from '../core/types';
+import { isJsonObject } from '../services/envelope';
 
 /** What the host passes at start; every member may be missing or of the wrong type. */
 export interface LaunchProperties {
@@ -44,18 +45,26 @@ function pick(props: LaunchProperties, fields: FieldSource[]): InitData {
   return data;
 }
 
-/** The launch property "headers" as a header object; throws when it is no JSON text. */
-function parsedHeaders(props: LaunchProperties): FieldSource {
+/**
+ * The launch property "headers" as a header object. A value that is no JSON text of an object
+ * gives no field: it costs that field alone, and the requests that need it fail on their own.
+ */
+function parsedHeaders(props: LaunchProperties): FieldSource[] {
   const text = props.headers;
   if (typeof text !== 'string') {
-    throw new TypeError('headers is no JSON text');
+    return [];
   }
-  return ['headers', null, JSON.parse(text) as unknown];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isJsonObject(parsed) ? [['headers', null, parsed]] : [];
+  } catch {
+    return [];
+  }
 }
 
 /**
- * The store to initialise for an entry route and its data, or null for routes
- * without an init. Throws when the route needs "headers" and it is no JSON text.
+ * The store to initialise for an entry route and its data, or null for routes without an
+ * init. Every field that can be read is written, whatever the others hold.
  */
 export function initCallFor(props: LaunchProperties): InitCall | null {
   switch (props.is_NavigateFrom) {
@@ -63,7 +72,7 @@ export function initCallFor(props: LaunchProperties): InitCall | null {
       const data = pick(props, [
         ['baseUrl', 'baseUrl'],
         ['empCode', 'user_code'],
-        parsedHeaders(props),
+        ...parsedHeaders(props),
         ['rnHeaders', 'rnHeaders'],
         ['rnBaseUrl', 'rnBaseUrl'],
       ]);
@@ -73,7 +82,7 @@ export function initCallFor(props: LaunchProperties): InitCall | null {
       const data = pick(props, [
         ['baseUrl', 'baseUrl'],
         ['empCode', 'user_code'],
-        parsedHeaders(props),
+        ...parsedHeaders(props),
         ['goalSheetUrl', 'goalSheet'],
         ['goalSheetName', 'goalSheetName'],
         ['rnHeaders', 'rnHeaders'],
@@ -114,7 +123,7 @@ export function initCallFor(props: LaunchProperties): InitCall | null {
         ['userCode', 'userCode'],
         ['userName', 'userName'],
         ['baseUrl', 'baseUrl'],
-        parsedHeaders(props),
+        ...parsedHeaders(props),
         ['rnBaseUrl', 'rnBaseUrl'],
         ['rnHeaders', 'rnHeaders'],
       ]);
@@ -123,7 +132,7 @@ export function initCallFor(props: LaunchProperties): InitCall | null {
     case RN_RM_PORTAL_LINK.RN_FOR_CROSSSELL_SCREEN: {
       const data = pick(props, [
         ['rnBaseUrl', 'rnBaseUrl'],
-        parsedHeaders(props),
+        ...parsedHeaders(props),
         ['rnHeaders', 'rnHeaders'],
         ['empCode', 'user_code'],
         ['empEmail', 'user_email'],
@@ -135,7 +144,7 @@ export function initCallFor(props: LaunchProperties): InitCall | null {
       return { store: 'instaUpload', data: pick(props, [['proposalNumber', 'proposal_number']]) };
     case RN_RM_PORTAL_LINK.PASSPORT: {
       const data = pick(props, [
-        parsedHeaders(props),
+        ...parsedHeaders(props),
         ['passportOcrUrl', 'passportOcrUrl'],
         ['passportImageType', 'passportImageType'],
         ['authenticationKey', 'authenticationKey'],

@@ -381,6 +381,40 @@ describe('init', () => {
   });
 
   test.each<[string, unknown]>([
+    ['absent', undefined],
+    ['no header object', 42],
+  ])(
+    "a header set that is %s: the earlier launch's set is gone, the figures fail with their alert, the HPs load",
+    async (_n, given) => {
+      post.mockResolvedValue(hpAnswer(true, HPS));
+      const store = new DsrDashboardStore(fakeRegistry());
+      await store.init({ ...data, headers: given });
+      expect(await AppStorage.getItem('headers')).toBe('');
+      expect(post.mock.calls.map(([endpoint]) => endpoint as string)).toEqual([
+        ServiceEnum.GetRMList,
+      ]);
+      expect(store.hpList).toEqual(HPS);
+      jest.advanceTimersByTime(1200);
+      expect(alerts()).toEqual([['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong, ['Ok']]]);
+    },
+  );
+
+  test('a work entry without a header set of the launch sends nothing and alerts', async () => {
+    post.mockResolvedValue(hpAnswer(true, HPS));
+    const store = new DsrDashboardStore(fakeRegistry());
+    await store.init({ ...data, headers: undefined });
+    jest.advanceTimersByTime(1200);
+    post.mockClear();
+    (Alert.alert as jest.Mock).mockClear();
+    await expect(store.createWork({} as DsrWorkEntry)).resolves.toBeUndefined();
+    expect(post).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(200);
+    expect(alerts().map(([, message]) => message)).toEqual([
+      NETWORK_RESPONSE_MESSAGE.somethingWentWrong,
+    ]);
+  });
+
+  test.each<[string, unknown]>([
     ['null', null],
     ['a text', 'dsr'],
   ])('init data that is %s does not throw', async (_n, given) => {

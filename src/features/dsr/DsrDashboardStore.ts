@@ -3,9 +3,16 @@ import { makeAutoObservable, observable } from 'mobx';
 
 import { ASYNC_STORAGE_KEY } from '../../core/constants';
 import { laterInLaunch } from '../../core/launchGeneration';
-import { AppStorage, headers } from '../../core/storage';
+import { AppStorage, headers, type RequestOptions } from '../../core/storage';
 import { initDataOf, type StoreRegistry } from '../../core/types';
-import { displayValue, isSuccessStatus, readPath, saysYes, textOf } from '../../services/envelope';
+import {
+  displayValue,
+  isJsonObject,
+  isSuccessStatus,
+  readPath,
+  saysYes,
+  textOf,
+} from '../../services/envelope';
 import { showBackToHostFailure, showServiceFailure } from '../../services/failureAlerts';
 import { ServiceEnum } from '../../services/ServiceEnum';
 import { sendStoreRequest, type StoreResult } from '../../services/storeRequest';
@@ -28,6 +35,15 @@ function isStatusOne(status: unknown): boolean {
 }
 
 const asText = (value: unknown): string => String(displayValue(value));
+
+/** The stored "headers" set as request options; fails when the launch gave none. */
+async function launchHeaders(): Promise<RequestOptions> {
+  const options = await headers();
+  if (!isJsonObject(options.headerOverrides)) {
+    throw new TypeError('headers holds no header set');
+  }
+  return options;
+}
 
 function firstErrorDescription(answer: unknown): string {
   const lists = readPath(answer, 'dsrSelfDataIO', 'errorLists');
@@ -86,7 +102,10 @@ export class DsrDashboardStore {
     const data = initDataOf(given);
     void AppStorage.setItem(ASYNC_STORAGE_KEY.HP_URL, data.hpApi);
     void AppStorage.setItem(ASYNC_STORAGE_KEY.BASE_URL, data.baseUrl);
-    void AppStorage.setItem(ASYNC_STORAGE_KEY.HEADERS, data.headers);
+    // without a header set of this launch, an earlier launch's must not go out
+    void (isJsonObject(data.headers)
+      ? AppStorage.setItem(ASYNC_STORAGE_KEY.HEADERS, data.headers)
+      : AppStorage.removeItem(ASYNC_STORAGE_KEY.HEADERS));
     await AppStorage.setItem(ASYNC_STORAGE_KEY.RN_BASE_URL, data.rnBaseUrl);
     await AppStorage.setItem(ASYNC_STORAGE_KEY.RN_HEADERS, data.rnHeaders);
     this.setUser(textOf(data.userCode), textOf(data.userName));
@@ -134,7 +153,7 @@ export class DsrDashboardStore {
     const result = await sendStoreRequest({
       endpoint: ServiceEnum.GetDsrDashboard,
       body: { intDSRDashboardIO: { rmID: request.rmID, timeVal: request.timeVal } },
-      options: headers,
+      options: launchHeaders,
       setLoading: (value) => this.setIsLoading(value),
       loaderDelayMs: 0,
       read: (answer) =>
@@ -177,7 +196,7 @@ export class DsrDashboardStore {
     return sendStoreRequest({
       endpoint: ServiceEnum.CreateWork,
       body: { dsrSelfDataIO: orderedEntry(entry) },
-      options: headers,
+      options: launchHeaders,
       setLoading: (value) => this.setIsLoading(value),
       loaderDelayMs: 0,
       read: (answer) =>
