@@ -125,14 +125,14 @@ test('drafts: no drafts and no match read "Record Not Found", without an alert',
   assertEqual(await page.getByTestId('alert-dialog').count(), 0, 'no alert for no match');
 });
 
-test('drafts: offline gives "Error" with the no-connection text and sends nothing', async ({
+test('drafts: offline gives "Error" with the no-connection text, sends nothing, and claims no empty list', async ({
   page,
   baseUrl,
 }) => {
   const sandbox = new SandboxClient(baseUrl);
   await openModule(page, baseUrl, { route: 'show_draft', offline: true });
   await expectErrorAlert(page, NO_CONNECTION);
-  await page.getByText('Record Not Found').waitFor();
+  assertEqual(await page.getByTestId('draft-empty').count(), 0, 'no "Record Not Found"');
   assertEqual((await sandbox.requests()).length, 0, 'nothing sent');
 });
 
@@ -147,7 +147,8 @@ test('drafts: a 500 on the list and on a search says so; the list stays', async 
   await openModule(page, baseUrl, { route: 'show_draft' });
   await expectErrorAlert(page, SOMETHING_WENT_WRONG);
   await page.getByTestId('alert-button-OK').click();
-  await page.getByText('Record Not Found').waitFor();
+  assertEqual(await cards(page).count(), 0, 'no drafts after the failed load');
+  assertEqual(await page.getByTestId('draft-empty').count(), 0, 'no "Record Not Found"');
 
   await openModule(page, baseUrl, { route: 'show_draft' });
   await cards(page).first().waitFor();

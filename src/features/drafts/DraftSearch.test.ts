@@ -167,6 +167,7 @@ describe('empty answers and failures', () => {
     await drafts.fetchDrafts();
     jest.runAllTimers();
     expect(drafts.cards).toEqual([]);
+    expect(drafts.noRecords).toBe(true);
     expect(drafts.isListLoading).toBe(false);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
@@ -179,6 +180,7 @@ describe('empty answers and failures', () => {
     await settle();
     jest.runAllTimers();
     expect(drafts.draftsOnShow).toEqual([]);
+    expect(drafts.noRecords).toBe(true);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
@@ -205,12 +207,35 @@ describe('empty answers and failures', () => {
     const fresh = new DraftSearch();
     await fresh.fetchDrafts();
     expect(fresh.draftsOnShow).toEqual([]);
+    // a failure says nothing about the drafts the agent has
+    expect(fresh.noRecords).toBe(false);
     jest.runAllTimers();
     expect(shownAlerts()).toEqual([
       ['Error', message],
       ['Error', message],
     ]);
   });
+});
+
+test('after a failed first load, only an answered search can say "Record Not Found"', async () => {
+  post
+    .mockResolvedValueOnce(new ServiceError(500, ''))
+    .mockResolvedValueOnce([])
+    .mockResolvedValueOnce(new ServiceError(500, ''));
+  const drafts = new DraftSearch();
+  await drafts.fetchDrafts();
+  expect(drafts.noRecords).toBe(false);
+  drafts.setSearchText('9999999999999');
+  expect(drafts.noRecords).toBe(false);
+  await settle();
+  expect(drafts.noRecords).toBe(true);
+  // back to the list that failed
+  drafts.setSearchText('999999999999');
+  expect(drafts.noRecords).toBe(false);
+  // a failed search leaves the unanswered list as it was
+  drafts.setSearchText('9999999999998');
+  await settle();
+  expect(drafts.noRecords).toBe(false);
 });
 
 test.each(BROKEN_RN_HEADERS)(

@@ -39,6 +39,10 @@ export class DraftSearch {
   searchText = '';
   isListLoading = false;
   isSearching = false;
+  /** The full list came from an answer; a failed load leaves it unanswered. */
+  allDraftsAnswered = false;
+  /** The list on show came from an answer, so an empty one means no drafts or no match. */
+  onShowAnswered = false;
   private searchRun = 0;
   private handingOver = false;
 
@@ -56,6 +60,11 @@ export class DraftSearch {
     return draftCardsOf(this.draftsOnShow, DRAFTS_SHOWN);
   }
 
+  /** "Record Not Found": an answer held no drafts, never a failed load. */
+  get noRecords(): boolean {
+    return this.onShowAnswered && this.draftsOnShow.length === 0;
+  }
+
   /** A search text of full length owns the list on show. */
   get searchActive(): boolean {
     return this.searchText.length === DRAFT_SEARCH_LENGTH;
@@ -71,13 +80,15 @@ export class DraftSearch {
 
   setAllDrafts(list: JsonValue[]): void {
     this.allDrafts = list;
+    this.allDraftsAnswered = true;
     if (!this.searchActive) {
-      this.draftsOnShow = list;
+      this.setDraftsOnShow(list);
     }
   }
 
   setDraftsOnShow(list: JsonValue[]): void {
     this.draftsOnShow = list;
+    this.onShowAnswered = true;
   }
 
   /** The agent's drafts, once per opening. */
@@ -107,6 +118,7 @@ export class DraftSearch {
     } else {
       this.setSearching(false);
       this.draftsOnShow = this.allDrafts;
+      this.onShowAnswered = this.allDraftsAnswered;
     }
   }
 

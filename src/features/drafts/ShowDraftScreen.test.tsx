@@ -3,9 +3,11 @@ import React from 'react';
 
 import { registerFakeHost } from '../../../test/fakeHost';
 import { drawnCards, redrawnSince } from '../../../test/redraws';
+import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
 import type { JsonValue } from '../../services/envelope';
 import { networkOps } from '../../services/NetworkOps';
+import { ServiceError } from '../../services/serviceError';
 
 import ShowDraftScreen from './ShowDraftScreen';
 
@@ -80,3 +82,22 @@ test.each<[string, string, JsonValue | undefined, string[]]>([
     expect(JSON.parse(host.showDraft.mock.calls[0]?.[0] as string)).toEqual(third ?? ALL[2]);
   },
 );
+
+test.each<[string, boolean, unknown]>([
+  ['an empty answer', true, []],
+  ['a failed load', false, new ServiceError(500, '')],
+  [
+    'no connection',
+    false,
+    new ServiceError('noInternet', NETWORK_RESPONSE_MESSAGE.internetConnectivity),
+  ],
+])('%s: "Record Not Found" shown %p', async (_n, shown, answer) => {
+  post.mockReset().mockResolvedValueOnce(answer);
+  render(<ShowDraftScreen />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(post).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('draft-loading')).toBeNull();
+  expect(screen.queryByText('Record Not Found') !== null).toBe(shown);
+});

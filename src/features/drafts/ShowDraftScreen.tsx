@@ -68,9 +68,9 @@ export default observer(function ShowDraftScreen() {
               testID="draft-loading"
               accessibilityLabel="Loading..."
             />
-          ) : (
+          ) : drafts.noRecords ? (
             <EmptyNote text="Record Not Found" testID="draft-empty" />
-          )
+          ) : null
         }
       />
     </View>
