@@ -5,6 +5,7 @@ import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { sentFields } from '../../../test/forms';
 import { fakeRegistry } from '../../../test/stores';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
+import { configureSettings, ZAVOR_KEY } from '../../core/settings';
 import { AppStorage } from '../../core/storage';
 import { CommonUtils } from '../../services/CommonUtils';
 import { networkOps } from '../../services/NetworkOps';
@@ -54,6 +55,14 @@ function newStore(userType = 'zavor'): SelfLeadStore {
   );
   return store;
 }
+
+const page = (): PageRequest => ({
+  page: 1,
+  page_record: 10,
+  leadType: 1,
+  status: 1,
+  orderby: 'modified',
+});
 
 const section = (title: string, ...ids: number[]) => ({
   title,
@@ -437,21 +446,73 @@ describe('the other actions', () => {
     expect(alert).toHaveBeenCalledWith('No Internet', 'Refused', undefined, expect.anything());
   });
 
+  const ACTIONS: [string, (s: SelfLeadStore) => Promise<unknown>, unknown][] = [
+    ['notes', (s) => s.fetchNotes(0), undefined],
+    ['a page', (s) => s.fetchLeadsList(page()), undefined],
+    ['save', (s) => s.saveNotes({} as never), { success: false, message: '' }],
+    ['update', (s) => s.updateNotesDetails({} as never), { success: false, error: '' }],
+    ['delete', (s) => s.deleteNotes('1'), { success: false, error: '' }],
+    ['edit details', (s) => s.fetchEditDetails('1'), { success: false, error: '' }],
+    ['meetings', (s) => s.fetchMeetingsList(true), { success: false, error: '' }],
+  ];
+  const SETUP_ALERT = ['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong, undefined];
+
   test.each(BROKEN_RN_HEADERS)(
-    'stored headers that are %s: a save sends nothing and alerts the something-went-wrong text',
+    'stored headers that are %s: every action sends nothing and alerts "Error", not the offline title',
     async (_n, stored) => {
       await storeRnHeaders(stored);
-      await expect(newStore().saveNotes({} as never)).resolves.toEqual({
-        success: false,
-        message: '',
-      });
+      for (const [, act, result] of ACTIONS) {
+        alert.mockClear();
+        await expect(act(newStore())).resolves.toEqual(result);
+        jest.advanceTimersByTime(1200);
+        expect(alert.mock.calls).toEqual([[...SETUP_ALERT, expect.anything()]]);
+      }
       expect(raw).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(1200);
-      expect(alert.mock.calls).toEqual([
-        ['No Internet', NETWORK_RESPONSE_MESSAGE.somethingWentWrong, undefined, expect.anything()],
-      ]);
     },
   );
+
+  test('a failed request with the something-went-wrong text keeps the offline title', async () => {
+    raw.mockResolvedValue(
+      new ServiceError('SyntaxError', NETWORK_RESPONSE_MESSAGE.somethingWentWrong),
+    );
+    await newStore().saveNotes({} as never);
+    jest.advanceTimersByTime(1200);
+    expect(alert.mock.calls).toEqual([
+      ['No Internet', NETWORK_RESPONSE_MESSAGE.somethingWentWrong, undefined, expect.anything()],
+    ]);
+  });
+
+  describe('without the identity-key setting', () => {
+    let saved: { KEY: string; IV: string };
+    beforeEach(() => {
+      saved = { KEY: ZAVOR_KEY.KEY, IV: ZAVOR_KEY.IV };
+      configureSettings({ ZAVOR_KEY: { KEY: '' } });
+    });
+    afterEach(() => configureSettings({ ZAVOR_KEY: saved }));
+
+    test.each(ACTIONS)('%s sends nothing and alerts "Error"', async (_n, act, result) => {
+      await expect(act(newStore())).resolves.toEqual(result);
+      jest.advanceTimersByTime(1200);
+      expect(raw).not.toHaveBeenCalled();
+      expect(alert.mock.calls).toEqual([[...SETUP_ALERT, expect.anything()]]);
+    });
+
+    test('the dashboard sends nothing and alerts "Error" with its "Ok"', async () => {
+      const store = newStore();
+      await expect(store.fetchDashboardData()).resolves.toEqual({ success: false, message: '' });
+      jest.advanceTimersByTime(1200);
+      expect(raw).not.toHaveBeenCalled();
+      expect(alert.mock.calls).toEqual([
+        [
+          'Error',
+          NETWORK_RESPONSE_MESSAGE.somethingWentWrong,
+          [expect.objectContaining({ text: 'Ok' })],
+          expect.anything(),
+        ],
+      ]);
+      expect(store.isLoading).toBe(false);
+    });
+  });
 
   test('delete returns the service text; the details rows follow the lead', async () => {
     raw.mockResolvedValue({ status: 'ok', msg: 'Lead deleted' });

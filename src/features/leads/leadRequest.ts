@@ -3,10 +3,10 @@
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { laterInLaunch } from '../../core/launchGeneration';
-import { commanHeaders } from '../../core/storage';
+import { commanHeaders, type HeaderSet } from '../../core/storage';
 import { readPath, saysYes, textOf } from '../../services/envelope';
 import type { ServiceEndpoint } from '../../services/ServiceEnum';
-import type { ServiceError } from '../../services/serviceError';
+import { ServiceError } from '../../services/serviceError';
 import { sendStoreRequest, type FormFields } from '../../services/storeRequest';
 
 /** The failure alerts and the dashboard's loader clear follow the answer by this much. */
@@ -25,8 +25,21 @@ export interface LeadRequest {
   dashboard?: boolean;
 }
 
-function showFailure(message: string, dashboard: boolean): void {
-  if (!dashboard) {
+// a header set or form that could not be built: no service answer and no connection to blame
+const SETUP_FAILURE = 'setup';
+
+function setupFailure(): ServiceError {
+  return new ServiceError(SETUP_FAILURE, NETWORK_RESPONSE_MESSAGE.somethingWentWrong);
+}
+
+function showFailure(message: string, dashboard: boolean, setup = false): void {
+  if (setup) {
+    AlertMessage.showAlert(
+      'Error',
+      NETWORK_RESPONSE_MESSAGE.somethingWentWrong,
+      dashboard ? [{ text: 'Ok' }] : undefined,
+    );
+  } else if (!dashboard) {
     AlertMessage.showAlert('No Internet', message);
   } else if (message === NETWORK_RESPONSE_MESSAGE.internetConnectivity) {
     AlertMessage.showAlert('No Internet', message, [{ text: 'Ok' }]);
@@ -40,7 +53,12 @@ function later(show: () => void): void {
 }
 
 async function headerSet(dashboard: boolean) {
-  const { headerOverrides } = await commanHeaders(true);
+  let headerOverrides: HeaderSet;
+  try {
+    ({ headerOverrides } = await commanHeaders(true));
+  } catch {
+    throw setupFailure();
+  }
   if (!dashboard) {
     return { headerOverrides };
   }
@@ -57,7 +75,13 @@ export async function sendLeadRequest(request: LeadRequest): Promise<LeadOutcome
   let seen: unknown;
   const result = await sendStoreRequest({
     endpoint: request.endpoint,
-    form: request.form,
+    form: () => {
+      try {
+        return request.form();
+      } catch {
+        throw setupFailure();
+      }
+    },
     options: () => headerSet(dashboard),
     setLoading: request.setLoading,
     loaderDelayMs: request.loaderDelayMs,
@@ -83,7 +107,8 @@ export async function sendLeadRequest(request: LeadRequest): Promise<LeadOutcome
   }
   const message = failed?.message ?? '';
   if (message !== '') {
-    later(() => showFailure(message, dashboard));
+    const setup = failed?.name === SETUP_FAILURE;
+    later(() => showFailure(message, dashboard, setup));
   }
   return { ok: false, error: '', alerted: message !== '' };
 }
