@@ -1,4 +1,4 @@
-// A row of equal tabs; the selected one is filled, the others keep their own or the theme's colours.
+// A row of equal tabs; the selected one is filled, the others are drawn in their own colours.
 import React from 'react';
 import {
   Pressable,
@@ -14,9 +14,9 @@ import { COLOR_CODES, Specs, TAB_COLORS } from './theme';
 
 export interface TabStripItem {
   title: string;
-  /** Colours while not selected; the theme's when absent. */
-  backgroundColor?: string;
-  textColor?: string;
+  /** Colours while not selected: each screen's own. */
+  backgroundColor: string;
+  textColor: string;
 }
 
 export interface TabStripProps {
@@ -57,9 +57,7 @@ export function TabStrip({
             style={[
               styles.tab,
               {
-                backgroundColor: active
-                  ? TAB_COLORS.selectedBackground
-                  : (tab.backgroundColor ?? TAB_COLORS.idleBackground),
+                backgroundColor: active ? TAB_COLORS.selectedBackground : tab.backgroundColor,
               },
             ]}>
             <Text
@@ -67,7 +65,7 @@ export function TabStrip({
               style={[
                 styles.title,
                 {
-                  color: active ? TAB_COLORS.selectedText : (tab.textColor ?? TAB_COLORS.idleText),
+                  color: active ? TAB_COLORS.selectedText : tab.textColor,
                 },
                 titleStyle,
               ]}>

@@ -47,13 +47,11 @@ export const COLOR_CODES = {
   FIORD: '#455E6F',
 } as const;
 
-/** Colours of a tab strip: the selected tab is filled, the others read quietly. */
+/** Colours of a tab strip and of the selected tab; the others bring their own. */
 export const TAB_COLORS = {
   strip: COLOR_CODES.HEADER_TXT,
   selectedBackground: COLOR_CODES.HEADER_COLOR,
   selectedText: COLOR_CODES.HEADER_TXT,
-  idleBackground: COLOR_CODES.HEADER_TXT,
-  idleText: COLOR_CODES.ROCK_BLUE,
 } as const;
 
 const CONDENSED = 'HelveticaNeue-Condensed';

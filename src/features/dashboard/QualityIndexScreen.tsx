@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { EmptyNote } from '../../components/EmptyNote';
 import { headerOptions } from '../../components/headerOptions';
 import { TabStrip } from '../../components/TabStrip';
+import { COLOR_CODES } from '../../components/theme';
 import { useStore } from '../../core/StoreProvider';
 
 import { dashboardStyles } from './dashboardStyles';
@@ -22,15 +23,29 @@ export const options = ({
 interface QualityTab {
   title: string;
   tabIndex: number;
+  backgroundColor: string;
+  textColor: string;
   data: GradeEntry[];
 }
+
+const IDLE_TAB = { backgroundColor: COLOR_CODES.HEADER_TXT, textColor: COLOR_CODES.ROCK_BLUE };
 
 export default observer(function QualityIndexScreen() {
   const dashboard = useStore('dashboard');
   // the dashboard waited for the load before opening this screen: read the lists once
   const [tabs] = useState<QualityTab[]>(() => [
-    { title: 'Current Month (CM)', tabIndex: 0, data: dashboard.qualityIndex?.currentMonth ?? [] },
-    { title: 'Last Month (LM)', tabIndex: 1, data: dashboard.qualityIndex?.lastMonth ?? [] },
+    {
+      title: 'Current Month (CM)',
+      tabIndex: 0,
+      ...IDLE_TAB,
+      data: dashboard.qualityIndex?.currentMonth ?? [],
+    },
+    {
+      title: 'Last Month (LM)',
+      tabIndex: 1,
+      ...IDLE_TAB,
+      data: dashboard.qualityIndex?.lastMonth ?? [],
+    },
   ]);
   const [selected, setSelected] = useState(0);
   const shown = tabs[selected]?.data ?? [];

@@ -5,7 +5,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoaderOverlay } from '../../components/LoaderOverlay';
-import { TabStrip } from '../../components/TabStrip';
+import { TabStrip, type TabStripItem } from '../../components/TabStrip';
+import { COLOR_CODES } from '../../components/theme';
 import { useFocused } from '../../components/useFocused';
 import { useStore } from '../../core/StoreProvider';
 
@@ -19,13 +20,21 @@ import { useLeadCardActions } from './useLeadCardActions';
 
 export const options = pushedHeader<'leadList'>('Leads Dashboard');
 
-export function leadTabs(zavor: boolean): { title: string; index: number }[] {
-  return zavor
-    ? [
-        { title: 'Self Lead', index: 0 },
-        { title: 'Bank Lead', index: 1 },
-      ]
-    : [{ title: 'Existing Lead', index: 1 }];
+export interface LeadTab extends TabStripItem {
+  /** The lead type the tab lists. */
+  index: number;
+}
+
+// tabs not selected: header-colour titles on a light ground
+const leadTab = (title: string, index: number): LeadTab => ({
+  title,
+  index,
+  backgroundColor: COLOR_CODES.HEADER_TXT,
+  textColor: COLOR_CODES.HEADER_COLOR,
+});
+
+export function leadTabs(zavor: boolean): LeadTab[] {
+  return zavor ? [leadTab('Self Lead', 0), leadTab('Bank Lead', 1)] : [leadTab('Existing Lead', 1)];
 }
 
 export default observer(function LeadListScreen({
