@@ -125,3 +125,19 @@ test('a further page redraws none of the cards already shown', async () => {
   expect(names()).toHaveLength(20);
   expect(redrawnSince(before, /^lead-page-card-\d+$/)).toEqual([]);
 });
+
+test.each<[string, boolean, LeadSectionModel[]]>([
+  ['no sections', true, []],
+  [
+    'a held section without leads',
+    false,
+    [new LeadSectionModel({ title: 'Closed Meetings', data: [] })],
+  ],
+])('%s: "Record Not Found" shown %p, else the heading alone', async (_n, empty, data) => {
+  const { calls } = setup();
+  await act(async () => calls[0]!.resolve({ success: true, data }));
+  expect(screen.queryByText('Record Not Found') !== null).toBe(empty);
+  expect(screen.queryByTestId('lead-category-title')?.props.children ?? null).toBe(
+    empty ? null : 'Closed Meetings',
+  );
+});

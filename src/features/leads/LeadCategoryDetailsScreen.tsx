@@ -86,7 +86,12 @@ export default observer(function LeadCategoryDetailsScreen({
             </Text>
           ) : null
         }
-        ListEmptyComponent={<EmptyNote text="Record Not Found" testID="lead-page-empty" />}
+        // a held section without leads shows its heading alone
+        ListEmptyComponent={
+          paged.sections.length === 0 ? (
+            <EmptyNote text="Record Not Found" testID="lead-page-empty" />
+          ) : null
+        }
         ListFooterComponent={
           paged.loadMore ? (
             <ActivityIndicator

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { screenProps } from '../../../test/navigation';
 import { drawnCards, redrawnSince } from '../../../test/redraws';
 import { fakeRegistry, renderWithStores } from '../../../test/stores';
+import { COLOR_CODES } from '../../components/theme';
 import { AppStorage } from '../../core/storage';
 import { networkOps } from '../../services/NetworkOps';
 
@@ -47,10 +49,10 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 /** The list as the home screen's "View More" opens it: the store has just fetched it. */
-async function openList() {
+async function openList(answer: unknown = leadList()) {
   const store = new SelfLeadStore(fakeRegistry());
   store.setIdentity({ userType: 'zavor', empCode: '70012345' }, 'IMC');
-  raw.mockResolvedValueOnce(leadList());
+  raw.mockResolvedValueOnce(answer);
   await store.fetchNotes(0);
   renderWithStores(
     <LeadListScreen
@@ -84,3 +86,29 @@ test.each<[string, { at: number; name: string } | undefined, string[]]>([
     }
   },
 );
+
+test.each<[string, unknown, boolean]>([
+  ['no sections', { status: true, data: [] }, false],
+  ['sections', leadList(), true],
+])(
+  '%s: "Record Not Found" alone, or the sections with pull-to-refresh',
+  async (_n, answer, held) => {
+    await openList(answer);
+    expect(screen.queryByText('Record Not Found') === null).toBe(held);
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(held ? 1 : 0);
+  },
+);
+
+test('the selected tab is filled with the header colour; the other has header-colour text', async () => {
+  await openList();
+  const colours = (index: number) => {
+    const tab = screen.getByTestId(`lead-tab-${index}`);
+    const title = within(tab).getByText(index === 0 ? 'Self Lead' : 'Bank Lead');
+    return [
+      StyleSheet.flatten(tab.props.style).backgroundColor,
+      StyleSheet.flatten(title.props.style).color,
+    ];
+  };
+  expect(colours(0)).toEqual([COLOR_CODES.HEADER_COLOR, COLOR_CODES.HEADER_TXT]);
+  expect(colours(1)).toEqual([COLOR_CODES.HEADER_TXT, COLOR_CODES.HEADER_COLOR]);
+});

@@ -55,7 +55,12 @@ export function LeadSectionList({
       stickySectionHeadersEnabled={false}
       keyExtractor={(item, index) => (item.id === '' ? `at-${index}` : item.id)}
       testID="lead-list"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      // "Record Not Found" alone, without pull-to-refresh
+      refreshControl={
+        data.length > 0 ? (
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
+        ) : undefined
+      }
       renderSectionHeader={({ section }) => (
         <View style={leadStyles.headingRow} testID={`lead-section-${section.index}`}>
           <SectionHeading style={leadStyles.heading}>{section.model.title}</SectionHeading>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, RefreshControl } from 'react-native';
 
 import { screenProps } from '../../../test/navigation';
 import { renderWithStores } from '../../../test/stores';
@@ -15,11 +15,11 @@ jest.mock('../../platform/dialer', () => ({ openDialer: jest.fn(async () => true
 
 const meeting = new LeadNoteModel({ id: 1, customer_name: 'Asha', mobile_no: '98765 43210' });
 
-function setup(status: 'today' | 'expired') {
+function setup(status: 'today' | 'expired', meetings: LeadNoteModel[] = [meeting]) {
   const store = new SelfLeadStore({} as never);
   const fetch = jest
     .spyOn(store, 'fetchMeetingsList')
-    .mockResolvedValueOnce({ success: true, data: [meeting] });
+    .mockResolvedValueOnce({ success: true, data: meetings });
   const listeners: Record<string, () => void> = {};
   const navigation = {
     navigate: jest.fn(),
@@ -73,3 +73,16 @@ test('expiring meetings can be edited; the exit confirmation lives only while fo
   act(() => listeners.focus!());
   expect(add).toHaveBeenCalledTimes(2);
 });
+
+test.each<[string, LeadNoteModel[], boolean]>([
+  ['no meetings', [], false],
+  ['a meeting', [meeting], true],
+])(
+  '%s: "Record Not Found" alone, or the cards with pull-to-refresh',
+  async (_n, meetings, cards) => {
+    setup('today', meetings);
+    await act(async () => undefined);
+    expect(screen.queryByText('Record Not Found') === null).toBe(cards);
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(cards ? 1 : 0);
+  },
+);

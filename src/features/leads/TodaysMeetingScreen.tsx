@@ -84,13 +84,16 @@ export default observer(function TodaysMeetingScreen({
         renderItem={renderItem}
         testID="meeting-list"
         ListEmptyComponent={<EmptyNote text="Record Not Found" testID="meetings-empty" />}
+        // "Record Not Found" alone, without pull-to-refresh
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              void onRefresh();
-            }}
-          />
+          meetings.length > 0 ? (
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => {
+                void onRefresh();
+              }}
+            />
+          ) : undefined
         }
       />
       <LoaderOverlay loading={focused && selfLead.isLoading} loaderType loaderMsg="Loading..." />
