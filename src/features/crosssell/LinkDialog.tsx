@@ -1,6 +1,6 @@
 // The dialog that takes the address the link goes to; it slides in over a dimmed screen.
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { FormTextInput } from '../../components/FormTextInput';
 import { GradientButton } from '../../components/GradientButton';
@@ -35,13 +35,8 @@ export function LinkDialog({
       onRequestClose={onClose}
       accessibilityLabel="Email">
       <View style={styles.layer} testID="link-dialog">
-        <Pressable
-          style={styles.dim}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="link-dialog-dim"
-        />
+        {/* only the system back action closes the dialog, never a tap beside it */}
+        <View style={styles.dim} testID="link-dialog-dim" />
         <View style={styles.sheet}>
           <Text style={formStyles.caption}>Email</Text>
           <FormTextInput

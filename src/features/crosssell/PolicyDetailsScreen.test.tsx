@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import { screenProps } from '../../../test/navigation';
 import { fakeRegistry, renderWithStores } from '../../../test/stores';
@@ -97,4 +98,14 @@ test('a refused address keeps the dialog and sends nothing', async () => {
   expect(showAlert).toHaveBeenCalledWith('Error', 'Enter valid Email');
   expect(sendLink).not.toHaveBeenCalled();
   expect(screen.getByTestId('link-email').props.value).toBe('a@b.com,evil@x.com');
+});
+
+test('a tap on the dimmed background keeps the dialog; the system back action closes it', () => {
+  renderScreen();
+  fireEvent.press(screen.getByTestId('link-dialog-dim'));
+  expect(screen.getByTestId('link-email')).toBeOnTheScreen();
+  act(() => {
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+  });
+  expect(screen.queryByTestId('link-email')).toBeNull();
 });
