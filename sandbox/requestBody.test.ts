@@ -30,11 +30,13 @@ test.each([
   ['broken JSON', '{"managerEmpCode":"' + 'é'.repeat(RECORDED_BODY_LIMIT / 2), 'application/json'],
   ['plain text', 'a' + 'é'.repeat(RECORDED_BODY_LIMIT / 2), 'text/plain'],
 ])('a %s body over the limit is recorded as its cut text, marked', async (_label, text, type) => {
-  await fetch(new URL(`svc/rn/${PAYOUT}`, sandbox.url), {
+  const answer = await fetch(new URL(`svc/rn/${PAYOUT}`, sandbox.url), {
     method: 'POST',
     headers: { 'content-type': type },
     body: text,
   });
+  // an answer left unread holds its connection open past the sandbox's close
+  await answer.arrayBuffer();
   const recorded = await recordedOf(PAYOUT);
   expect([recorded.truncated, recorded.bodyBytes]).toEqual([true, bytes(text)]);
   const kept = recorded.body as string;

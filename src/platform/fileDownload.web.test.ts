@@ -30,6 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   delete (globalThis as { document?: unknown }).document;
 });
@@ -93,8 +94,9 @@ test('an error status is a failure', async () => {
   ).resolves.toEqual({ ok: false, reason: 'status' });
 });
 
-/** A page's document whose anchor records a saved file. */
+/** A page's document whose anchor records a saved file; the revoke of its URL waits on fake timers. */
 function fakeDocument() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const anchor = { click: jest.fn(), remove: jest.fn(), style: {}, download: '', href: '' };
   (globalThis as { document?: unknown }).document = {
     createElement: () => anchor,
