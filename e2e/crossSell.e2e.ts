@@ -188,3 +188,20 @@ test('cross-sell: a 500 on the link keeps the details open and says so', async (
     'the address is still the customer one',
   );
 });
+
+test('cross-sell: a tap on the dimmed background keeps the link dialog; Escape closes it', async (t) => {
+  const { page } = t;
+  await openDetails(t);
+  await page.getByTestId('send-link').click();
+  const dialog = page.getByTestId('link-dialog');
+  await dialog.waitFor();
+  const box = await dialog.boundingBox();
+  assert(box !== null, 'the dialog is drawn');
+  // the top of the layer is the dimmed screen, above the sheet
+  await page.mouse.click(box.x + box.width / 2, box.y + 20);
+  await page.getByTestId('link-email').waitFor();
+  assertEqual(await page.getByTestId('link-email').isVisible(), true, 'the dialog stays open');
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByTestId('send-link').waitFor();
+});

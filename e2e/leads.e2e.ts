@@ -212,3 +212,24 @@ test('leads: offline, a 500 with and without a title, and a dropped connection',
     'the form keeps what was typed',
   );
 });
+
+test('leads: the selected tab is filled with the header colour, the other reads in it', async ({
+  page,
+  baseUrl,
+}) => {
+  await openHome(page, baseUrl, ZAVOR);
+  await page.getByTestId('leads-section-0-viewMore').click();
+  await page.getByTestId('lead-tab-1').waitFor();
+  const colours = (index: number) =>
+    page.getByTestId(`lead-tab-${index}`).evaluate((tab) => {
+      const title = tab.querySelector('div[dir="auto"]') ?? tab;
+      return [getComputedStyle(tab).backgroundColor, getComputedStyle(title).color];
+    });
+  const HEADER = 'rgb(0, 102, 179)';
+  const WHITE = 'rgb(255, 255, 255)';
+  assertEqual(await colours(0), [HEADER, WHITE], 'the selected tab');
+  assertEqual(await colours(1), [WHITE, HEADER], 'the other tab');
+  await page.getByTestId('lead-tab-1').click();
+  assertEqual(await colours(1), [HEADER, WHITE], 'the tapped tab is selected');
+  assertEqual(await colours(0), [WHITE, HEADER], 'the first tab reads in the header colour');
+});
