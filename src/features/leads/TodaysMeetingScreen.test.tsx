@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, RefreshControl } from 'react-native';
 
+import { deferred } from '../../../test/deferred';
 import { screenProps } from '../../../test/navigation';
 import { renderWithStores } from '../../../test/stores';
 import { openDialer } from '../../platform/dialer';
@@ -44,17 +45,36 @@ function setup(status: 'today' | 'expired', meetings: LeadNoteModel[] = [meeting
 
 afterEach(() => jest.restoreAllMocks());
 
-test('a failed refresh keeps the cards; the number calls its digits', async () => {
+type MeetingsAnswer = Awaited<ReturnType<SelfLeadStore['fetchMeetingsList']>>;
+
+const ravi = new LeadNoteModel({ id: 2, customer_name: 'Ravi', mobile_no: '91234 56789' });
+
+test.each<[string, MeetingsAnswer, string, string]>([
+  ['a failed refresh keeps the cards', { success: false, error: '' }, 'Asha', 'Ravi'],
+  ['a refresh in time shows its answer', { success: true, data: [ravi] }, 'Ravi', 'Asha'],
+])('%s, and the spinner stops when it settles', async (_name, answer, shown, gone) => {
+  const { fetch } = setup('today');
+  await act(async () => undefined);
+  expect(fetch).toHaveBeenCalledTimes(1);
+  const pending = deferred<MeetingsAnswer>();
+  fetch.mockReturnValueOnce(pending.promise);
+  const control = () => screen.UNSAFE_getByType(RefreshControl).props;
+  expect(control().refreshing).toBe(false);
+  act(() => control().onRefresh());
+  expect(fetch).toHaveBeenCalledTimes(2);
+  expect(fetch).toHaveBeenLastCalledWith(false);
+  expect(control().refreshing).toBe(true);
+  await act(async () => pending.resolve(answer));
+  expect(control().refreshing).toBe(false);
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+  expect(screen.queryByText(gone)).toBeNull();
+});
+
+test("a today's meeting cannot be edited; its number calls its digits", async () => {
   const { fetch } = setup('today');
   await act(async () => undefined);
   expect(fetch).toHaveBeenCalledWith(false);
-  expect(screen.getByText('Asha')).toBeOnTheScreen();
   expect(screen.queryByTestId('meeting-card-0-edit')).toBeNull();
-  fetch.mockResolvedValueOnce({ success: false, error: '' });
-  await act(async () => {
-    fireEvent(screen.getByTestId('meeting-list'), 'onRefresh');
-  });
-  expect(screen.getByText('Asha')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('meeting-card-0-mobile'));
   expect(openDialer).toHaveBeenCalledWith('98765 43210');
 });
