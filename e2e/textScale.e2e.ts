@@ -31,6 +31,12 @@ const PAGE = `<!doctype html>
     <span>Wraps instead</span><span>of leaving the row</span>
   </div>
   <span style="font-family: MaterialIcons; font-size: 24px">x</span>
+  <div>
+    <span>Beneath a list</span>
+    <div role="listbox" style="position: absolute; top: 0; left: 0; background: #fff">
+      <span>An option over it</span>
+    </div>
+  </div>
 </div>`;
 
 test('accessibility: the 200% text probe finds cut, sticking-out and overlapping texts and nothing else', async ({
@@ -56,7 +62,8 @@ test('accessibility: the 200% text probe finds cut, sticking-out and overlapping
       `${pattern} among:\n${problems.join('\n')}`,
     );
   }
-  // scrolled out of view, nested, wrapping, an icon, an ellipsis: none of them is a fault
+  // scrolled out of view, nested, wrapping, an icon, an ellipsis, a text under an open list box:
+  // none of them is a fault
   const fine = [
     'Scrolled',
     'Nested',
@@ -66,6 +73,8 @@ test('accessibility: the 200% text probe finds cut, sticking-out and overlapping
     'Left words',
     'icon',
     'long',
+    'Beneath',
+    'option over',
   ];
   assertEqual(
     problems.filter((problem) => fine.some((text) => problem.includes(text))),

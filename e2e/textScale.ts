@@ -98,6 +98,21 @@ async function layoutSettled(page: Page): Promise<void> {
   );
 }
 
+/** Gives the playground's phone screen `width` CSS pixels and waits until the view has laid out. */
+export async function setFrameWidth(page: Page, width: number): Promise<void> {
+  await page.evaluate((wide) => {
+    const screen = document.querySelector<HTMLElement>('.pg-screen');
+    const phone = document.querySelector<HTMLElement>('.pg-phone');
+    if (!screen || !phone) {
+      throw new Error('no phone frame on the page');
+    }
+    const border = phone.getBoundingClientRect().width - screen.getBoundingClientRect().width;
+    screen.style.width = `${wide}px`;
+    phone.style.width = `${wide + border}px`;
+  }, width);
+  await layoutSettled(page);
+}
+
 /**
  * Scales every text of the module's view to `factor` times its size and waits until the view
  * has laid itself out again, scaling the texts that mount meanwhile (list rows, measured views).
@@ -119,8 +134,8 @@ export async function scaleText(page: Page, factor: number): Promise<void> {
 /**
  * Every visible text of the module's view: cut off by a box that hides its overflow (an
  * ellipsis of its own is noted, not failed), or overlapping the text of another element in the
- * same layer (the view, or one modal dialog). Scroll containers show part of their texts: the
- * rest counts as out of view, not as cut.
+ * same layer (the view, one modal dialog, or one list box drawn over the view). Scroll
+ * containers show part of their texts: the rest counts as out of view, not as cut.
  */
 export async function textLayout(page: Page): Promise<TextScaleReport> {
   await nameHelper(page);
@@ -302,7 +317,7 @@ export async function textLayout(page: Page): Promise<TextScaleReport> {
       const item: Item = {
         element,
         label,
-        layer: element.closest('[aria-modal="true"]') ?? root,
+        layer: element.closest('[aria-modal="true"], [role="listbox"]') ?? root,
         boxes: [],
       };
       const cuts = new Set<string>();

@@ -1,4 +1,17 @@
-import { clipText, optionHeight, optionWindow, topRow } from './DropDownOptions';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions } from 'react-native';
+
+import { SUM_INSURED_LIST } from '../core/constants';
+
+import {
+  clipText,
+  DropDownOptions,
+  moreBelow,
+  optionHeight,
+  optionWindow,
+  topRow,
+} from './DropDownOptions';
 
 describe('clipText', () => {
   test.each<[string, string, number, string]>([
@@ -51,5 +64,53 @@ describe('the rows drawn', () => {
     [Number.NaN, 44],
   ])('a row at font scale %p is %p high', (scale, height) => {
     expect(optionHeight(scale)).toBe(height);
+  });
+});
+
+describe('the arrow that shows the list scrolls', () => {
+  test.each<[string, number, number, number, boolean]>([
+    ['rows below the view', 0, 118, 308, true],
+    ['scrolled to the end', 190, 118, 308, false],
+    ['within a pixel of the end', 189.5, 118, 308, false],
+    ['every row in view', 0, 118, 88, false],
+    ['a view not laid out yet', 0, 0, 308, false],
+    ['a bounce above the top', -20, 118, 308, true],
+  ])('%s: %p', (_label, offset, view, content, expected) => {
+    expect(moreBelow(offset, view, content)).toBe(expected);
+  });
+
+  test('shows while rows lie below the view and goes at the end', () => {
+    render(
+      <DropDownOptions
+        options={SUM_INSURED_LIST}
+        chosen={-1}
+        maxHeight={118}
+        onChoose={jest.fn()}
+        label="Sum Insured"
+        testID="sum"
+      />,
+    );
+    const hidden = { includeHiddenElements: true };
+    const list = screen.getByTestId('sum-options');
+    const content = SUM_INSURED_LIST.length * optionHeight(Dimensions.get('window').fontScale);
+    expect(screen.queryByTestId('sum-more', hidden)).toBeNull();
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 118 } } });
+    expect(screen.getByTestId('sum-more', hidden)).toBeOnTheScreen();
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: content - 118 },
+        contentSize: { width: 300, height: content },
+        layoutMeasurement: { width: 300, height: 118 },
+      },
+    });
+    expect(screen.queryByTestId('sum-more', hidden)).toBeNull();
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 44 },
+        contentSize: { width: 300, height: content },
+        layoutMeasurement: { width: 300, height: 118 },
+      },
+    });
+    expect(screen.getByTestId('sum-more', hidden)).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,9 @@
 // The options of an open drop-down, drawn windowed: every row is one line of one height, so
-// the list draws only the rows in view and a few beyond, however long the list is.
-import React, { memo, useCallback, useState } from 'react';
+// the list draws only the rows in view and a few beyond, however long the list is. While rows
+// lie below the view, an arrow in its lower corner shows that the list scrolls.
+import React, { forwardRef, memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Image,
   Platform,
   ScrollView,
   StyleSheet,
@@ -9,11 +11,15 @@ import {
   TouchableOpacity,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type Role,
 } from 'react-native';
 
+import { MORVANTA_IMAGE } from '../core/constants';
+
+import { LIST_TAKES_FOCUS } from './listFocus';
 import { COLOR_CODES, Specs } from './theme';
 
 const FONT_SIZE = 14;
@@ -64,6 +70,12 @@ export function optionWindow(
   return { first, end: Math.max(first, end) };
 }
 
+/** Whether rows lie below a view `view` high scrolled to `offset` over content `content` high. */
+export function moreBelow(offset: number, view: number, content: number): boolean {
+  const at = Number.isFinite(offset) && offset > 0 ? offset : 0;
+  return view > 0 && at + view < content - 1;
+}
+
 /** The row at the top of the view for a scroll offset. */
 export function topRow(offset: number, rowHeight: number): number {
   return Number.isFinite(offset) && offset > 0 ? Math.floor(offset / rowHeight) : 0;
@@ -78,33 +90,34 @@ interface RowProps {
   testID: string;
 }
 
-const OptionRow = memo(function Option({
-  index,
-  text,
-  chosen,
-  height,
-  onChoose,
-  testID,
-}: RowProps) {
-  const shown = clipText(text);
-  return (
-    <TouchableOpacity
-      testID={`${testID}-option-${index}`}
-      role={OPTION_ROLE}
-      accessibilityRole="button"
-      accessibilityLabel={shown}
-      accessibilityState={{ selected: chosen }}
-      style={[styles.option, { height }]}
-      onPress={() => onChoose(index)}>
-      <Text
-        style={[styles.optionText, chosen ? styles.optionChosen : null]}
-        numberOfLines={1}
-        ellipsizeMode="tail">
-        {shown}
-      </Text>
-    </TouchableOpacity>
-  );
-});
+type Focusable = React.ComponentRef<typeof TouchableOpacity>;
+
+const OptionRow = memo(
+  forwardRef<Focusable, RowProps>(function Option(
+    { index, text, chosen, height, onChoose, testID },
+    ref,
+  ) {
+    const shown = clipText(text);
+    return (
+      <TouchableOpacity
+        ref={ref}
+        testID={`${testID}-option-${index}`}
+        role={OPTION_ROLE}
+        accessibilityRole="button"
+        accessibilityLabel={shown}
+        accessibilityState={{ selected: chosen }}
+        style={[styles.option, { height }]}
+        onPress={() => onChoose(index)}>
+        <Text
+          style={[styles.optionText, chosen ? styles.optionChosen : null]}
+          numberOfLines={1}
+          ellipsizeMode="tail">
+          {shown}
+        </Text>
+      </TouchableOpacity>
+    );
+  }),
+);
 
 interface Props {
   options: readonly string[];
@@ -122,20 +135,48 @@ interface Props {
 export function DropDownOptions({ options, chosen, maxHeight, onChoose, label, testID }: Props) {
   const { fontScale } = useWindowDimensions();
   const rowHeight = optionHeight(fontScale);
+  const content = options.length * rowHeight;
   const [top, setTop] = useState(0);
+  // the scroll offset and the view's height, kept for the arrow's test
+  const seen = useRef({ offset: 0, view: 0 });
+  const [more, setMore] = useState(false);
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      setTop(topRow(event.nativeEvent.contentOffset.y, rowHeight)),
-    [rowHeight],
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      seen.current.offset = offset;
+      setTop(topRow(offset, rowHeight));
+      setMore(moreBelow(offset, seen.current.view, content));
+    },
+    [rowHeight, content],
   );
-
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      seen.current.view = event.nativeEvent.layout.height;
+      setMore(moreBelow(seen.current.offset, seen.current.view, content));
+    },
+    [content],
+  );
   const perView = Math.ceil(maxHeight / rowHeight);
   const { first, end } = optionWindow(top, perView, options.length);
+
+  // a phone shows its scroll bar for a moment when the list opens; a browser moves the focus
+  // to the chosen row when it is drawn, else to the first
+  const scroller = useRef<ScrollView>(null);
+  const focusRow = useRef<Focusable>(null);
+  const focused = chosen >= first && chosen < end ? chosen : first;
+  useEffect(() => {
+    scroller.current?.flashScrollIndicators?.();
+    if (LIST_TAKES_FOCUS) {
+      focusRow.current?.focus?.();
+    }
+  }, []);
+
   const rows: React.ReactElement[] = [];
   for (let index = first; index < end; index += 1) {
     rows.push(
       <OptionRow
         key={index}
+        ref={index === focused ? focusRow : undefined}
         index={index}
         text={options[index] ?? ''}
         chosen={index === chosen}
@@ -146,18 +187,30 @@ export function DropDownOptions({ options, chosen, maxHeight, onChoose, label, t
     );
   }
   return (
-    <ScrollView
-      nestedScrollEnabled
-      keyboardShouldPersistTaps="handled"
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      role={LIST_ROLE}
-      accessibilityLabel={label}
-      testID={`${testID}-options`}>
-      <View style={{ height: options.length * rowHeight, paddingTop: first * rowHeight }}>
-        {rows}
-      </View>
-    </ScrollView>
+    <>
+      <ScrollView
+        ref={scroller}
+        nestedScrollEnabled
+        persistentScrollbar
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        role={LIST_ROLE}
+        accessibilityLabel={label}
+        testID={`${testID}-options`}>
+        <View style={{ height: content, paddingTop: first * rowHeight }}>{rows}</View>
+      </ScrollView>
+      {more ? (
+        <View style={styles.more} pointerEvents="none" aria-hidden testID={`${testID}-more`}>
+          <Image
+            source={MORVANTA_IMAGE.DOWN_ARROW_ICON}
+            style={styles.moreArrow}
+            resizeMode="contain"
+          />
+        </View>
+      ) : null}
+    </>
   );
 }
 
@@ -169,4 +222,17 @@ const styles = StyleSheet.create({
     color: COLOR_CODES.BRIGHT_GREY,
   },
   optionChosen: { color: COLOR_CODES.HEADER_COLOR },
+  // in the corner, beside the rows' texts, which start at the left
+  more: {
+    position: 'absolute',
+    right: 4,
+    bottom: 3,
+    width: 24,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLOR_CODES.LIGHT_WHITE,
+  },
+  moreArrow: { width: 12, height: 12 },
 });

@@ -1,6 +1,7 @@
 // A drop-down for choosing one entry of a list: the choice (or the placeholder) on one line with a
-// down arrow; a tap opens the list below it, drawn windowed.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// down arrow; a tap opens the list below it, drawn windowed. Inside a drop-down layer the list is
+// drawn over the screen; elsewhere it opens in place.
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -10,12 +11,15 @@ import {
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { MORVANTA_IMAGE } from '../core/constants';
 
-import { clipText, DropDownOptions } from './DropDownOptions';
+import { useDropDownLayer } from './DropDownLayer';
+import { clipText, DropDownOptions, optionHeight } from './DropDownOptions';
 import { fieldLabel } from './fieldLabel';
+import { LIST_TAKES_FOCUS, onEscapeKey } from './listFocus';
 import { COLOR_CODES, Specs } from './theme';
 
 export interface FormDropDownItem {
@@ -48,6 +52,7 @@ export interface FormDropDownProps {
 }
 
 const NONE = -1;
+const LIST_BORDER = 1;
 // a host page may be wider than the module: there the list keeps to the drop-down's own width
 const OWN_WIDTH_CAP = Platform.OS === 'web';
 // keys whose arrow opens the list as well
@@ -88,8 +93,10 @@ export function FormDropDown({
   const key = typeof _item?.key === 'string' ? _item.key : '';
   const placeholder = typeof _item?.placeholder === 'string' ? _item.placeholder : '';
   const options = useMemo(() => entries(data), [data]);
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const id = testID ?? `dropDown-${key}`;
+  const layer = useDropDownLayer();
+  const anchor = useRef<View>(null);
 
   const [position, setPosition] = useState(() => initialPosition(key, editValue, options.length));
   const [open, setOpen] = useState(false);
@@ -130,7 +137,23 @@ export function FormDropDown({
     [_selectValue, key],
   );
 
+  const close = useCallback(() => setOpen(false), []);
   const toggle = () => setOpen((current) => !current);
+
+  // Escape closes an open list; where the list took the focus, its field takes it back
+  const button = useRef<React.ComponentRef<typeof TouchableOpacity>>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (open) {
+      wasOpen.current = true;
+      return onEscapeKey(close);
+    }
+    if (wasOpen.current && LIST_TAKES_FOCUS) {
+      button.current?.focus?.();
+    }
+    wasOpen.current = false;
+    return undefined;
+  }, [open, close]);
   const onArrow = () => {
     if (arrowOpens || ARROW_KEYS.has(key)) {
       toggle();
@@ -141,11 +164,39 @@ export function FormDropDown({
   const shown = clipText(choice ?? placeholder);
   const maxHeight = key === 'status' ? 80 : 120;
   const listWidth = ownWidth > 0 ? Math.min(width * 0.9, ownWidth) : width * 0.9;
+  const list = (height: number, style?: ViewStyle) => (
+    <View testID={`${id}-list`} style={[styles.list, style, { maxHeight: height }]}>
+      <DropDownOptions
+        options={options}
+        chosen={position}
+        maxHeight={height}
+        onChoose={choose}
+        label={placeholder || key}
+        testID={id}
+      />
+    </View>
+  );
+
+  // on a layer: drawn there at every redraw while open, taken away when closed
+  useLayoutEffect(() => {
+    if (open && layer) {
+      layer.present({
+        owner: handle,
+        anchor,
+        height: Math.min(maxHeight, options.length * optionHeight(fontScale) + 2 * LIST_BORDER),
+        widthCap: OWN_WIDTH_CAP ? Number.POSITIVE_INFINITY : width * 0.9,
+        render: (height) => list(height),
+        close,
+      });
+    }
+  });
+  useEffect(() => (open && layer ? () => layer.dismiss(handle) : undefined), [open, layer, handle]);
 
   return (
-    <View testID={id} onLayout={OWN_WIDTH_CAP ? onLayout : undefined}>
+    <View ref={anchor} testID={id} onLayout={OWN_WIDTH_CAP ? onLayout : undefined}>
       <View style={styles.row}>
         <TouchableOpacity
+          ref={button}
           style={styles.line}
           testID={`${id}-button`}
           accessibilityRole="button"
@@ -173,18 +224,7 @@ export function FormDropDown({
         </TouchableOpacity>
       </View>
       <View style={styles.underline} />
-      {open ? (
-        <View testID={`${id}-list`} style={[styles.list, { width: listWidth, maxHeight }]}>
-          <DropDownOptions
-            options={options}
-            chosen={position}
-            maxHeight={maxHeight}
-            onChoose={choose}
-            label={placeholder || key}
-            testID={id}
-          />
-        </View>
-      ) : null}
+      {open && !layer ? list(maxHeight, { alignSelf: 'flex-start', width: listWidth }) : null}
     </View>
   );
 }
@@ -199,9 +239,8 @@ const styles = StyleSheet.create({
   arrowTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   underline: { height: 1, backgroundColor: COLOR_CODES.HORIZONTAL_LINE },
   list: {
-    alignSelf: 'flex-start',
     backgroundColor: '#fff',
-    borderWidth: 1,
+    borderWidth: LIST_BORDER,
     borderColor: COLOR_CODES.HORIZONTAL_LINE,
     borderRadius: 3,
     shadowColor: COLOR_CODES.BLACK,

@@ -5,6 +5,7 @@ import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
+import { DropDownLayer } from '../../components/DropDownLayer';
 import { GradientButton } from '../../components/GradientButton';
 import { headerOptions } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
@@ -123,39 +124,41 @@ export default observer(function CreateWorkScreen({ navigation, route }: Props) 
   const picker = form.openPicker;
   return (
     <View style={styles.screen} testID="createWork-screen" accessibilityLabel="Create Work">
-      <TabStrip
-        tabs={createWorkTabs}
-        selected={selectedTabPosition}
-        onSelect={(index) => form._selectTab(workTabOf(index))}
-        testID="work-tabs"
-        tabTestID="work-tab"
-        style={styles.tabs}
-        titleStyle={styles.tabTitle}
-      />
-      <View style={styles.fill} testID={`work-form-${selectedTabPosition}`}>
-        <KeyboardAwareScrollView
-          testID="work-fields"
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.form}
-          enableOnAndroid>
-          {fields.map((field) => (
-            <WorkFieldView
-              key={`${selectedTabPosition}-${field.key}`}
-              field={field}
-              form={form}
-              choiceOf={choiceOf}
+      <DropDownLayer testID="work-layer">
+        <TabStrip
+          tabs={createWorkTabs}
+          selected={selectedTabPosition}
+          onSelect={(index) => form._selectTab(workTabOf(index))}
+          testID="work-tabs"
+          tabTestID="work-tab"
+          style={styles.tabs}
+          titleStyle={styles.tabTitle}
+        />
+        <View style={styles.fill} testID={`work-form-${selectedTabPosition}`}>
+          <KeyboardAwareScrollView
+            testID="work-fields"
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.form}
+            enableOnAndroid>
+            {fields.map((field) => (
+              <WorkFieldView
+                key={`${selectedTabPosition}-${field.key}`}
+                field={field}
+                form={form}
+                choiceOf={choiceOf}
+              />
+            ))}
+            <GradientButton
+              buttonType="gradient"
+              buttonTitle="Submit"
+              testID="work-submit"
+              handleClick={() => {
+                _createLead().catch(() => undefined);
+              }}
             />
-          ))}
-          <GradientButton
-            buttonType="gradient"
-            buttonTitle="Submit"
-            testID="work-submit"
-            handleClick={() => {
-              _createLead().catch(() => undefined);
-            }}
-          />
-        </KeyboardAwareScrollView>
-      </View>
+          </KeyboardAwareScrollView>
+        </View>
+      </DropDownLayer>
       <DateTimePickerModal
         isVisible={picker !== null}
         mode={picker === 'followUpDate' ? 'date' : 'time'}

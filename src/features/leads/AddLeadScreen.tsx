@@ -5,6 +5,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
+import { DropDownLayer } from '../../components/DropDownLayer';
 import { FormDropDown } from '../../components/FormDropDown';
 import { FormTextInput } from '../../components/FormTextInput';
 import { GradientButton } from '../../components/GradientButton';
@@ -119,86 +120,88 @@ export default observer(function AddLeadScreen({
 
   return (
     <View style={leadStyles.screen} testID="add-lead" accessibilityLabel="Schedule a meeting">
-      <KeyboardAwareScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="add-lead-scroll">
-        <View style={[leadStyles.card, styles.card]}>
-          <FormTextInput
-            value={form.customerName}
-            onChangeText={(text) => set('customerName', text)}
-            placeholder="Customer Name"
-            maxLength={60}
-            autoCapitalize="words"
-            testID="customerName"
-          />
-          <FormTextInput
-            value={form.mobileNo}
-            onChangeText={(text) => set('mobileNo', text)}
-            placeholder="Mobile No"
-            keyboardType="number-pad"
-            maxLength={10}
-            filter={phoneNumberText}
-            testID="mobileNo"
-          />
-          {leadType === 'Customer Lead' ? (
+      <DropDownLayer testID="add-lead-layer">
+        <KeyboardAwareScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          testID="add-lead-scroll">
+          <View style={[leadStyles.card, styles.card]} testID="add-lead-card">
             <FormTextInput
-              value={form.productName}
-              onChangeText={() => undefined}
-              placeholder="Select Product"
-              editable={false}
-              testID="productName"
+              value={form.customerName}
+              onChangeText={(text) => set('customerName', text)}
+              placeholder="Customer Name"
+              maxLength={60}
+              autoCapitalize="words"
+              testID="customerName"
             />
-          ) : (
-            dropDown('productName', 'Select Product')
-          )}
-          {dropDown('sumInsured', 'Sum Insured')}
-          <FormTextInput
-            value={form.description}
-            onChangeText={(text) => set('description', text)}
-            placeholder="Meetings Notes"
-            multiline
-            numberOfLines={4}
-            maxLength={250}
-            testID="meetingsNote"
-          />
-          {dropDown('coverType', 'Cover Type')}
-          <FollowUpField
-            value={form.followUpDate}
-            earliest={start.earliest}
-            onPick={(date) => set('followUpDate', date)}
-          />
-          <View style={styles.dropDown}>
-            <FormDropDown
-              key={`status-${generation}`}
-              data={STATUS_LIST}
-              _item={{ key: 'status', placeholder: 'Select Status' }}
-              editValue={typeof form.status === 'number' ? form.status : undefined}
-              _selectValue={(index) => set('status', index + 1)}
-              testID="status"
+            <FormTextInput
+              value={form.mobileNo}
+              onChangeText={(text) => set('mobileNo', text)}
+              placeholder="Mobile No"
+              keyboardType="number-pad"
+              maxLength={10}
+              filter={phoneNumberText}
+              testID="mobileNo"
             />
+            {leadType === 'Customer Lead' ? (
+              <FormTextInput
+                value={form.productName}
+                onChangeText={() => undefined}
+                placeholder="Select Product"
+                editable={false}
+                testID="productName"
+              />
+            ) : (
+              dropDown('productName', 'Select Product')
+            )}
+            {dropDown('sumInsured', 'Sum Insured')}
+            <FormTextInput
+              value={form.description}
+              onChangeText={(text) => set('description', text)}
+              placeholder="Meetings Notes"
+              multiline
+              numberOfLines={4}
+              maxLength={250}
+              testID="meetingsNote"
+            />
+            {dropDown('coverType', 'Cover Type')}
+            <FollowUpField
+              value={form.followUpDate}
+              earliest={start.earliest}
+              onPick={(date) => set('followUpDate', date)}
+            />
+            <View style={styles.dropDown}>
+              <FormDropDown
+                key={`status-${generation}`}
+                data={STATUS_LIST}
+                _item={{ key: 'status', placeholder: 'Select Status' }}
+                editValue={typeof form.status === 'number' ? form.status : undefined}
+                _selectValue={(index) => set('status', index + 1)}
+                testID="status"
+              />
+            </View>
+            <FormTextInput
+              value={form.premium}
+              onChangeText={(text) => set('premium', text)}
+              placeholder="Premium"
+              keyboardType="number-pad"
+              maxLength={10}
+              testID="premium"
+            />
+            {dropDown('tenure', 'Tenure')}
           </View>
-          <FormTextInput
-            value={form.premium}
-            onChangeText={(text) => set('premium', text)}
-            placeholder="Premium"
-            keyboardType="number-pad"
-            maxLength={10}
-            testID="premium"
+          <GradientButton
+            buttonType="gradient"
+            buttonTitle="Save Lead"
+            disabled={saving}
+            testID="save-lead"
+            buttonContainerStyles={styles.save}
+            handleClick={() => {
+              void save();
+            }}
           />
-          {dropDown('tenure', 'Tenure')}
-        </View>
-        <GradientButton
-          buttonType="gradient"
-          buttonTitle="Save Lead"
-          disabled={saving}
-          testID="save-lead"
-          buttonContainerStyles={styles.save}
-          handleClick={() => {
-            void save();
-          }}
-        />
-      </KeyboardAwareScrollView>
+        </KeyboardAwareScrollView>
+      </DropDownLayer>
       <LoaderOverlay loading={selfLead.isLoading} loaderType loaderMsg="Loading..." />
     </View>
   );
