@@ -233,3 +233,20 @@ test('leads: the selected tab is filled with the header colour, the other reads 
   assertEqual(await colours(1), [HEADER, WHITE], 'the tapped tab is selected');
   assertEqual(await colours(0), [WHITE, HEADER], 'the first tab reads in the header colour');
 });
+
+test('leads: the customer name is typed as the user types it, no capitals forced', async ({
+  page,
+  baseUrl,
+}) => {
+  await openHome(page, baseUrl, ZAVOR);
+  await page.getByTestId('leads-createLead').click();
+  const name = page.getByTestId('customerName');
+  await name.waitFor();
+  assertEqual(
+    await name.getAttribute('autocapitalize'),
+    'none',
+    'the keyboard capitalises nothing',
+  );
+  await name.pressSequentially('asha mehta');
+  assertEqual(await name.inputValue(), 'asha mehta', 'the name as typed');
+});

@@ -189,3 +189,12 @@ test('a pasted mobile number keeps its ten digits: separators go before the limi
   fireEvent.changeText(screen.getByTestId('mobileNo'), '(98765) 012-345');
   expect(screen.getByTestId('mobileNo').props.value).toBe('9876501234');
 });
+
+test('the customer name field forces no capitals on the keyboard, as every text input', () => {
+  const store = new SelfLeadStore(fakeRegistry());
+  store.setSelectedNotesEditDetails(new LeadNoteModel({ id: 8 }));
+  renderSelfLeadEdit(store);
+  for (const key of ['customerName', 'mobileNo', 'meetingsNote', 'premium']) {
+    expect([key, screen.getByTestId(key).props.autoCapitalize]).toEqual([key, 'none']);
+  }
+});

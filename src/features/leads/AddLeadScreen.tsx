@@ -131,7 +131,6 @@ export default observer(function AddLeadScreen({
               onChangeText={(text) => set('customerName', text)}
               placeholder="Customer Name"
               maxLength={60}
-              autoCapitalize="words"
               testID="customerName"
             />
             <FormTextInput
