@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { AlertMessage } from '../core/AlertMessage';
+import { beginLaunch } from '../core/launchGeneration';
 import { AppStorage } from '../core/storage';
 
 import { AppRoot } from './AppRoot';
+import { STACKS } from './navigation/AppNavigator';
 import * as RootStoreModule from './RootStore';
 
 type Spied = Record<string, { init: jest.Mock }>;
@@ -41,11 +44,18 @@ function start(ui: React.ReactElement) {
   return { view, registry };
 }
 
+let showAlert: jest.SpyInstance;
+
 beforeEach(async () => {
   await AsyncStorage.clear();
+  showAlert = jest.spyOn(AlertMessage, 'showAlert');
 });
 
 afterEach(() => {
+  // no start here asks for an alert; and whatever the test's launch left waiting (a write, an
+  // init past the stand-ins, an alert timer) does nothing once a later launch has begun
+  expect(showAlert).not.toHaveBeenCalled();
+  beginLaunch();
   jest.restoreAllMocks();
 });
 
@@ -125,13 +135,20 @@ test.each([
 });
 
 test('a route without init leaves baseUrl on rnBaseUrl; an unknown route keeps the empty first view', async () => {
+  const read = jest.spyOn(AppStorage, 'getItem');
+  const loads = Object.values(STACKS).map((stack) => jest.spyOn(stack, 'load'));
   render(<AppRoot {...launch} is_NavigateFrom="no_such_feature" />);
+  // the first view reads the route once it is written, and opens a stack only for a known one
+  await waitFor(() => expect(read).toHaveBeenCalledWith('IS_NAVIGATE_FROM'));
+  expect(read).toHaveBeenCalledTimes(1);
+  expect(await act(() => read.mock.results[0]!.value)).toBe('no_such_feature');
+  for (const load of loads) {
+    expect(load).not.toHaveBeenCalled();
+  }
+  expect(screen.getByTestId('auth-loading')).toBeOnTheScreen();
   await waitFor(async () =>
-    expect(await AppStorage.getItem('IS_NAVIGATE_FROM')).toBe('no_such_feature'),
+    expect(await AsyncStorage.getItem('baseUrl')).toBe('"https://rn.example/"'),
   );
-  await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(screen.getByTestId('auth-loading')).toBeTruthy();
-  expect(await AppStorage.getItem('baseUrl')).toBe('https://rn.example/');
 });
 
 test('a store init that throws does not break the start', async () => {
@@ -161,7 +178,7 @@ test('a second start in the same runtime runs the sequence again on fresh stores
 test('a launch that begins while an earlier one writes its entries stops the earlier one', async () => {
   const realSet = AsyncStorage.setItem.bind(AsyncStorage);
   // writes finish late, so the second launch begins while the first still writes
-  jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
+  const writes = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     await realSet(key, value);
   });
@@ -169,7 +186,14 @@ test('a launch that begins while an earlier one writes its entries stops the ear
   first.view.unmount();
   const second = start(<AppRoot {...launch} is_NavigateFrom="dashboard" />);
   await waitFor(() => expect(second.registry.dashboard!.init).toHaveBeenCalledTimes(1));
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // every write begun has ended; the first launch began none after its entry route
+  await act(() => Promise.all(writes.mock.results.map((result) => result.value)));
+  expect(writes.mock.calls.map(([key]) => key)).toEqual([
+    'IS_NAVIGATE_FROM',
+    'IS_NAVIGATE_FROM',
+    'rnHeaders',
+    'baseUrl',
+  ]);
   expect(first.registry.payout!.init).not.toHaveBeenCalled();
   expect(await AppStorage.getItem('IS_NAVIGATE_FROM')).toBe('dashboard');
 });
