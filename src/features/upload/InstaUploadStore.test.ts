@@ -85,6 +85,10 @@ test('no connection: no result, and "No Internet" with its text one second later
   expect(await sentForms()).toHaveLength(0);
 });
 
+// fake timers for the clock only: the sandbox and the client's sockets keep working
+const fakeClock = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
 test.each([
   [
     'with a title: "No Internet" with it',
@@ -101,15 +105,13 @@ test.each([
     ...title,
   });
   const store = storeWith(NUMBER);
+  fakeClock();
   await expect(store.uploadProfileImage(PDF)).resolves.toBeUndefined();
+  await jest.advanceTimersByTimeAsync(UPLOAD_ANSWER_DELAY_MS - 1);
   expect(alert).not.toHaveBeenCalled();
-  await new Promise((resolve) => setTimeout(resolve, 1050));
+  await jest.advanceTimersByTimeAsync(1);
   expect(alert.mock.calls).toEqual([[alertTitle, message]]);
 });
-
-// fake timers for the clock only: the sandbox and the client's sockets keep working
-const fakeClock = () =>
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
 test.each<[string, () => Promise<unknown>, number]>([
   [
