@@ -15,7 +15,7 @@ import { networkOps } from '../../services/NetworkOps';
 import { DashboardInfoModel } from './DashboardInfoModel';
 import DashboardScreen from './DashboardScreen';
 import { DashboardStore } from './DashboardStore';
-import { goalSheetFileName, GOAL_SHEET_PERMISSION } from './goalSheet';
+import { goalSheetFileName } from './goalSheet';
 import type { DashboardParamList } from './routes';
 
 jest.mock('../../platform/fileDownload', () => ({
@@ -218,8 +218,7 @@ describe('goal-sheet download', () => {
   test('a refused permission shows nothing and downloads nothing', async () => {
     permission.mockResolvedValue('denied');
     await pressGoalSheet(storeWith());
-    expect(permission).toHaveBeenCalledWith(GOAL_SHEET_PERMISSION);
-    expect(GOAL_SHEET_PERMISSION).toEqual({
+    expect(permission).toHaveBeenCalledWith({
       title: 'Morvanta Write Permission',
       message: 'Morvanta needs access to your storage so you can save awesome documenents.',
       buttonNeutral: 'Ask Me Later',
