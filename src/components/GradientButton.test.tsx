@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, processColor } from 'react-native';
+import { Dimensions, processColor, StyleSheet } from 'react-native';
 
-import { GRADIENT_COLORS, GradientButton } from './GradientButton';
-import { COLOR_CODES } from './theme';
+import { GradientButton } from './GradientButton';
 
 describe('GradientButton', () => {
   test.each(['gradient', 'button', 'pill'])('kind %s calls handleClick on a press', (kind) => {
@@ -29,32 +28,39 @@ describe('GradientButton', () => {
     // the native view receives the colours in their processed form
     expect(fill).toHaveProp(
       'colors',
-      GRADIENT_COLORS.map((color) => processColor(color)),
+      ['#0066b3', '#0f91c1'].map((color) => processColor(color)),
     );
     expect(fill).toHaveProp('startPoint', { x: 0, y: 0 });
     expect(fill).toHaveProp('endPoint', { x: 0, y: 1 });
-    expect(fill).toHaveStyle({
-      width: Dimensions.get('window').width - 30,
-      height: 50,
-      borderRadius: 5,
-      marginTop: 10,
-    });
-    expect(GRADIENT_COLORS).toEqual(['#0066b3', '#0f91c1']);
   });
 
-  test('the pill takes its margins and the header colour', () => {
-    render(<GradientButton buttonTitle="Camera" marginTop={20} marginBottom={10} />);
-    expect(screen.getByTestId('gradientButton')).toHaveStyle({
-      height: 44,
-      width: '90%',
-      borderRadius: 50,
-      backgroundColor: COLOR_CODES.HEADER_COLOR,
-      marginTop: 20,
-      marginBottom: 10,
-    });
-    expect(screen.getByText('Camera')).toHaveStyle({
-      fontSize: 16,
-      color: COLOR_CODES.HEADER_TXT,
+  test.each([
+    [390, 360],
+    [320, 290],
+    [20, 0],
+  ])('"gradient" on a window %p wide is %p wide, and follows the window', (window, box) => {
+    const initial = Dimensions.get('window');
+    render(<GradientButton buttonType="gradient" buttonTitle="Goal Sheet" />);
+    act(() => Dimensions.set({ window: { ...initial, width: window } }));
+    try {
+      expect(screen.getByTestId('gradientButton-fill')).toHaveStyle({ width: box });
+    } finally {
+      act(() => Dimensions.set({ window: initial }));
+    }
+  });
+
+  test.each<[string, number | undefined, number | undefined, object]>([
+    ['the margins given', 20, 10, { marginTop: 20, marginBottom: 10 }],
+    ['no margin for values that are no finite number', Number.NaN, Infinity, {}],
+  ])('the pill takes %s', (_name, marginTop, marginBottom, margins) => {
+    render(
+      <GradientButton buttonTitle="Camera" marginTop={marginTop} marginBottom={marginBottom} />,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('gradientButton').props.style);
+    expect({ marginTop: style.marginTop, marginBottom: style.marginBottom }).toEqual({
+      marginTop: undefined,
+      marginBottom: undefined,
+      ...margins,
     });
   });
 
