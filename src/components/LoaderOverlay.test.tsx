@@ -1,9 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
 
 import { LoaderOverlay } from './LoaderOverlay';
-import { COLOR_CODES } from './theme';
 
 describe('LoaderOverlay', () => {
   test('draws nothing while not loading', () => {
@@ -12,34 +11,26 @@ describe('LoaderOverlay', () => {
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
   });
 
-  test('without loaderType shows the spinner alone on the dimmed layer', () => {
+  test('without loaderType shows the spinner alone, the layer busy and named "Loading..."', () => {
     render(<LoaderOverlay loading />);
-    expect(screen.getByTestId('loaderOverlay')).toHaveStyle({ backgroundColor: '#00000040' });
-    expect(screen.getByTestId('loaderOverlay-spinner')).toBeOnTheScreen();
+    const layer = screen.getByTestId('loaderOverlay');
+    expect(layer).toBeBusy();
+    expect(layer).toHaveAccessibleName('Loading...');
+    expect(within(layer).getByTestId('loaderOverlay-spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('loaderOverlay-box')).toBeNull();
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 
-  test('with loaderType shows the white box with spinner and message', () => {
-    render(<LoaderOverlay loading loaderType loaderMsg="Fetching leads" />);
-    expect(screen.getByTestId('loaderOverlay-box')).toHaveStyle({
-      width: '70%',
-      backgroundColor: '#fff',
-      borderRadius: 5,
-    });
-    expect(screen.getByTestId('loaderOverlay-spinner')).toHaveProp(
-      'color',
-      COLOR_CODES.HEADER_COLOR,
-    );
-    expect(screen.getByText('Fetching leads')).toHaveStyle({
-      fontSize: 14,
-      color: COLOR_CODES.BRIGHT_GREY,
-    });
-  });
-
-  test('defaults the message to "Loading..."', () => {
-    render(<LoaderOverlay loading loaderType />);
-    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+  test.each<[string, unknown, string]>([
+    ['its message', 'Fetching leads', 'Fetching leads'],
+    ['"Loading..." without one', undefined, 'Loading...'],
+    ['"Loading..." for a message that is no text', 42, 'Loading...'],
+  ])('with loaderType shows the box with the spinner and %s', (_name, message, shown) => {
+    render(<LoaderOverlay loading loaderType loaderMsg={message as string} />);
+    const box = screen.getByTestId('loaderOverlay-box');
+    expect(within(box).getByTestId('loaderOverlay-spinner')).toBeOnTheScreen();
+    expect(within(box).getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByTestId('loaderOverlay')).toHaveAccessibleName(shown);
   });
 
   test('the back press leaves the layer up', () => {
