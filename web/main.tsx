@@ -3,6 +3,7 @@ import React from 'react';
 import { createRoot } from 'react-dom/client';
 
 import '../src/index';
+import './playground/moduleProbe';
 import './playground/playground.css';
 import { Playground } from './playground/Playground';
 

@@ -90,6 +90,24 @@ describe('timers of a launch', () => {
     expect(old).not.toHaveBeenCalled();
     expect(fresh).toHaveBeenCalledTimes(1);
   });
+
+  test('are counted until due, each on its own launch, also one that throws', () => {
+    const first = beginLaunch();
+    first.later(() => undefined, 200);
+    first.later(() => undefined, 1000);
+    expect(first.timersPending).toBe(2);
+    const second = beginLaunch();
+    second.later(() => {
+      throw new Error('alert');
+    }, 500);
+    expect([first.timersPending, second.timersPending]).toEqual([2, 1]);
+    jest.advanceTimersByTime(200);
+    expect([first.timersPending, second.timersPending]).toEqual([1, 1]);
+    expect(() => jest.advanceTimersByTime(300)).toThrow('alert');
+    expect([first.timersPending, second.timersPending]).toEqual([1, 0]);
+    jest.advanceTimersByTime(500);
+    expect(first.timersPending).toBe(0);
+  });
 });
 
 test('listeners hear of every launch until they unsubscribe; a failing one stops no other', () => {

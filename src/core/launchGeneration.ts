@@ -15,13 +15,21 @@ export interface Launch {
   bind<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void;
   /** `run` after `ms`, unless a later launch has begun by then. */
   later(run: () => void, ms: number): void;
+  /** Timers of `later` not yet due: the alert and loader delays still to come. */
+  readonly timersPending: number;
 }
 
 let generation = 0;
 const beginListeners = new Set<() => void>();
 
 class LaunchOfGeneration implements Launch {
+  private pending = 0;
+
   constructor(private readonly number: number) {}
+
+  get timersPending(): number {
+    return this.pending;
+  }
 
   get current(): boolean {
     return this.number === generation;
@@ -53,7 +61,12 @@ class LaunchOfGeneration implements Launch {
   }
 
   later(run: () => void, ms: number): void {
-    setTimeout(this.bind(run), ms);
+    const bound = this.bind(run);
+    this.pending += 1;
+    setTimeout(() => {
+      this.pending -= 1;
+      bound();
+    }, ms);
   }
 }
 
