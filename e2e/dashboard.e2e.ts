@@ -14,6 +14,7 @@ import {
   openWithFault,
   SandboxClient,
   SERVICE_FAULTS,
+  settledAlerts,
   SOMETHING_WENT_WRONG,
 } from './support';
 
@@ -277,10 +278,17 @@ test('dashboard: an unsuccessful summary answer leaves "No Data Found" without a
   page,
   baseUrl,
 }) => {
+  const sandbox = new SandboxClient(baseUrl);
   await openModule(page, baseUrl, { route: 'dashboard', props: { user_code: '' } });
   await page.getByTestId('dashboard-empty').waitFor();
   await page.getByTestId('dashboard-loader').waitFor({ state: 'detached' });
-  await page.waitForTimeout(1500);
-  assertEqual(await page.getByTestId('alert-dialog').count(), 0, 'no alert');
+  const summaries = (await sandbox.requests()).filter((r) => r.path === SUMMARY_PATH);
+  assertEqual(
+    summaries.map((r) => [(r.body as { managerEmpCode?: unknown }).managerEmpCode, r.status]),
+    [['', 200]],
+    'one summary asked for the empty user code, and answered',
+  );
+  assertEqual(await settledAlerts(page), [], 'no alert once every delay has run');
+  assertEqual(await page.getByTestId('alert-dialog').count(), 0, 'no alert on show');
   assertEqual(await page.getByTestId('dashboard-goalSheet').count(), 0, 'buttons unreachable');
 });

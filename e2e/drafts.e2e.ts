@@ -10,6 +10,7 @@ import {
   NO_CONNECTION,
   openModule,
   SandboxClient,
+  settledAlerts,
   SOMETHING_WENT_WRONG,
 } from './support';
 
@@ -112,17 +113,21 @@ test('drafts: no drafts and no match read "Record Not Found", without an alert',
   page,
   baseUrl,
 }) => {
+  const sandbox = new SandboxClient(baseUrl);
+  const answered = async (path: string) =>
+    (await sandbox.requests()).filter((r) => r.path === path).map((r) => r.status);
   await openModule(page, baseUrl, { route: 'show_draft', props: { rnHeaders: '{"Agentid":""}' } });
   await page.getByTestId('draft-empty').getByText('Record Not Found').waitFor();
-  await page.waitForTimeout(400);
-  assertEqual(await page.getByTestId('alert-dialog').count(), 0, 'no alert for an empty list');
+  assertEqual(await answered(LIST_PATH), [200], 'the empty list was asked for and answered');
+  assertEqual(await settledAlerts(page), [], 'no alert for an empty list');
 
   await openModule(page, baseUrl, { route: 'show_draft' });
   await cards(page).first().waitFor();
   await page.getByTestId('draft-search').fill('9999999999999');
   await page.getByTestId('draft-empty').getByText('Record Not Found').waitFor();
-  await page.waitForTimeout(400);
-  assertEqual(await page.getByTestId('alert-dialog').count(), 0, 'no alert for no match');
+  assertEqual(await answered(SEARCH_PATH), [200], 'the search was sent and answered');
+  assertEqual(await settledAlerts(page), [], 'no alert for no match');
+  assertEqual(await page.getByTestId('alert-dialog').count(), 0, 'none on show');
 });
 
 test('drafts: offline gives "Error" with the no-connection text, sends nothing, and claims no empty list', async ({

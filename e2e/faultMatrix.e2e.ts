@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { jpegImage } from '../test/imageFixtures';
 
 import { fillLead, fillNewHpWork, pickFromLibrary, readPassportPage } from './forms';
-import { test, type TestContext } from './harness';
+import { report, test, type TestContext } from './harness';
 import {
   assert,
   assertEqual,
@@ -15,6 +15,7 @@ import {
   openModule,
   SandboxClient,
   setConnected,
+  settledAlerts,
   SOMETHING_WENT_WRONG,
 } from './support';
 
@@ -26,8 +27,6 @@ const SLOW_MS = LIMIT_MS + 2500;
 const LOADER_DELAY_MS = 1000;
 /** Room for the browser and the page between the limit and what the test sees. */
 const SLACK_MS = 1500;
-/** How long the screen must stay free of a further alert once the expected ones are seen. */
-const QUIET_MS = 1300;
 const SERVICE_TITLE = 'Service Down';
 
 type FaultName = 'title500' | 'plain500' | 'notJson' | 'empty' | 'drop' | 'timeout' | 'offline';
@@ -452,9 +451,8 @@ async function runCase(t: TestContext, row: Row, fault: Fault): Promise<void> {
     await loaderGone(page, started, row.name);
   }
   if (!row.backToHost) {
-    // no further alert follows
-    await page.waitForTimeout(QUIET_MS);
-    assertEqual(await page.getByTestId('alert-dialog').count(), 0, 'no alert beyond these');
+    // no further alert follows: every alert and loader delay has run, and none is queued
+    assertEqual(await settledAlerts(page), [], 'no alert beyond these');
   }
   assertEqual(sent(), offline(fault) ? 0 : 1, 'requests sent');
   if (before !== null) {
@@ -473,37 +471,31 @@ async function runCase(t: TestContext, row: Row, fault: Fault): Promise<void> {
   }
 }
 
-const results = new Map<string, boolean>();
+const caseName = (row: Row, fault: Fault) => `fault matrix: ${row.name} × ${fault.label}`;
 
 for (const row of ROWS) {
   for (const fault of FAULTS) {
-    test(`fault matrix: ${row.name} × ${fault.label}`, async (t) => {
-      results.set(`${row.name}|${fault.name}`, false);
-      await runCase(t, row, fault);
-      results.set(`${row.name}|${fault.name}`, true);
-    });
+    test(caseName(row, fault), (t) => runCase(t, row, fault));
   }
 }
 
-test('fault matrix: the table', async () => {
+// the matrix of the cases that ran, printed after the run
+report((outcomes) => {
+  if (!ROWS.some((row) => FAULTS.some((fault) => outcomes.has(caseName(row, fault))))) {
+    return null;
+  }
   const width = Math.max(...ROWS.map((row) => row.name.length));
   const cell = (text: string, size: number) => text.padEnd(Math.max(size, 4));
   const lines = [
     `| ${cell('', width)} | ${FAULTS.map((f) => cell(f.label, 4)).join(' | ')} |`,
     `|${'-'.repeat(width + 2)}|${FAULTS.map((f) => '-'.repeat(Math.max(f.label.length, 4) + 2)).join('|')}|`,
   ];
-  const failed: string[] = [];
   for (const row of ROWS) {
     const cells = FAULTS.map((fault) => {
-      const result = results.get(`${row.name}|${fault.name}`);
-      if (result === false) {
-        failed.push(`${row.name} × ${fault.label}`);
-      }
+      const result = outcomes.get(caseName(row, fault));
       return cell(result === undefined ? '-' : result ? 'pass' : 'FAIL', fault.label.length);
     });
     lines.push(`| ${cell(row.name, width)} | ${cells.join(' | ')} |`);
   }
-  console.log(lines.join('\n'));
-  assert(results.size > 0, 'no case ran');
-  assertEqual(failed, [], 'every case passes');
+  return lines.join('\n');
 });

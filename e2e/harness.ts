@@ -27,9 +27,19 @@ type TestFn = (t: TestContext) => Promise<void>;
 
 const tests: { name: string; fn: TestFn }[] = [];
 
+/** What a report is told of the run: each test that ran, by name, and whether it passed. */
+export type Outcomes = ReadonlyMap<string, boolean>;
+
+const reports: ((outcomes: Outcomes) => string | null)[] = [];
+
 /** Registers a browser test. */
 export function test(name: string, fn: TestFn): void {
   tests.push({ name, fn });
+}
+
+/** Registers a report printed after the run: its text, or null to print nothing. */
+export function report(make: (outcomes: Outcomes) => string | null): void {
+  reports.push(make);
 }
 
 /** Flags that keep Chromium off the network it cannot reach here and quiet at start. */
@@ -107,6 +117,7 @@ async function runTests(
   }
   let passed = 0;
   let failed = 0;
+  const outcomes = new Map<string, boolean>();
   const selected = filter ? tests.filter((t) => t.name.includes(filter)) : tests;
   for (const { name, fn } of selected) {
     const page = await context.newPage();
@@ -145,9 +156,11 @@ async function runTests(
         throw new Error(problems.join('\n'));
       }
       passed += 1;
+      outcomes.set(name, true);
       console.log(`  ok   ${name} (${Date.now() - started} ms)`);
     } catch (error) {
       failed += 1;
+      outcomes.set(name, false);
       const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
       console.log(`  FAIL ${name}\n${text.replace(/^/gm, '       ')}`);
       if (problems.length > 0) {
@@ -160,6 +173,12 @@ async function runTests(
           .catch(() => undefined);
       }
       await page.close();
+    }
+  }
+  for (const make of reports) {
+    const text = make(outcomes);
+    if (text !== null) {
+      console.log(text);
     }
   }
   return { passed, failed };

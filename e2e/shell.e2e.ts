@@ -1,8 +1,17 @@
 // The shell in the browser: start sequence, entry routing, connectivity, relaunch.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { test } from './harness';
-import { assert, assertEqual, hostCalls, openModule, SandboxClient, storageItem } from './support';
+import {
+  assert,
+  assertEqual,
+  hostCalls,
+  openModule,
+  queuedAlerts,
+  SandboxClient,
+  settledAlerts,
+  storageItem,
+} from './support';
 
 async function waitForStorage(page: Page, key: string, expected: unknown) {
   const deadline = Date.now() + 5000;
@@ -48,10 +57,31 @@ test('the empty route shows nothing yet writes the three start entries', async (
 });
 
 test('an unknown route leaves the empty first screen', async ({ page, baseUrl }) => {
+  // the keys the page reads from its storage, and the feature stacks it loads
+  await page.addInitScript(() => {
+    const reads: string[] = [];
+    (window as unknown as { __storageReads: string[] }).__storageReads = reads;
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      reads.push(key);
+      return getItem.call(this, key);
+    };
+  });
+  const stacks: string[] = [];
+  page.on('request', (request) => {
+    if (/\/stack-[^/]*\.js$/.test(new URL(request.url()).pathname)) {
+      stacks.push(request.url());
+    }
+  });
   await openModule(page, baseUrl, { route: 'no_such_feature' });
-  await waitForStorage(page, 'IS_NAVIGATE_FROM', 'no_such_feature');
-  await page.getByTestId('auth-loading').waitFor({ state: 'attached' });
-  await page.waitForTimeout(300);
+  // the first screen reads the route once it is written (the only read of it before this
+  // test's own), and a known one loads its stack at once
+  await page.waitForFunction(() =>
+    (window as unknown as { __storageReads: string[] }).__storageReads.includes('IS_NAVIGATE_FROM'),
+  );
+  assertEqual(await settledAlerts(page), [], 'no alert');
+  assertEqual(stacks, [], 'no feature stack loaded');
+  assertEqual(await storageItem(page, 'IS_NAVIGATE_FROM'), 'no_such_feature', 'route written');
   assertEqual(await page.getByTestId('auth-loading').count(), 1, 'AuthLoading stays');
   assertEqual((await page.getByTestId('module-frame').innerText()).trim(), '', 'empty view');
 });
@@ -90,8 +120,10 @@ test('an alert stays on a tap outside and its button closes it', async ({ page, 
   await openModule(page, baseUrl, { route: 'payout', offline: true });
   const dialog = page.getByTestId('alert-dialog');
   await dialog.waitFor();
+  const shown = await queuedAlerts(page);
+  assertEqual(shown.length, 1, 'one alert');
   await page.getByTestId('alert-backdrop').click({ position: { x: 8, y: 8 } });
-  await page.waitForTimeout(200);
+  assertEqual(await queuedAlerts(page), shown, 'still queued after a tap outside');
   assertEqual(await dialog.count(), 1, 'still shown after a tap outside');
   await page.getByTestId('alert-button-Ok').click();
   await dialog.waitFor({ state: 'detached' });
@@ -160,17 +192,27 @@ async function answered(sandbox: SandboxClient, path: string, count: number) {
   }
 }
 
-/** Watches the phone frame for `ms`: every text it showed, and whether an alert came up. */
-async function watchFrame(page: Page, ms: number) {
-  const seen = new Set<string>();
-  let alerts = 0;
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    seen.add(await page.getByTestId('module-frame').innerText());
-    alerts += await page.getByTestId('alert-dialog').count();
-    await page.waitForTimeout(100);
-  }
-  return { texts: [...seen].join('\n'), alerts };
+/**
+ * Counts the page's requests of `path` that came to an end, answered or failed; the function it
+ * returns settles once `count` have.
+ */
+function endedRequests(page: Page, path: string): (count: number) => Promise<void> {
+  let ended = 0;
+  let waiting: (() => void)[] = [];
+  const onEnd = (request: Request) => {
+    if (new URL(request.url()).pathname.endsWith(`/${path}`)) {
+      ended += 1;
+      waiting.forEach((wake) => wake());
+      waiting = [];
+    }
+  };
+  page.on('requestfinished', onEnd);
+  page.on('requestfailed', onEnd);
+  return async (count) => {
+    while (ended < count) {
+      await new Promise<void>((wake) => waiting.push(wake));
+    }
+  };
 }
 
 test('relaunch: a late payout answer of the first user never shows in the launch of the second', async ({
@@ -178,6 +220,7 @@ test('relaunch: a late payout answer of the first user never shows in the launch
   baseUrl,
 }) => {
   const sandbox = new SandboxClient(baseUrl);
+  const payoutsEnded = endedRequests(page, PAYOUT_PATH);
   await sandbox.fault({ path: PAYOUT_PATH, kind: 'delay', delayMs: 2500 });
   await openModule(page, baseUrl, { route: 'payout', props: { user_code: '70012345' } });
   await page.getByTestId('loaderOverlay').waitFor();
@@ -189,10 +232,11 @@ test('relaunch: a late payout answer of the first user never shows in the launch
     ['70012345', '70099999'],
     "both users' requests went out and were answered, the first user's late",
   );
-  // past the late answer, its loader delay and an alert's
-  const { texts, alerts } = await watchFrame(page, 1500);
+  // the late answer has reached the page, and every delay of the launch has run
+  await payoutsEnded(2);
+  assertEqual(await settledAlerts(page), [], 'no alert');
+  const texts = await page.getByTestId('module-frame').innerText();
   assert(!texts.includes('70012345'), `the first user's code never shows:\n${texts}`);
-  assertEqual(alerts, 0, 'no alert');
   const card = page.getByTestId('payout-card');
   assert((await card.innerText()).includes('70099999'), "the second user's statement shows");
 });
@@ -202,6 +246,7 @@ test('relaunch: a DSR first load that fails late shows no alert in the payout la
   baseUrl,
 }) => {
   const sandbox = new SandboxClient(baseUrl);
+  const dsrEnded = endedRequests(page, DSR_DASHBOARD_PATH);
   // the service keeps silent past the 2 s time limit: the load fails 2 s after it went out
   await sandbox.fault({ path: DSR_DASHBOARD_PATH, kind: 'delay', delayMs: 6000 });
   await openModule(page, baseUrl, { route: 'dsrDashboard', timeoutMs: 2000 });
@@ -210,9 +255,10 @@ test('relaunch: a DSR first load that fails late shows no alert in the payout la
   await relaunchWith(page, 2, {});
   await page.getByTestId('payout-card').waitFor();
 
-  // past the time limit, the failure alert's second and its 200 ms
-  const { alerts } = await watchFrame(page, 3500);
-  assertEqual(alerts, 0, 'no stale "Error" alert');
+  // the first load has failed at its limit, and every delay of the launch has run
+  await dsrEnded(1);
+  assertEqual(await settledAlerts(page), [], 'no stale "Error" alert');
+  assertEqual(await page.getByTestId('alert-dialog').count(), 0, 'none on show');
   const back = (await hostCalls(page)).filter((call) => call.method === 'backToNative');
   assertEqual(back.length, 0, 'the new launch is not ended');
   const hpLists = (await sandbox.requests()).filter((request) => request.path === HP_LIST_PATH);

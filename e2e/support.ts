@@ -47,6 +47,29 @@ export async function openModule(
   await page.getByTestId('host-status').filter({ hasText: 'Module running' }).waitFor();
 }
 
+export interface QueuedAlert {
+  title: string;
+  message: string;
+}
+
+type Probed = { __moduleProbe: { timersPending(): number; alerts(): QueuedAlert[] } };
+
+/**
+ * The alerts queued in the running launch once none of its designed timers (the alert and loader
+ * delays) is left to run: nothing more can come up unless the user or a later answer asks for it.
+ */
+export async function settledAlerts(page: Page): Promise<QueuedAlert[]> {
+  await page.waitForFunction(
+    () => (window as unknown as Probed).__moduleProbe.timersPending() === 0,
+  );
+  return queuedAlerts(page);
+}
+
+/** The alerts queued in the running launch now. */
+export function queuedAlerts(page: Page): Promise<QueuedAlert[]> {
+  return page.evaluate(() => (window as unknown as Probed).__moduleProbe.alerts());
+}
+
 export function hostCalls(page: Page): Promise<HostCall[]> {
   return page.evaluate(() => (window as unknown as { __hostCalls: HostCall[] }).__hostCalls);
 }
@@ -121,6 +144,8 @@ export interface SandboxRequest {
   path: string;
   headers: Record<string, string>;
   body: unknown;
+  /** HTTP status answered, once answered; null when the connection was dropped. */
+  status?: number | null;
 }
 
 export function assert(condition: unknown, message: string): asserts condition {
