@@ -11,8 +11,20 @@ function cipherParts(settings: SandboxSettings): { key: Buffer; iv: Buffer } {
   return { key: Buffer.from(settings.zavorKey, 'utf8'), iv: Buffer.from(settings.zavorIv, 'utf8') };
 }
 
+/** Thrown when the identity key or IV of the settings cannot be used. */
+export class IdentityKeyError extends Error {
+  constructor(problem: string) {
+    super(`${problem} (npm run setup writes development settings to .env)`);
+    this.name = 'IdentityKeyError';
+  }
+}
+
 /** Encodes a code the way the module does (tests and tools use it). */
 export function encodeIdentity(code: string, settings: SandboxSettings): string {
+  const keyProblem = zavorKeyProblem(settings);
+  if (keyProblem !== null) {
+    throw new IdentityKeyError(keyProblem);
+  }
   let value: unknown;
   try {
     value = JSON.parse(code);
