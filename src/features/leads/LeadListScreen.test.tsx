@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
+import { deferred, type Deferred } from '../../../test/deferred';
 import { screenProps } from '../../../test/navigation';
 import { drawnCards, redrawnSince } from '../../../test/redraws';
 import { fakeRegistry, renderWithStores } from '../../../test/stores';
@@ -111,4 +112,74 @@ test('the selected tab is filled with the header colour; the other has header-co
   };
   expect(colours(0)).toEqual([COLOR_CODES.HEADER_COLOR, COLOR_CODES.HEADER_TXT]);
   expect(colours(1)).toEqual([COLOR_CODES.HEADER_TXT, COLOR_CODES.HEADER_COLOR]);
+});
+
+describe('each tab remembers its last list', () => {
+  /** A lead-list answer of leads in progress with these names. */
+  const named = (first: number, ...names: string[]) => ({
+    status: true,
+    data: [
+      {
+        title: 'In Progress Meetings',
+        data: names.map((name, i) => ({ id: first + i, customer_name: name, status: 1 })),
+      },
+    ],
+  });
+  const names = () =>
+    screen
+      .queryAllByTestId(CARD)
+      .map((card) => within(card).queryByText(/^(Asha|Ravi|Meera)$/)?.props.children as string);
+  const held = () => {
+    const answer = deferred<unknown>();
+    raw.mockReturnValueOnce(answer.promise);
+    return answer;
+  };
+  const press = (tab: number) =>
+    act(async () => fireEvent.press(screen.getByTestId(`lead-tab-${tab}`)));
+  const answer = (pending: Deferred<unknown>, value: unknown) =>
+    act(async () => pending.resolve(value));
+
+  test('a tab shows its last list at once while it refreshes, then the answer', async () => {
+    await openList(named(100, 'Asha'));
+    // a refresh of the shown tab, still out: the store holds no list of it meanwhile
+    const first = held();
+    await press(0);
+    expect(names()).toEqual(['Asha']);
+
+    const bank = held();
+    await press(1);
+    expect(names()).toEqual([]);
+    await answer(bank, named(200, 'Ravi'));
+    expect(names()).toEqual(['Ravi']);
+
+    const self = held();
+    await press(0);
+    expect(names()).toEqual(['Asha']);
+    // the earlier refresh of the tab answers last but one: dropped for the latest
+    await answer(first, named(400, 'Ravi'));
+    expect(names()).toEqual(['Asha']);
+    await answer(self, named(300, 'Meera'));
+    expect(names()).toEqual(['Meera']);
+
+    held();
+    await press(1);
+    expect(names()).toEqual(['Ravi']);
+    expect(raw).toHaveBeenCalledTimes(5);
+  });
+
+  test("a late answer of the tab left behind stays off the shown tab, and is that tab's next list", async () => {
+    await openList(named(100, 'Asha'));
+    const bank = held();
+    await press(1);
+    const self = held();
+    await press(0);
+    await answer(bank, named(200, 'Ravi'));
+    expect(names()).toEqual(['Asha']);
+    await answer(self, named(100, 'Asha'));
+    expect(names()).toEqual(['Asha']);
+
+    held();
+    await press(1);
+    expect(names()).toEqual(['Ravi']);
+  });
 });
