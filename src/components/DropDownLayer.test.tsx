@@ -66,9 +66,11 @@ describe('FormDropDown on a layer', () => {
     'dropDown-sumInsured': { x: 16, y: 180, width: 358, height: 45 },
     'dropDown-tenure': { x: 16, y: 700, width: 358, height: 45 },
   };
+  // the preset's views share one mock of the method: its stand-in is taken off after each test
+  let measure: jest.SpyInstance;
   beforeEach(() => {
     type Measure = (x: number, y: number, width: number, height: number) => void;
-    jest
+    measure = jest
       .spyOn(View.prototype as unknown as { measureInWindow: () => void }, 'measureInWindow')
       .mockImplementation(function (this: { props: { testID?: string } }, ...args: unknown[]) {
         const box = boxes[this.props.testID ?? ''];
@@ -77,7 +79,7 @@ describe('FormDropDown on a layer', () => {
         }
       });
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => measure.mockReset());
 
   const placed = () => StyleSheet.flatten(screen.getByTestId('layer-list').props.style);
 
@@ -163,11 +165,21 @@ describe('FormDropDown on a layer', () => {
     expect(screen.queryByTestId('dropDown-tenure-list')).toBeNull();
     expect(screen.queryByTestId('layer-backdrop', HIDDEN)).toBeNull();
   });
+});
 
-  test('until its place is known the list is drawn unseen', () => {
-    jest.restoreAllMocks();
-    render(<Form />);
-    fireEvent.press(screen.getByTestId('dropDown-sumInsured-button'));
-    expect(placed()).toMatchObject({ opacity: 0 });
+test('until its place is known, a list on a layer is drawn unseen', () => {
+  render(
+    <DropDownLayer testID="layer">
+      <FormDropDown
+        data={SUM_INSURED_LIST}
+        _item={{ key: 'sumInsured', placeholder: 'Sum Insured' }}
+        _selectValue={jest.fn()}
+      />
+    </DropDownLayer>,
+  );
+  fireEvent.press(screen.getByTestId('dropDown-sumInsured-button'));
+  expect(screen.getByTestId('dropDown-sumInsured-list')).toBeOnTheScreen();
+  expect(StyleSheet.flatten(screen.getByTestId('layer-list').props.style)).toMatchObject({
+    opacity: 0,
   });
 });
