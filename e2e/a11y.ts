@@ -122,3 +122,23 @@ export function controls(page: Page): Promise<ControlBox[]> {
       });
   }, MODULE_FRAME);
 }
+
+/** The titles of the module's tabs that are shortened with an ellipsis where they are drawn. */
+export function shortenedTabTitles(page: Page): Promise<string[]> {
+  return page.evaluate((frame) => {
+    const root = document.querySelector(frame);
+    if (!root) {
+      return [];
+    }
+    return Array.from(root.querySelectorAll<HTMLElement>('[role="tab"], [role="tab"] *'))
+      .filter((element) => {
+        const style = getComputedStyle(element);
+        const clamped = !['', 'none'].includes(style.getPropertyValue('-webkit-line-clamp'));
+        return (
+          (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) ||
+          (clamped && element.scrollHeight > element.clientHeight + 1)
+        );
+      })
+      .map((element) => (element.textContent ?? '').trim());
+  }, MODULE_FRAME);
+}

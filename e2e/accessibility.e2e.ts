@@ -4,11 +4,11 @@ import type { Page } from 'playwright-core';
 
 import { jpegImage } from '../test/imageFixtures';
 
-import { axeFindings, controls, type AxeFinding } from './a11y';
+import { axeFindings, controls, shortenedTabTitles, type AxeFinding } from './a11y';
 import { test, type TestContext } from './harness';
 import { assert, assertEqual, FAILED_LOAD, openModule, SandboxClient } from './support';
 import { openTestPage } from './testPages';
-import { scaleText, textLayout, type TextScaleReport } from './textScale';
+import { scaleText, setFrameWidth, textLayout, type TextScaleReport } from './textScale';
 
 type State = 'loaded' | 'empty' | 'error dialog';
 
@@ -16,6 +16,9 @@ type State = 'loaded' | 'empty' | 'error dialog';
 type Step = (t: TestContext) => Promise<void>;
 
 const MIN_TARGET = 44;
+/** The playground's phone and the narrowest phone the texts are checked on, in CSS pixels. */
+const PHONE_WIDTH = 390;
+const NARROW = 320;
 
 async function settled(page: Page): Promise<void> {
   await page.locator('[data-testid$="oader"], [data-testid="loaderOverlay"]').first().waitFor({
@@ -480,7 +483,7 @@ function textNotes(screen: string, state: State, report: TextScaleReport): void 
 
 for (const [screen, states] of SCREENS) {
   for (const [state, open] of Object.entries(states) as [State, Step][]) {
-    test(`accessibility: ${screen}, ${state}: axe, tap targets, labels, roles, text at 200%`, async (t) => {
+    test(`accessibility: ${screen}, ${state}: axe, tap targets, labels, roles, text at 320 px and at 200%`, async (t) => {
       await open(t);
       await t.page.waitForTimeout(300);
       const findings = (await axeFindings(t.page)).filter((finding) => !designPair(finding));
@@ -499,6 +502,17 @@ for (const [screen, states] of SCREENS) {
         }
       }
       problems.push(...(await textLayout(t.page)).problems.map((p) => `at 100%, ${p}`));
+      // on the narrowest phone: nothing cut, no tab title shortened, no word split over lines
+      await setFrameWidth(t.page, NARROW);
+      const narrow = await textLayout(t.page);
+      problems.push(
+        ...[
+          ...narrow.problems,
+          ...narrow.broken.map((word) => `word split: ${word}`),
+          ...(await shortenedTabTitles(t.page)).map((title) => `tab title shortened: "${title}"`),
+        ].map((p) => `at ${NARROW} px, ${p}`),
+      );
+      await setFrameWidth(t.page, PHONE_WIDTH);
       await scaleText(t.page, 2);
       const scaled = await textLayout(t.page);
       problems.push(...scaled.problems.map((p) => `at 200%, ${p}`));

@@ -17,6 +17,7 @@ import {
   SOMETHING_WENT_WRONG,
   type SandboxRequest,
 } from './support';
+import { setFrameWidth } from './textScale';
 
 const DASHBOARD_PATH = 'rozedIvu/dsrDashboardDataService.json';
 const HP_LIST_PATH = 'rozedIvu/getAgentInfo.json';
@@ -375,3 +376,48 @@ for (const fault of SERVICE_FAULTS.filter(([, f]) => f.kind === 'status')) {
     await expectBackToHostAlert(page, 'Error', SOMETHING_WENT_WRONG);
   });
 }
+
+test('dsr: at 320 px the period tabs scroll with an arrow toward the hidden ones, and a tapped tab comes wholly into view', async ({
+  page,
+  baseUrl,
+}) => {
+  await openDsr(page, baseUrl);
+  await setFrameWidth(page, 320);
+  const row = page.getByTestId('dsr-periods');
+  const inView = async (index: number) => {
+    const [tab, view] = [
+      await page.getByTestId(`dsr-period-${index}`).boundingBox(),
+      await row.boundingBox(),
+    ];
+    return Boolean(
+      tab && view && tab.x >= view.x - 1 && tab.x + tab.width <= view.x + view.width + 1,
+    );
+  };
+  assert(await inView(0), 'the selected first tab in view');
+  await page.getByTestId('dsr-periods-more-right').waitFor();
+  assertEqual(await page.getByTestId('dsr-periods-more-left').count(), 0, 'nothing to the left');
+
+  // the third tab is cut by the row's edge: a tap on its visible part selects it and shows it
+  assert(!(await inView(2)), 'the third tab is cut at 320 px');
+  const third = (await page.getByTestId('dsr-period-2').boundingBox())!;
+  const view = (await row.boundingBox())!;
+  await page.mouse.click((third.x + view.x + view.width) / 2, third.y + third.height / 2);
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="dsr-period-2"]')?.getAttribute('aria-selected') ===
+      'true',
+  );
+  await page.waitForFunction(() => {
+    const tab = document.querySelector('[data-testid="dsr-period-2"]')!.getBoundingClientRect();
+    const box = document.querySelector('[data-testid="dsr-periods"]')!.getBoundingClientRect();
+    return tab.left >= box.left - 1 && tab.right <= box.right + 1;
+  });
+  await page.getByTestId('dsr-periods-more-left').waitFor();
+
+  await page.evaluate(() => {
+    const strip = document.querySelector<HTMLElement>('[data-testid="dsr-periods"]')!;
+    strip.scrollLeft = strip.scrollWidth;
+  });
+  await page.getByTestId('dsr-periods-more-right').waitFor({ state: 'detached' });
+  assert(await inView(4), 'the last tab whole at the end');
+});

@@ -1,10 +1,12 @@
 // A row of equal tabs; the selected one is filled, the others are drawn in their own colours.
+// A title too long for its tab goes on to a second line rather than being cut.
 import React from 'react';
 import {
   Pressable,
   StyleSheet,
   Text,
   View,
+  type LayoutRectangle,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -30,6 +32,10 @@ export interface TabStripProps {
   style?: StyleProp<ViewStyle>;
   /** Merged over the titles' own style (for instance a smaller size for long titles). */
   titleStyle?: StyleProp<TextStyle>;
+  /** Merged over each tab's own style (for instance tabs as wide as their titles). */
+  tabStyle?: StyleProp<ViewStyle>;
+  /** Where each tab lies in the strip, once laid out. */
+  onTabLayout?: (index: number, layout: LayoutRectangle) => void;
 }
 
 export function TabStrip({
@@ -40,6 +46,8 @@ export function TabStrip({
   tabTestID,
   style,
   titleStyle,
+  tabStyle,
+  onTabLayout,
 }: TabStripProps) {
   const prefix = tabTestID ?? testID;
   return (
@@ -54,14 +62,17 @@ export function TabStrip({
             accessibilityLabel={tab.title}
             accessibilityState={{ selected: active }}
             onPress={() => onSelect(index)}
+            onLayout={
+              onTabLayout ? (event) => onTabLayout(index, event.nativeEvent.layout) : undefined
+            }
             style={[
               styles.tab,
               {
                 backgroundColor: active ? TAB_COLORS.selectedBackground : tab.backgroundColor,
               },
+              tabStyle,
             ]}>
             <Text
-              numberOfLines={1}
               style={[
                 styles.title,
                 {
@@ -100,5 +111,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 8,
   },
-  title: { fontFamily: Specs.fontBold, fontSize: 15, letterSpacing: 0.2 },
+  title: { fontFamily: Specs.fontBold, fontSize: 15, letterSpacing: 0.2, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
-// The policy's card: labels on the left, the (partly hidden) values on the right.
+// The policy's card: labels on the left, the (partly hidden) values on the right; a value too
+// long to sit beside its label goes on the next line, whole.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -78,6 +79,7 @@ const styles = StyleSheet.create({
   card: { ...cardStyle, paddingVertical: 6, paddingHorizontal: 16 },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 44,
     paddingVertical: 8,
@@ -87,12 +89,19 @@ const styles = StyleSheet.create({
     borderTopColor: COLOR_CODES.HORIZONTAL_LINE,
   },
   label: {
-    width: 112,
+    minWidth: 112,
     fontFamily: Specs.fontRegular,
     fontSize: 14,
     color: COLOR_CODES.EAST_BAY,
   },
-  valueBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  valueBox: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   value: {
     flexShrink: 1,
     textAlign: 'right',

@@ -8,12 +8,12 @@ import { EmptyNote } from '../../components/EmptyNote';
 import { GradientButton } from '../../components/GradientButton';
 import { firstScreenHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
-import { TabStrip } from '../../components/TabStrip';
 import { COLOR_CODES } from '../../components/theme';
 import { useStore } from '../../core/StoreProvider';
 
 import type { DsrLeadRow } from './DsrDashboardModel';
 import { LeadPanel, StatisticsGrid } from './LeadPanel';
+import { PeriodStrip } from './PeriodStrip';
 import type { DsrPeriodTab } from './periodTabs';
 import type { DsrParamList } from './routes';
 
@@ -82,23 +82,14 @@ export default observer(function DsrDashboardScreen({ navigation, route }: Props
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         {tabs.length > 0 ? (
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.periods}
-            testID="dsr-periods">
-            <TabStrip
-              tabs={tabs}
-              selected={tabs.findIndex((tab) => tab.tabIndex === selectedTabPosition)}
-              onSelect={(index) => {
-                _selectTab(tabs[index]).catch(() => undefined);
-              }}
-              testID="dsr-period-tabs"
-              tabTestID="dsr-period"
-              titleStyle={styles.periodTitle}
-              style={{ width: ((width - 32) * tabs.length) / 3 }}
-            />
-          </ScrollView>
+          <PeriodStrip
+            tabs={tabs}
+            selected={tabs.findIndex((tab) => tab.tabIndex === selectedTabPosition)}
+            onSelect={(index) => {
+              _selectTab(tabs[index]).catch(() => undefined);
+            }}
+            titleStyle={styles.periodTitle}
+          />
         ) : null}
         {rows.length > 0 ? (
           <LeadPanel rows={rows} selected={selectedLeadPosition} onSelect={_selectStats} />
@@ -126,7 +117,6 @@ export default observer(function DsrDashboardScreen({ navigation, route }: Props
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR_CODES.HEADER_TXT },
   fill: { flex: 1 },
-  periods: { flexGrow: 0, flexShrink: 0 },
   periodTitle: { fontSize: 14, letterSpacing: 0 },
   content: { padding: 16, paddingBottom: 24, flexGrow: 1 },
   footer: { paddingVertical: 12, alignItems: 'center' },

@@ -34,9 +34,7 @@ export const LeadPanel = memo(function LeadTiles({
                 styles.tile,
                 { backgroundColor: active ? TAB_COLORS.selectedBackground : row.backgroundColor },
               ]}>
-              <Text style={[styles.tileTitle, { color }]} numberOfLines={2}>
-                {row.title}
-              </Text>
+              <Text style={[styles.tileTitle, { color }]}>{row.title}</Text>
               <Text style={[styles.tileValue, { color }]}>{String(row.value)}</Text>
             </Pressable>
           </React.Fragment>

@@ -86,7 +86,8 @@ test('a loaded statement shows the two tabs and the incentive lines in order', a
   expect(incentive).toBeSelected();
   expect(incentive).toHaveStyle({ backgroundColor: '#0066b3' });
   expect(within(incentive).getByText('Incentive Details')).toHaveStyle({ color: '#fff' });
-  expect(within(incentive).getByText('Incentive Details')).toHaveProp('numberOfLines', 1);
+  // a title too long for its half of a narrow phone goes on to a second line, never cut
+  expect(within(incentive).getByText('Incentive Details').props.numberOfLines).toBeUndefined();
   expect(deduction).not.toBeSelected();
   expect(deduction).toHaveStyle({ backgroundColor: '#fff' });
   expect(within(deduction).getByText('Deduction Details')).toHaveStyle({
