@@ -178,10 +178,8 @@ const ROWS: Row[] = [
       await fillLead(page, 'Dev Anand');
     },
     act: (page) => page.getByTestId('save-lead').click(),
-    alerts: (fault) => [
-      { title: 'Error', message: '' },
-      ...(fault.own === '' ? [] : [{ title: 'No Internet', message: fault.own }]),
-    ],
+    // no "Error" that says nothing before the store's alert
+    alerts: serviceFailure,
     recover: async ({ page }) => {
       await page.getByTestId('save-lead').click();
       await successAlert(page, 'Lead saved successfully');

@@ -34,3 +34,16 @@ export function showServiceFailure(error: ServiceError): void {
     AlertMessage.showAlert('No Internet', error.message);
   }
 }
+
+/**
+ * A refusal the screen reports: "Error" with its text. An empty text says nothing, so then no
+ * alert when the store raises one of its own for the refusal (`alerted`), else "Error" with the
+ * something-went-wrong text.
+ */
+export function showRefusal(text: string, alerted = false): void {
+  if (text !== '') {
+    AlertMessage.showAlert('Error', text);
+  } else if (!alerted) {
+    AlertMessage.showAlert('Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong);
+  }
+}

@@ -25,7 +25,14 @@ import {
  * A request whose launch is no longer current when its answer comes never settles: neither the
  * store nor its caller goes on.
  */
-export type StoreResult<T> = { success: true; data: T } | { success: false; message: string };
+export type StoreResult<T> =
+  | { success: true; data: T }
+  | {
+      success: false;
+      message: string;
+      /** Set when the store raises an alert of its own for the refusal. */
+      alerted?: true;
+    };
 
 /** Text fields of a multipart form, in the order they are sent. */
 export type FormFields = readonly (readonly [name: string, value: string])[];

@@ -4,6 +4,7 @@ import React from 'react';
 import { screenProps } from '../../../test/navigation';
 import { fakeRegistry, renderWithStores } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
+import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 
 import CrossSellSearchScreen from './CrossSellSearchScreen';
 import { CrossSellStore } from './CrossSellStore';
@@ -80,6 +81,16 @@ test.each<[string, LookUp, unknown[][]]>([
     'an unsuccessful answer shows its message',
     { success: false, message: 'Policy not found' },
     [['Error', 'Policy not found']],
+  ],
+  [
+    'an unsuccessful answer without a text whose message the store alerts shows nothing more',
+    { success: false, message: '', alerted: true },
+    [],
+  ],
+  [
+    'an unsuccessful answer that says nothing shows the something-went-wrong text',
+    { success: false, message: '' },
+    [['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong]],
   ],
   ['a failure the store has told of shows nothing more', undefined, []],
 ])('%s and opens nothing', async (_name, answer, alerts) => {

@@ -11,6 +11,7 @@ import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { COLOR_CODES } from '../../components/theme';
 import { AlertMessage } from '../../core/AlertMessage';
 import { useStore } from '../../core/StoreProvider';
+import { showRefusal } from '../../services/failureAlerts';
 
 import { formStyles } from './crossSellStyles';
 import type { CrossSellParamList } from './routes';
@@ -36,7 +37,7 @@ export default observer(function CrossSellSearchScreen({ navigation }: Props) {
     if (result?.success) {
       navigation.navigate('policyDetails', { customerDetails: result.data, policyNum });
     } else if (result) {
-      AlertMessage.showAlert('Error', result.message);
+      showRefusal(result.message, result.alerted);
     }
   };
 

@@ -94,7 +94,11 @@ describe('answers', () => {
 
   test.each([
     ...YES_STATUSES.map((status) => [status, { success: true, data: 'Not saved' }]),
-    ...NO_STATUSES.map((status) => [status, { success: false, message: 'Refused' }]),
+    ...NO_STATUSES.map((status) => [
+      status,
+      // its message is alerted by the store
+      { success: false, message: 'Refused', alerted: true },
+    ]),
   ])('a link answer with status %p gives %p', async (status, result) => {
     post.mockResolvedValue(withStatus(status, { message: 'Not saved', error: 'Refused' }));
     expect(await newStore().sendLink('31245678', 'a@b.in')).toEqual(result);
@@ -108,12 +112,23 @@ describe('answers', () => {
       'Refused',
       [['No Internet', 'Try later']],
     ],
+    [
+      'a refusal with a message and no error',
+      { status: false, message: 'Try later' },
+      '',
+      [['No Internet', 'Try later']],
+    ],
     ['an answer without a status', { data: {} }, '', []],
     ['an array', [FOUND], '', []],
   ])('%s returns the error as message', async (_n, answer, message, later) => {
     post.mockResolvedValue(answer);
     const result = await newStore().getPolicyDetails('31245678');
-    expect(result).toEqual({ success: false, message });
+    // a refusal whose message the store alerts says so
+    expect(result).toEqual({
+      success: false,
+      message,
+      ...(later.length > 0 ? { alerted: true } : {}),
+    });
     jest.advanceTimersByTime(1199);
     expect(Alert.alert).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);

@@ -29,10 +29,12 @@ function readCrossSellAnswer<T>(
     return { success: true, data: build(answer) };
   }
   const message = textOf(readPath(answer, 'message'));
-  if (message !== '') {
-    laterInLaunch(() => AlertMessage.showAlert('No Internet', message), CROSS_SELL_ALERT_DELAY_MS);
+  const error = textOf(readPath(answer, 'error'));
+  if (message === '') {
+    return { success: false, message: error };
   }
-  return { success: false, message: textOf(readPath(answer, 'error')) };
+  laterInLaunch(() => AlertMessage.showAlert('No Internet', message), CROSS_SELL_ALERT_DELAY_MS);
+  return { success: false, message: error, alerted: true };
 }
 
 export class CrossSellStore {

@@ -10,6 +10,7 @@ import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { COLOR_CODES } from '../../components/theme';
 import { AlertMessage } from '../../core/AlertMessage';
 import { useStore } from '../../core/StoreProvider';
+import { showRefusal } from '../../services/failureAlerts';
 
 import { formStyles } from './crossSellStyles';
 import { editAddress, linkAddressOf, maskEmail, type AddressState } from './customerDetails';
@@ -43,7 +44,7 @@ export default observer(function PolicyDetailsScreen({ navigation, route }: Prop
       navigation.popTo('crossSell');
       AlertMessage.showAlert('Success', 'Email sent successfully');
     } else if (result) {
-      AlertMessage.showAlert('Error', result.message);
+      showRefusal(result.message, result.alerted);
     }
   };
 

@@ -5,8 +5,10 @@ import { Alert } from 'react-native';
 import { screenProps } from '../../../test/navigation';
 import { nextPick } from '../../../test/pickerStandIn';
 import { fakeRegistry, renderWithStores } from '../../../test/stores';
+import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
 import { networkOps } from '../../services/NetworkOps';
+import { ServiceError } from '../../services/serviceError';
 
 import AddLeadScreen from './AddLeadScreen';
 import { LeadNoteModel } from './LeadNoteModel';
@@ -90,7 +92,38 @@ test('editing a Self Lead without note, name or product texts sends "" and never
   );
 });
 
-test.each(['0', 'false'])('a save answered with status "%s" is told as refused', async (status) => {
+const REFUSAL = { message: 'Not saved', error: 'Mobile No taken' };
+
+test.each<[string, unknown, [string, string][]]>([
+  ...['0', 'false'].map((status): [string, unknown, [string, string][]] => [
+    `a refusal with status "${status}": its error text, then the store's alert of its message`,
+    { status, ...REFUSAL },
+    [
+      ['Error', 'Mobile No taken'],
+      ['No Internet', 'Not saved'],
+    ],
+  ]),
+  [
+    "a refusal with a message and no error text: the store's alert alone",
+    { status: 0, message: 'Not saved' },
+    [['No Internet', 'Not saved']],
+  ],
+  [
+    'a refusal with neither: the something-went-wrong text',
+    { status: 0 },
+    [['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong]],
+  ],
+  [
+    "no connection: the store's alert alone",
+    new ServiceError('noInternet', NETWORK_RESPONSE_MESSAGE.internetConnectivity),
+    [['No Internet', NETWORK_RESPONSE_MESSAGE.internetConnectivity]],
+  ],
+  [
+    'an HTTP error without a title: the something-went-wrong text',
+    new ServiceError(500, ''),
+    [['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong]],
+  ],
+])('a failed update, %s; never an alert that says nothing', async (_label, answer, alerts) => {
   await AppStorage.setItem('rnHeaders', '{"Agentid":"AG1"}');
   const store = new SelfLeadStore(fakeRegistry());
   store.setSelectedNotesEditDetails(
@@ -104,18 +137,14 @@ test.each(['0', 'false'])('a save answered with status "%s" is told as refused',
       follow_up_time: '10:00',
     }),
   );
-  const post = jest
-    .spyOn(networkOps, 'postRaw')
-    .mockResolvedValue({ status, message: 'Not saved', error: 'Mobile No taken' });
+  const post = jest.spyOn(networkOps, 'postRaw').mockResolvedValue(answer as never);
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   renderSelfLeadEdit(store);
   await act(async () => fireEvent.press(screen.getByTestId('save-lead')));
   expect(post).toHaveBeenCalledTimes(1);
   act(() => jest.advanceTimersByTime(1200));
-  expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([
-    ['Error', 'Mobile No taken'],
-    ['No Internet', 'Not saved'],
-  ]);
+  expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual(alerts);
+  expect(screen.getByTestId('customerName')).toHaveProp('value', 'Asha');
 });
 
 describe('the follow-up picker', () => {

@@ -14,6 +14,7 @@ import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { AlertMessage } from '../../core/AlertMessage';
 import { COVER_TYPE_LIST, STATUS_LIST, SUM_INSURED_LIST, TENURE_LIST } from '../../core/constants';
 import { useStore } from '../../core/StoreProvider';
+import { showRefusal } from '../../services/failureAlerts';
 
 import { FollowUpField } from './FollowUpField';
 import { initialForm, noteOf, validateLead, type LeadFormValues } from './leadForm';
@@ -80,7 +81,7 @@ export default observer(function AddLeadScreen({
         ? await selfLead.updateNotesDetails(noteOf(form, start.id ?? ''))
         : await selfLead.saveNotes(noteOf(form));
       if (!result.success) {
-        AlertMessage.showAlert('Error', 'error' in result ? result.error : result.message);
+        showRefusal('error' in result ? result.error : result.message, result.alerted);
         return;
       }
       AlertMessage.showAlert(

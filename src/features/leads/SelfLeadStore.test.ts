@@ -436,8 +436,12 @@ describe('the other actions', () => {
   });
 
   test.each<[string, (s: SelfLeadStore) => Promise<unknown>, unknown]>([
-    ['save', (s) => s.saveNotes({} as never), { success: false, message: 'bad mobile' }],
-    ['delete', (s) => s.deleteNotes('1'), { success: false, error: 'bad mobile' }],
+    [
+      'save',
+      (s) => s.saveNotes({} as never),
+      { success: false, message: 'bad mobile', alerted: true },
+    ],
+    ['delete', (s) => s.deleteNotes('1'), { success: false, error: 'bad mobile', alerted: true }],
     ['meetings', (s) => s.fetchMeetingsList(false), { success: false, error: 'bad mobile' }],
   ])('a refused %s returns the error text and alerts its message', async (_n, act, result) => {
     raw.mockResolvedValue({ status: 0, message: 'Refused', error: 'bad mobile' });
@@ -449,10 +453,15 @@ describe('the other actions', () => {
   const ACTIONS: [string, (s: SelfLeadStore) => Promise<unknown>, unknown][] = [
     ['notes', (s) => s.fetchNotes(0), undefined],
     ['a page', (s) => s.fetchLeadsList(page()), undefined],
-    ['save', (s) => s.saveNotes({} as never), { success: false, message: '' }],
-    ['update', (s) => s.updateNotesDetails({} as never), { success: false, error: '' }],
-    ['delete', (s) => s.deleteNotes('1'), { success: false, error: '' }],
-    ['edit details', (s) => s.fetchEditDetails('1'), { success: false, error: '' }],
+    // the screens leave their own alert out: the store raises one
+    ['save', (s) => s.saveNotes({} as never), { success: false, message: '', alerted: true }],
+    [
+      'update',
+      (s) => s.updateNotesDetails({} as never),
+      { success: false, error: '', alerted: true },
+    ],
+    ['delete', (s) => s.deleteNotes('1'), { success: false, error: '', alerted: true }],
+    ['edit details', (s) => s.fetchEditDetails('1'), { success: false, error: '', alerted: true }],
     ['meetings', (s) => s.fetchMeetingsList(true), { success: false, error: '' }],
   ];
   const SETUP_ALERT = ['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong, undefined];

@@ -22,13 +22,26 @@ import { LeadNoteModel } from './LeadNoteModel';
 import { LEAD_ANSWER_DELAY_MS, sendLeadRequest, type LeadRequest } from './leadRequest';
 import { LeadSectionModel, listOf } from './LeadSectionModel';
 
-export type Failure<K extends string> = { success: false } & Record<K, string>;
+/** A failure's text under `K`; `alerted` when the store raises an alert of its own for it. */
+export type Failure<K extends string> = { success: false; alerted?: true } & Record<K, string>;
 export type NotesResult =
   { success: true; leadType: number } | (Failure<'message'> & { leadType: number });
 export type PageResult =
   { success: true; data: LeadSectionModel[] } | (Failure<'message'> & { leadType: number });
 
 const rowsOf = (answer: unknown) => listOf(readPath(answer, 'data'));
+
+/** The failure of an outcome, its error text under `key`. */
+function failureOf<K extends string>(
+  key: K,
+  outcome: { error: string; alerted: boolean },
+): Failure<K> {
+  return {
+    success: false,
+    [key]: outcome.error,
+    ...(outcome.alerted ? { alerted: true } : {}),
+  } as Failure<K>;
+}
 
 export class SelfLeadStore {
   isLoading = false;
@@ -237,7 +250,7 @@ export class SelfLeadStore {
       endpoint: ServiceEnum.SaveNote,
       form: () => fields.noteFields(this, created),
     });
-    return outcome.ok ? { success: true } : { success: false, message: outcome.error };
+    return outcome.ok ? { success: true } : failureOf('message', outcome);
   }
 
   async updateNotesDetails(note: LeadNote): Promise<{ success: true } | Failure<'error'>> {
@@ -245,7 +258,7 @@ export class SelfLeadStore {
       endpoint: ServiceEnum.UpdateNotes,
       form: () => fields.noteFields(this, { ...note, id: note.id ?? '' }),
     });
-    return outcome.ok ? { success: true } : { success: false, error: outcome.error };
+    return outcome.ok ? { success: true } : failureOf('error', outcome);
   }
 
   async deleteNotes(id: string): Promise<{ success: true; message: string } | Failure<'error'>> {
@@ -255,7 +268,7 @@ export class SelfLeadStore {
     });
     return outcome.ok
       ? { success: true, message: textOf(readPath(outcome.answer, 'msg')) }
-      : { success: false, error: outcome.error };
+      : failureOf('error', outcome);
   }
 
   async fetchEditDetails(id: string): Promise<{ success: true } | Failure<'error'>> {
@@ -265,7 +278,7 @@ export class SelfLeadStore {
       form: () => fields.byIdFields(this, id),
     });
     if (!outcome.ok) {
-      return { success: false, error: outcome.error };
+      return failureOf('error', outcome);
     }
     this.setSelectedNotesEditDetails(new LeadNoteModel(readPath(outcome.answer, 'data')));
     return { success: true };

@@ -4,6 +4,7 @@ import React from 'react';
 import { deferred, type Deferred } from '../../../test/deferred';
 import { fakeRegistry } from '../../../test/stores';
 import { AlertMessage, type AlertButton } from '../../core/AlertMessage';
+import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { StoreProvider } from '../../core/StoreProvider';
 
 import { LeadNoteModel } from './LeadNoteModel';
@@ -86,6 +87,24 @@ test('a failed fetch shows its error, opens nothing and lets the next tap throug
   expect(navigation.navigate).not.toHaveBeenCalled();
   result.current.onEdit(lead);
   expect(edit).toHaveBeenCalledTimes(2);
+});
+
+test.each<[string, { success: false; error: string; alerted?: true }, unknown[][]]>([
+  ['its error', { success: false, error: 'Lead not found' }, [['Error', 'Lead not found']]],
+  ['nothing more when the store alerts', { success: false, error: '', alerted: true }, []],
+  [
+    'the something-went-wrong text when nothing else says anything',
+    { success: false, error: '' },
+    [['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong]],
+  ],
+])('a failed deletion shows %s and reloads nothing', async (_name, failure, alerts) => {
+  const { remove, deletions, dashboard, onDeleted, confirmDelete } = setup();
+  confirmDelete(lead);
+  expect(remove).toHaveBeenCalledTimes(1);
+  await act(async () => deletions[0]!.resolve(failure));
+  expect(alert.mock.calls.slice(1)).toEqual(alerts);
+  expect(dashboard).not.toHaveBeenCalled();
+  expect(onDeleted).not.toHaveBeenCalled();
 });
 
 test('a deletion in flight ignores another deletion and an edit until it is answered', async () => {

@@ -5,6 +5,7 @@ import { useMemo, useRef } from 'react';
 import { AlertMessage } from '../../core/AlertMessage';
 import { useStore } from '../../core/StoreProvider';
 import { openDialer } from '../../platform/dialer';
+import { showRefusal } from '../../services/failureAlerts';
 
 import type { LeadCardActions } from './LeadCard';
 import type { LeadNoteModel } from './LeadNoteModel';
@@ -46,7 +47,7 @@ export function useLeadCardActions(
       once(async () => {
         const result = await selfLead.deleteNotes(lead.id);
         if (!result.success) {
-          AlertMessage.showAlert('Error', result.error);
+          showRefusal(result.error, result.alerted);
           return;
         }
         AlertMessage.showAlert('Success', result.message, [
@@ -95,7 +96,7 @@ function editLead(
     if (result.success) {
       navigation.navigate('addLead', { editMode: true, leadType: lead.leadType });
     } else {
-      AlertMessage.showAlert('Error', result.error);
+      showRefusal(result.error, result.alerted);
     }
   });
 }

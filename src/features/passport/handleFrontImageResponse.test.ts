@@ -46,6 +46,13 @@ test.each<[string, string, unknown, string]>([
     { status: 1, responseData: { message: 'Authentication failed' } },
     'Authentication failed',
   ],
+  // a message that says nothing: never an alert with neither title nor text
+  [
+    'a status that is not true, with no message',
+    'passport_front',
+    { status: false, responseData: { message: '' } },
+    UNREADABLE_IMAGE,
+  ],
   ['res_data that is no Base64', 'passport_front', answer(null, '%%%'), UNREADABLE_IMAGE],
   [
     'a result that is no JSON',
@@ -58,6 +65,12 @@ test.each<[string, string, unknown, string]>([
     'passport_front',
     answer({ Status: { Result: 'Fail', DisplayMessage: 'Image is blurred' }, Data: {} }),
     'Image is blurred',
+  ],
+  [
+    'a page the service could not read, without a message',
+    'passport_front',
+    answer({ Status: { Result: 'Fail' }, Data: {} }),
+    UNREADABLE_IMAGE,
   ],
   [
     'the back page when the front is wanted',

@@ -52,8 +52,10 @@ function fieldsOf(source: JsonObject, table: readonly (readonly [string, string]
   return JSON.stringify(fields);
 }
 
+/** The service's message under an empty title; an empty one gives the unreadable-image text. */
 function alertOf(message: unknown): void {
-  AlertMessage.showAlert('', String(displayValue(message)));
+  const text = String(displayValue(message));
+  AlertMessage.showAlert('', text === '' ? UNREADABLE_IMAGE : text);
 }
 
 /** Reads the reading result out of the answer; every failure ends in the unreadable-image alert. */
