@@ -7,6 +7,7 @@ import {
   assert,
   assertEqual,
   FAILED_LOAD,
+  hostCalls,
   NO_CONNECTION,
   openModule,
   SandboxClient,
@@ -158,7 +159,7 @@ test('leads: the follow-up picker offers nothing before the form nor after 9999;
 
 test("leads: today's meetings of a zavor user with a call link", async ({ page, baseUrl }) => {
   await openHome(page, baseUrl, ZAVOR);
-  // the browser hands "tel:" links to the system; record them instead
+  // a link the page would hand to the system is recorded, not followed
   await page.evaluate(
     'window.__tel = []; HTMLAnchorElement.prototype.click = function () { window.__tel.push(this.href); };',
   );
@@ -166,12 +167,22 @@ test("leads: today's meetings of a zavor user with a call link", async ({ page, 
   await page.getByTestId('meeting-card-0').waitFor();
   assert((await page.getByTestId('meeting-card-0-edit').count()) === 0, 'no edit icon today');
   const number = await page.getByTestId('meeting-card-0-mobile').innerText();
+  const before = page.url();
   await page.getByTestId('meeting-card-0-mobile').click();
+  // the playground is the phone's dialler: the dial is in the host-call log and goes nowhere
+  await page.getByTestId('host-log').getByText(`tel:${number}`).waitFor();
+  assertEqual(
+    (await hostCalls(page)).filter((call) => call.module === 'Linking'),
+    [{ module: 'Linking', method: 'openURL', args: [`tel:${number}`] }],
+    'the dial, logged',
+  );
   assertEqual(
     await page.evaluate(() => (window as unknown as { __tel: string[] }).__tel),
-    [`tel:${number}`],
-    'the dialler link',
+    [],
+    'no link handed to the system',
   );
+  assertEqual(page.url(), before, 'the page stays');
+  await page.getByTestId('meeting-card-0').waitFor();
 });
 
 test('leads: offline, a 500 with and without a title, and a dropped connection', async ({

@@ -6,6 +6,7 @@ import { AppRegistry } from 'react-native';
 import { appName } from '../../src/core/appName';
 import { registerHostModules } from '../../src/core/host';
 import { configureSettings } from '../../src/core/settings';
+import { DIAL_EVENT, type DialDetail } from '../../src/platform/dialer.web';
 import { REACHABILITY_EVENT } from '../../src/platform/reachability.web';
 
 import { createHostLog, createHostModules, type HostCall } from './hostModules';
@@ -66,8 +67,15 @@ export function Playground() {
       }),
     );
     const unsubscribe = log.subscribe((call) => setCalls((list) => [...list, call]));
+    // the page is the phone's dialler: a dial is logged and goes nowhere
+    const onDial = (event: Event) => {
+      event.preventDefault();
+      log.record('Linking', 'openURL', [(event as CustomEvent<DialDetail>).detail.url]);
+    };
+    window.addEventListener(DIAL_EVENT, onDial);
     return () => {
       unsubscribe();
+      window.removeEventListener(DIAL_EVENT, onDial);
     };
   }, [stop]);
 
