@@ -4,7 +4,7 @@ import importPlugin from 'eslint-plugin-import';
 import tseslint from 'typescript-eslint';
 
 const require = createRequire(import.meta.url);
-// The project has no Flow code; the Flow rules of the preset do not run under ESLint 9.
+// The project has no Flow code: the preset's Flow rules are left out.
 const reactNative = require('@react-native/eslint-config/flat').map((config) =>
   config.rules
     ? {
