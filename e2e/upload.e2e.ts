@@ -30,12 +30,16 @@ test('upload: two real pictures go up as one two-page PDF in the form parts in o
     mimeType: 'image/jpeg',
     buffer: jpegImage(640, 900),
   });
+  // a picked picture is read before its thumbnail shows
+  const thumbnails = page.locator('[data-testid^="thumb-remove-"]');
+  await thumbnails.first().waitFor();
   await pickFromLibrary(page, 'proposal', {
     name: 'form-page-2.png',
     mimeType: 'image/png',
     buffer: pngImage(400, 300),
   });
-  assertEqual(await page.locator('[data-testid^="thumb-remove-"]').count(), 2, 'two thumbnails');
+  await thumbnails.nth(1).waitFor();
+  assertEqual(await thumbnails.count(), 2, 'two thumbnails');
   await page.getByTestId('upload-proposal').click();
   const text = await alertText(page);
   assert(text.includes('Proposal Form uploaded successfully'), `success told: ${text}`);
