@@ -4,7 +4,9 @@ import { NETWORK_RESPONSE_MESSAGE } from '../core/constants';
 import { beginLaunch } from '../core/launchGeneration';
 import { AppStorage } from '../core/storage';
 
+import { readPath } from './envelope';
 import { networkOps } from './NetworkOps';
+import { STATUS } from './requestPolicy';
 import { ServiceEnum } from './ServiceEnum';
 import { ServiceError } from './serviceError';
 import { readResponseData, sendStoreRequest, type StoreRequest } from './storeRequest';
@@ -13,16 +15,16 @@ const SOMETHING_WENT_WRONG = NETWORK_RESPONSE_MESSAGE.somethingWentWrong;
 
 let post: jest.SpyInstance;
 
-function request(overrides: Partial<StoreRequest<string>> = {}) {
+function request(overrides: Partial<StoreRequest<string>> = {}, clearAfterMs = 1000) {
   const loading: boolean[] = [];
   const onFailure = jest.fn();
   const req: StoreRequest<string> = {
     endpoint: ServiceEnum.FetchRMPortalPayout,
-    body: { managerEmpCode: 'E1' },
-    setLoading: (value) => loading.push(value),
-    loaderDelayMs: 1000,
-    read: (answer) => readResponseData(answer, (data) => JSON.stringify(data)),
-    onFailure,
+    body: { json: { managerEmpCode: 'E1' } },
+    status: STATUS.envelope,
+    read: (answer) => JSON.stringify(readPath(answer, 'data')),
+    failure: { delayMs: 0, failed: onFailure },
+    loader: { set: (value) => loading.push(value), clearAfterMs },
     ...overrides,
   };
   return { req, loading, onFailure };
@@ -66,11 +68,11 @@ test.each<[string, () => void, (r: StoreRequest<string>) => StoreRequest<string>
   [
     'headers that cannot be built',
     () => undefined,
-    (r) => ({ ...r, options: () => Promise.reject(new TypeError('no header set')) }),
+    (r) => ({ ...r, headers: () => Promise.reject(new TypeError('no header set')) }),
   ],
   [
     'a reader that throws',
-    () => post.mockResolvedValue({}),
+    () => post.mockResolvedValue({ data: { responseData: { status: 1 } } }),
     (r) => ({
       ...r,
       read: () => {
@@ -112,7 +114,7 @@ test('a form is built from the multipart header set and sent by postRaw in field
         ['a', '1'],
       ] as const,
   );
-  const { req, loading } = request({ form, loaderDelayMs: 0 });
+  const { req, loading } = request({ body: { form } }, 0);
   await sendStoreRequest(req);
   const options = { headerOverrides: { 'Content-Type': 'multipart/form-data', Agentid: 'AG1' } };
   expect(form).toHaveBeenCalledWith(options);
@@ -131,8 +133,10 @@ test('a form is built from the multipart header set and sent by postRaw in field
 test('a form that cannot be built is a failed request, sent nowhere', async () => {
   const raw = jest.spyOn(networkOps, 'postRaw');
   const { req, onFailure } = request({
-    form: () => {
-      throw new RangeError('no key');
+    body: {
+      form: () => {
+        throw new RangeError('no key');
+      },
     },
   });
   await expect(sendStoreRequest(req)).resolves.toBeUndefined();
@@ -144,15 +148,18 @@ test('a raw body is built after the options and sent as it is by postRaw', async
   const raw = jest.spyOn(networkOps, 'postRaw').mockResolvedValue({ status: true });
   const steps: string[] = [];
   const { req } = request({
-    options: async () => {
+    headers: async () => {
       steps.push('options');
       return { headerOverrides: { Agentid: 'AG1' } };
     },
-    rawBody: async () => {
-      steps.push('body');
-      return '{"endPointURL":"x"}';
+    body: {
+      raw: async () => {
+        steps.push('body');
+        return '{"endPointURL":"x"}';
+      },
     },
-    read: () => ({ success: true, data: 'read' }),
+    status: STATUS.any,
+    read: () => 'read',
   });
   await expect(sendStoreRequest(req)).resolves.toEqual({ success: true, data: 'read' });
   expect(steps).toEqual(['options', 'body']);
@@ -165,8 +172,8 @@ test('a raw body is built after the options and sent as it is by postRaw', async
 test('a raw body is not built when the options fail', async () => {
   const rawBody = jest.fn(async () => 'x');
   const { req, onFailure } = request({
-    options: () => Promise.reject(new TypeError('no header set')),
-    rawBody,
+    headers: () => Promise.reject(new TypeError('no header set')),
+    body: { raw: rawBody },
   });
   await expect(sendStoreRequest(req)).resolves.toBeUndefined();
   expect(rawBody).not.toHaveBeenCalled();
@@ -183,7 +190,7 @@ describe('across launches', () => {
       beginLaunch();
       const pending = deferred<unknown>();
       post.mockReturnValue(pending.promise);
-      const read = jest.fn(() => ({ success: true as const, data: 'read' }));
+      const read = jest.fn(() => 'read');
       const { req, loading, onFailure } = request({ read });
       const seen = settlementOf(sendStoreRequest(req));
       await jest.advanceTimersByTimeAsync(10);
@@ -201,7 +208,7 @@ describe('across launches', () => {
   test('a relaunch while the header set is read sends nothing', async () => {
     beginLaunch();
     const options = deferred<{ headerOverrides: Record<string, string> }>();
-    const { req, onFailure } = request({ options: () => options.promise });
+    const { req, onFailure } = request({ headers: () => options.promise });
     const seen = settlementOf(sendStoreRequest(req));
     beginLaunch();
     options.resolve({ headerOverrides: { Agentid: 'AG1' } });
@@ -236,5 +243,83 @@ describe('across launches', () => {
     });
     jest.advanceTimersByTime(1000);
     expect(loading).toEqual([true, false]);
+  });
+});
+
+describe('refusals and the failure policy', () => {
+  test("a refused answer gives its rule's message and nothing is read", async () => {
+    post.mockResolvedValue({ data: { responseData: { status: 0, message: 'No data' } } });
+    const read = jest.fn(() => 'read');
+    const { req, onFailure } = request({ read });
+    await expect(sendStoreRequest(req)).resolves.toEqual({ success: false, message: 'No data' });
+    expect(read).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  test("the store's own refusal alert shows after the policy's delay and marks the result", async () => {
+    post.mockResolvedValue({ status: false, error: 'E', message: 'M' });
+    const shown: string[] = [];
+    const { req } = request({
+      status: STATUS.saysYesWithError,
+      failure: {
+        delayMs: 1000,
+        failed: () => shown.push('failed'),
+        refused: (answer) => {
+          const text = String(readPath(answer, 'message'));
+          return () => shown.push(text);
+        },
+      },
+    });
+    await expect(sendStoreRequest(req)).resolves.toEqual({
+      success: false,
+      message: 'E',
+      alerted: true,
+    });
+    jest.advanceTimersByTime(999);
+    expect(shown).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(shown).toEqual(['M']);
+  });
+
+  test('a refusal the policy leaves alone is not marked', async () => {
+    post.mockResolvedValue({ status: 0, error: 'E' });
+    const { req } = request({
+      status: STATUS.saysYesWithError,
+      failure: { delayMs: 0, failed: jest.fn(), refused: () => undefined },
+    });
+    await expect(sendStoreRequest(req)).resolves.toEqual({ success: false, message: 'E' });
+  });
+
+  test("a failed request's alert waits for the policy's delay, after the loader clear", async () => {
+    post.mockResolvedValue(new ServiceError(500, 'down'));
+    const steps: string[] = [];
+    const { req } = request({
+      failure: { delayMs: 1000, failed: () => steps.push('alert') },
+      loader: { set: (value) => steps.push(`loader ${value}`), clearAfterMs: 1000 },
+    });
+    await sendStoreRequest(req);
+    jest.advanceTimersByTime(999);
+    expect(steps).toEqual(['loader true']);
+    jest.advanceTimersByTime(1);
+    expect(steps).toEqual(['loader true', 'loader false', 'alert']);
+  });
+});
+
+describe('status rules', () => {
+  test.each<[keyof typeof STATUS, unknown, boolean, string]>([
+    ['envelope', { data: { responseData: { status: '1' } } }, true, ''],
+    ['envelope', { data: { responseData: { status: true, message: 'M' } } }, false, 'M'],
+    ['responseData', { responseData: { status: true } }, true, ''],
+    ['responseData', { responseData: { status: 2, message: { a: 1 } } }, false, '{"a":1}'],
+    ['saysYes', { status: 'true', message: 'M' }, true, 'M'],
+    ['saysYes', { status: { yes: 1 }, message: 'M' }, false, 'M'],
+    ['saysYesWithError', { status: '0', error: 'E', message: 'M' }, false, 'E'],
+    ['list', [], true, ''],
+    ['list', { message: 'Not a list' }, false, 'Not a list'],
+    ['any', null, true, ''],
+  ])('%s on %j: accepts %s, message %j', (name, answer, accepts, message) => {
+    const rule = STATUS[name];
+    expect(rule.accepts(answer as never)).toBe(accepts);
+    expect(rule.message(answer as never)).toBe(message);
   });
 });

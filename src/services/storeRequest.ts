@@ -1,26 +1,29 @@
-// The one way a store sends a request: loader on, headers, a guarded send, loader off after
-// the designed delay, and the answer read into a typed result. All of it belongs to the launch
-// that asked: once a later launch has begun, nothing more is sent, applied or shown.
-import { currentLaunch } from '../core/launchGeneration';
+// The one way a store sends a request: loader on, headers, a guarded send, loader off, the
+// answer judged by the action's status rule and read into a typed result, and the failure
+// alert its policy names. All of it belongs to the launch that asked: once a later launch has
+// begun, nothing more is sent, applied or shown.
+import { currentLaunch, type Launch } from '../core/launchGeneration';
 import { commanHeaders, type RequestOptions } from '../core/storage';
 
-import { displayValue, isSuccessStatus, readPath, type JsonValue } from './envelope';
+import type { JsonValue } from './envelope';
 import { networkOps } from './NetworkOps';
+import { STATUS, type FailurePolicy, type StatusRule } from './requestPolicy';
 import type { ServiceEndpoint } from './ServiceEnum';
 import {
   guardServiceCall,
   isServiceError,
   toServiceError,
   type ServiceError,
+  type ServiceResult,
 } from './serviceError';
 
 /**
- * What a store action returns once the service has answered: the data read from a successful
- * answer, or the message of an answer whose status says no.
+ * What a store action returns once the service has answered: the data read from an answer its
+ * status rule accepts, or the message of one it refuses.
  *
  * An action returns `undefined` instead when the request failed (offline, HTTP error, timeout,
- * unreadable answer, headers that could not be built): the store has then already shown, or
- * scheduled, the failure alert, and the caller does nothing more.
+ * unreadable answer, headers or body that could not be built): its failure policy has then
+ * shown, or scheduled, the alert, and the caller does nothing more.
  *
  * A request whose launch is no longer current when its answer comes never settles: neither the
  * store nor its caller goes on.
@@ -37,70 +40,97 @@ export type StoreResult<T> =
 /** Text fields of a multipart form, in the order they are sent. */
 export type FormFields = readonly (readonly [name: string, value: string])[];
 
+/** What goes out: a JSON text, a multipart form, or a text as it is. */
+export type RequestBody =
+  | { json: unknown }
+  /** Built at send time from the request options; a failure to build it is a failed request. */
+  | { form: (options: RequestOptions) => FormFields }
+  /** Built after the options, at send time; a failure to build it is a failed request. */
+  | { raw: () => Promise<string> };
+
+export interface StoreLoader {
+  /** Sets the store's loader flag. */
+  set: (value: boolean) => void;
+  /** How long after the answer (or the failure) the flag clears; at once unless given. */
+  clearAfterMs?: number;
+}
+
 export interface StoreRequest<T> {
   endpoint: ServiceEndpoint;
-  /** Sent as its JSON text. */
-  body?: unknown;
+  body: RequestBody;
   /**
-   * Built at send time from the request options and sent as a multipart form through
-   * `postRaw`, in place of `body`; the options are then `commanHeaders(true)` unless given.
-   * A failure to build it is a failed request.
+   * The request options; unless given, the stored "rnHeaders" set, as `commanHeaders(true)`
+   * for a form and `commanHeaders()` otherwise.
    */
-  form?: (options: RequestOptions) => FormFields;
-  /**
-   * Built after the options, at send time, and sent as it is through `postRaw` in place of
-   * `body`; a failure to build it is a failed request.
-   */
-  rawBody?: () => Promise<string>;
-  /** Sets the store's loader flag. */
-  setLoading: (value: boolean) => void;
-  /** How long after the answer (or the failure) the loader clears; 0 clears it at once. */
-  loaderDelayMs: number;
-  /** Reads the answer of a completed request. */
-  read: (answer: JsonValue) => StoreResult<T>;
-  /** Shows (or schedules) the alert for a failed request. */
-  onFailure: (error: ServiceError) => void;
-  /** The request options; the stored "rnHeaders" set unless given. */
-  options?: () => Promise<RequestOptions>;
+  headers?: () => Promise<RequestOptions>;
+  /** Tells an accepted answer from a refused one, and gives the refusal's message. */
+  status: StatusRule;
+  /** Reads the data of an accepted answer; it only reads. */
+  read: (answer: JsonValue) => T;
+  failure: FailurePolicy;
+  loader: StoreLoader;
 }
 
 export async function sendStoreRequest<T>(
   request: StoreRequest<T>,
 ): Promise<StoreResult<T> | undefined> {
   const launch = currentLaunch();
-  request.setLoading(true);
-  const answer = await launch.wait(
-    guardServiceCall(async () => {
-      const { form, options } = request;
-      if (form) {
-        const formOptions = await launch.wait((options ?? (() => commanHeaders(true)))());
-        return networkOps.postRaw(request.endpoint, formDataOf(form(formOptions)), formOptions);
-      }
-      const headerOptions = await launch.wait((options ?? (() => commanHeaders()))());
-      if (request.rawBody) {
-        const body = await launch.wait(request.rawBody());
-        return networkOps.postRaw(request.endpoint, body, headerOptions);
-      }
-      return networkOps.postToJson(request.endpoint, request.body, headerOptions);
-    }),
-  );
-  if (request.loaderDelayMs > 0) {
-    launch.later(() => request.setLoading(false), request.loaderDelayMs);
+  const { loader, failure } = request;
+  loader.set(true);
+  const answer = await launch.wait(guardServiceCall(() => send(request, launch)));
+  const clearAfterMs = loader.clearAfterMs ?? 0;
+  if (clearAfterMs > 0) {
+    launch.later(() => loader.set(false), clearAfterMs);
   } else {
-    request.setLoading(false);
+    loader.set(false);
   }
-  let failure: ServiceError;
+  let failed: ServiceError;
   if (isServiceError(answer)) {
-    failure = answer;
+    failed = answer;
   } else {
     try {
-      return request.read(answer);
+      return judged(request, answer, launch);
     } catch (error) {
-      failure = toServiceError(error);
+      failed = toServiceError(error);
     }
   }
-  request.onFailure(failure);
+  show(launch, failure.delayMs, () => failure.failed(failed));
   return undefined;
+}
+
+async function send<T>(request: StoreRequest<T>, launch: Launch): Promise<ServiceResult> {
+  const { body, endpoint } = request;
+  if ('form' in body) {
+    const options = await launch.wait((request.headers ?? (() => commanHeaders(true)))());
+    return networkOps.postRaw(endpoint, formDataOf(body.form(options)), options);
+  }
+  const options = await launch.wait((request.headers ?? (() => commanHeaders()))());
+  if ('raw' in body) {
+    const text = await launch.wait(body.raw());
+    return networkOps.postRaw(endpoint, text, options);
+  }
+  return networkOps.postToJson(endpoint, body.json, options);
+}
+
+function judged<T>(request: StoreRequest<T>, answer: JsonValue, launch: Launch): StoreResult<T> {
+  if (request.status.accepts(answer)) {
+    return { success: true, data: request.read(answer) };
+  }
+  const message = request.status.message(answer);
+  const alert = request.failure.refused?.(answer, message);
+  if (!alert) {
+    return { success: false, message };
+  }
+  show(launch, request.failure.delayMs, alert);
+  return { success: false, message, alerted: true };
+}
+
+function show(launch: Launch, delayMs: number, alert: () => void): void {
+  if (delayMs > 0) {
+    launch.later(alert, delayMs);
+  } else {
+    alert();
+  }
 }
 
 function formDataOf(fields: FormFields): FormData {
@@ -116,11 +146,9 @@ function formDataOf(fields: FormFields): FormData {
  * of 1 gives `build(data)`, any other the answer's message as text.
  */
 export function readResponseData<T>(answer: unknown, build: (data: unknown) => T): StoreResult<T> {
-  if (!isSuccessStatus(readPath(answer, 'data', 'responseData', 'status'))) {
-    return {
-      success: false,
-      message: String(displayValue(readPath(answer, 'data', 'responseData', 'message'))),
-    };
+  const envelope = answer as JsonValue;
+  if (!STATUS.envelope.accepts(envelope)) {
+    return { success: false, message: STATUS.envelope.message(envelope) };
   }
-  return { success: true, data: build(readPath(answer, 'data')) };
+  return { success: true, data: build((envelope as { data?: unknown }).data) };
 }

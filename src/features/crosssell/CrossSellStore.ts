@@ -9,8 +9,9 @@ import { AppStorage } from '../../core/storage';
 import { initDataOf, type StoreRegistry } from '../../core/types';
 import { readPath, saysYes, textOf, type JsonValue } from '../../services/envelope';
 import { showServiceFailure } from '../../services/failureAlerts';
+import { sendLegacyStoreRequest } from '../../services/legacyStoreRequest';
 import { ServiceEnum, type ServiceEndpoint } from '../../services/ServiceEnum';
-import { sendStoreRequest, type FormFields, type StoreResult } from '../../services/storeRequest';
+import { type FormFields, type StoreResult } from '../../services/storeRequest';
 
 import { customerDetailsOf, type CustomerDetails } from './customerDetails';
 
@@ -100,7 +101,7 @@ export class CrossSellStore {
       this.userType === USER_TYPE_ZAVOR
         ? ['rmEmail', this.empEmail]
         : ['partnerRmCode', this.empCode];
-    return sendStoreRequest({
+    return sendLegacyStoreRequest({
       endpoint,
       form: () => [['policyNum', policyNum], identity, ...extra],
       setLoading: (value) => this.setIsLoading(value),

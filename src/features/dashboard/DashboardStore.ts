@@ -8,9 +8,10 @@ import { AppStorage } from '../../core/storage';
 import { initDataOf, type StoreRegistry } from '../../core/types';
 import { readPath, textOf } from '../../services/envelope';
 import { showBackToHostFailure, showServiceFailure } from '../../services/failureAlerts';
+import { sendLegacyStoreRequest } from '../../services/legacyStoreRequest';
 import { type ServiceEndpoint, ServiceEnum } from '../../services/ServiceEnum';
 import type { ServiceError } from '../../services/serviceError';
-import { readResponseData, sendStoreRequest, type StoreResult } from '../../services/storeRequest';
+import { readResponseData, type StoreResult } from '../../services/storeRequest';
 
 import { DashboardInfoModel } from './DashboardInfoModel';
 import { downloadGoalSheet } from './goalSheet';
@@ -141,7 +142,7 @@ export class DashboardStore {
     build: (data: unknown) => T,
     onFailure: (error: ServiceError) => void,
   ): Promise<StoreResult<T> | undefined> {
-    return sendStoreRequest({
+    return sendLegacyStoreRequest({
       endpoint,
       body,
       setLoading: (value) => this.setIsLoading(value),

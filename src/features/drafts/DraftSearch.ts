@@ -7,8 +7,9 @@ import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { ShowDraftLinking } from '../../core/host';
 import type { RequestOptions } from '../../core/storage';
 import { readPath, textOf, type JsonValue } from '../../services/envelope';
+import { sendLegacyStoreRequest } from '../../services/legacyStoreRequest';
 import { ServiceEnum } from '../../services/ServiceEnum';
-import { sendStoreRequest, type StoreResult } from '../../services/storeRequest';
+import { type StoreResult } from '../../services/storeRequest';
 
 import { draftCardsOf, type DraftCard } from './draftCard';
 
@@ -93,7 +94,7 @@ export class DraftSearch {
 
   /** The agent's drafts, once per opening. */
   async fetchDrafts(): Promise<void> {
-    const result = await sendStoreRequest({
+    const result = await sendLegacyStoreRequest({
       endpoint: ServiceEnum.GetSaveDraft,
       form: (options) => [['login_agent_id', agentIdOf(options)]],
       setLoading: (value) => this.setListLoading(value),
@@ -124,7 +125,7 @@ export class DraftSearch {
 
   private async searchDrafts(text: string, run: number): Promise<void> {
     const current = () => run === this.searchRun;
-    const result = await sendStoreRequest({
+    const result = await sendLegacyStoreRequest({
       endpoint: ServiceEnum.GetSearchSaveDraft,
       form: (options) => [
         ['login_agent_id', agentIdOf(options)],

@@ -14,8 +14,9 @@ import {
   textOf,
 } from '../../services/envelope';
 import { showBackToHostFailure, showServiceFailure } from '../../services/failureAlerts';
+import { sendLegacyStoreRequest } from '../../services/legacyStoreRequest';
 import { ServiceEnum } from '../../services/ServiceEnum';
-import { sendStoreRequest, type StoreResult } from '../../services/storeRequest';
+import { type StoreResult } from '../../services/storeRequest';
 
 import { DsrDashboardModel, type DsrLeadRow, type DsrStatisticRow } from './DsrDashboardModel';
 import { periodTabs, YESTERDAY_TIME_VALUE, type DsrPeriodTab } from './periodTabs';
@@ -150,7 +151,7 @@ export class DsrDashboardStore {
   async fetchDsrDashboardData(
     request: DsrDashboardRequest,
   ): Promise<StoreResult<DsrDashboardModel> | undefined> {
-    const result = await sendStoreRequest({
+    const result = await sendLegacyStoreRequest({
       endpoint: ServiceEnum.GetDsrDashboard,
       body: { intDSRDashboardIO: { rmID: request.rmID, timeVal: request.timeVal } },
       options: launchHeaders,
@@ -174,7 +175,7 @@ export class DsrDashboardStore {
 
   /** Loads the RM's HPs; an answer whose status says no empties the list. */
   async fetchHpList(): Promise<void> {
-    const result = await sendStoreRequest<unknown[]>({
+    const result = await sendLegacyStoreRequest<unknown[]>({
       endpoint: ServiceEnum.GetRMList,
       body: { rmId: this.userCode, isKey: 'yes' },
       setLoading: (value) => this.setIsLoading(value),
@@ -193,7 +194,7 @@ export class DsrDashboardStore {
 
   /** Sends one work entry; a success carries the service's confirmation text. */
   createWork(entry: DsrWorkEntry): Promise<StoreResult<string> | undefined> {
-    return sendStoreRequest({
+    return sendLegacyStoreRequest({
       endpoint: ServiceEnum.CreateWork,
       body: { dsrSelfDataIO: orderedEntry(entry) },
       options: launchHeaders,

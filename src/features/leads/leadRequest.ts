@@ -5,9 +5,10 @@ import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { laterInLaunch } from '../../core/launchGeneration';
 import { commanHeaders, type HeaderSet } from '../../core/storage';
 import { readPath, saysYes, textOf } from '../../services/envelope';
+import { sendLegacyStoreRequest } from '../../services/legacyStoreRequest';
 import type { ServiceEndpoint } from '../../services/ServiceEnum';
 import { ServiceError } from '../../services/serviceError';
-import { sendStoreRequest, type FormFields } from '../../services/storeRequest';
+import { type FormFields } from '../../services/storeRequest';
 
 /** The failure alerts and the dashboard's loader clear follow the answer by this much. */
 export const LEAD_ANSWER_DELAY_MS = 1000;
@@ -73,7 +74,7 @@ export async function sendLeadRequest(request: LeadRequest): Promise<LeadOutcome
   const dashboard = request.dashboard === true;
   let failed: ServiceError | undefined;
   let seen: unknown;
-  const result = await sendStoreRequest({
+  const result = await sendLegacyStoreRequest({
     endpoint: request.endpoint,
     form: () => {
       try {

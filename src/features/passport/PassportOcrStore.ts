@@ -6,10 +6,11 @@ import { ASYNC_STORAGE_KEY, STORAGE_KEY } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
 import { initDataOf, type StoreRegistry } from '../../core/types';
 import type { JsonValue } from '../../services/envelope';
+import { sendLegacyStoreRequest } from '../../services/legacyStoreRequest';
 import { OcrBase64 } from '../../services/OcrBase64';
 import { ServiceEnum } from '../../services/ServiceEnum';
 import { isOfflineError, type ServiceError } from '../../services/serviceError';
-import { sendStoreRequest, type StoreResult } from '../../services/storeRequest';
+import { type StoreResult } from '../../services/storeRequest';
 
 import type { DocumentRequest } from './documentRequest';
 
@@ -69,7 +70,7 @@ export class PassportOcrStore {
   uploadPassportFrontRequest(
     request: DocumentRequest,
   ): Promise<StoreResult<JsonValue> | undefined> {
-    return sendStoreRequest({
+    return sendLegacyStoreRequest({
       endpoint: ServiceEnum.GetPassportDocumentDetails,
       rawBody: async () => {
         const encoded = OcrBase64.encodeToBase64(JSON.stringify(request));

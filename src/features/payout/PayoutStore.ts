@@ -3,18 +3,22 @@ import { makeAutoObservable, observable } from 'mobx';
 
 import { COLOR_CODES } from '../../components/theme';
 import { ASYNC_STORAGE_KEY } from '../../core/constants';
-import { laterInLaunch } from '../../core/launchGeneration';
-import { AppStorage } from '../../core/storage';
+import { runInitWrites, type InitWrite } from '../../core/initWrites';
 import { initDataOf, type StoreRegistry } from '../../core/types';
 import { readPath, textOf } from '../../services/envelope';
-import { showBackToHostFailure } from '../../services/failureAlerts';
+import { ANSWER_DELAY_MS, BACK_TO_HOST, STATUS } from '../../services/requestPolicy';
 import { ServiceEnum } from '../../services/ServiceEnum';
-import { readResponseData, sendStoreRequest, type StoreResult } from '../../services/storeRequest';
+import { sendStoreRequest, type StoreResult } from '../../services/storeRequest';
 
 import { PayoutModel, type PayoutEntry } from './PayoutModel';
 
-/** Loader clear and failure alert follow the answer by this much. */
-export const PAYOUT_ANSWER_DELAY_MS = 1000;
+/** The launch values the statement's requests read, in the order they are written. */
+export const PAYOUT_INIT_WRITES: readonly InitWrite[] = [
+  { key: ASYNC_STORAGE_KEY.BASE_URL, field: 'baseUrl', awaited: false },
+  { key: ASYNC_STORAGE_KEY.HEADERS, field: 'headers', awaited: false },
+  { key: ASYNC_STORAGE_KEY.RN_HEADERS, field: 'rnHeaders', awaited: true },
+  { key: ASYNC_STORAGE_KEY.RN_BASE_URL, field: 'rnBaseUrl', awaited: true },
+];
 
 export const PAYOUT_TAB_TEXT_COLOR = 'rgb(149,157,173)';
 
@@ -61,11 +65,8 @@ export class PayoutStore {
   /** Stores the launch values the requests need, then loads the statement. */
   async init(given: unknown): Promise<void> {
     const data = initDataOf(given);
-    void AppStorage.setItem(ASYNC_STORAGE_KEY.BASE_URL, data.baseUrl);
-    void AppStorage.setItem(ASYNC_STORAGE_KEY.HEADERS, data.headers);
     this.setEmpCode(textOf(data.empCode));
-    await AppStorage.setItem(ASYNC_STORAGE_KEY.RN_HEADERS, data.rnHeaders);
-    await AppStorage.setItem(ASYNC_STORAGE_KEY.RN_BASE_URL, data.rnBaseUrl);
+    await runInitWrites(data, PAYOUT_INIT_WRITES);
     await this.fetchPayout();
   }
 
@@ -100,17 +101,13 @@ export class PayoutStore {
     this.setPayout(null);
     const result = await sendStoreRequest({
       endpoint: ServiceEnum.FetchRMPortalPayout,
-      body: { managerEmpCode: this.empCode },
-      setLoading: (value) => this.setIsLoading(value),
-      loaderDelayMs: PAYOUT_ANSWER_DELAY_MS,
+      body: { json: { managerEmpCode: this.empCode } },
+      status: STATUS.envelope,
       read: (answer) =>
-        readResponseData(
-          answer,
-          (data) => new PayoutModel(readPath(data, 'intRMPortalDashboardIO', 'payOutData')),
-        ),
+        new PayoutModel(readPath(answer, 'data', 'intRMPortalDashboardIO', 'payOutData')),
       // every error value is a failure, also one with an empty message
-      onFailure: (error) =>
-        laterInLaunch(() => showBackToHostFailure(error), PAYOUT_ANSWER_DELAY_MS),
+      failure: BACK_TO_HOST,
+      loader: { set: (value) => this.setIsLoading(value), clearAfterMs: ANSWER_DELAY_MS },
     });
     if (result?.success) {
       this.setPayout(result.data);

@@ -6,8 +6,9 @@ import { laterInLaunch } from '../../core/launchGeneration';
 import { initDataOf, type StoreRegistry } from '../../core/types';
 import { readPath, saysYes, textOf } from '../../services/envelope';
 import { showServiceFailure } from '../../services/failureAlerts';
+import { sendLegacyStoreRequest } from '../../services/legacyStoreRequest';
 import { ServiceEnum } from '../../services/ServiceEnum';
-import { sendStoreRequest, type StoreResult } from '../../services/storeRequest';
+import { type StoreResult } from '../../services/storeRequest';
 
 /** The failure alert follows the answer by this much. */
 export const UPLOAD_ANSWER_DELAY_MS = 1000;
@@ -73,7 +74,7 @@ export class InstaUploadStore {
     if (!isProposalNumber(proposalNumber)) {
       return { success: false, message: INVALID_PROPOSAL_NUMBER };
     }
-    return sendStoreRequest({
+    return sendLegacyStoreRequest({
       endpoint: ServiceEnum.uploadDocument,
       form: () => [
         ['proposal_number', proposalNumber],
