@@ -1,22 +1,21 @@
 import { Alert } from 'react-native';
 
 import { rmPortalAnswer } from '../../../test/answers';
-import { registerFakeHost, type FakeHost } from '../../../test/fakeHost';
 import { startTestServer } from '../../../test/httpServer';
+import { flushPromises, setUpStoreHarness } from '../../../test/storeHarness';
 import { fakeRegistry } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
-import { networkOps } from '../../services/NetworkOps';
 import { ServiceEnum } from '../../services/ServiceEnum';
 import { ServiceError } from '../../services/serviceError';
 
 import { PayoutModel } from './PayoutModel';
 import { PayoutStore } from './PayoutStore';
 
-let host: FakeHost;
-
 const RN_HEADERS = '{"Agentid":"AG104577"}';
+
+const harness = setUpStoreHarness({ rnHeaders: RN_HEADERS });
 
 function answer(status: unknown, payOutData?: unknown, message: unknown = 'Success') {
   return rmPortalAnswer(payOutData === undefined ? {} : { payOutData }, { status, message });
@@ -27,42 +26,18 @@ const STATEMENT = {
   payOutDeductionData: { TOTAL_DEDUCTION: 2025, PF: 1800, LWF: 25, PT: 200 },
 };
 
-let post: jest.SpyInstance;
-
 function newStore(): PayoutStore {
   return new PayoutStore(fakeRegistry());
 }
 
-/** Lets pending promise steps (storage, the fake request) run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) {
-    await Promise.resolve();
-  }
-}
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  host = registerFakeHost();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  post = jest.spyOn(networkOps, 'postToJson');
-  await AppStorage.clearAll();
-  await AppStorage.setItem('rnHeaders', RN_HEADERS);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 describe('fetchPayout', () => {
   test('posts the manager code with the stored rn headers, not multipart', async () => {
-    post.mockResolvedValue(answer(1, STATEMENT));
+    harness.post.mockResolvedValue(answer(1, STATEMENT));
     const store = newStore();
     store.empCode = '70012345';
     await store.fetchPayout();
-    expect(post).toHaveBeenCalledTimes(1);
-    const [endpoint, body, options] = post.mock.calls[0] as [string, unknown, unknown];
+    expect(harness.post).toHaveBeenCalledTimes(1);
+    const [endpoint, body, options] = harness.post.mock.calls[0] as [string, unknown, unknown];
     expect(endpoint).toBe(ServiceEnum.FetchRMPortalPayout);
     expect(JSON.stringify(body)).toBe('{"managerEmpCode":"70012345"}');
     expect(options).toEqual({ headerOverrides: { Agentid: 'AG104577' } });
@@ -74,7 +49,7 @@ describe('fetchPayout', () => {
   ])(
     'status %s builds the statement, the two tabs and selects the incentive tab',
     async (_n, status) => {
-      post.mockResolvedValue(answer(status, STATEMENT));
+      harness.post.mockResolvedValue(answer(status, STATEMENT));
       const store = newStore();
       const result = await store.fetchPayout();
 
@@ -115,7 +90,7 @@ describe('fetchPayout', () => {
   );
 
   test('an answer without deduction data gives an empty second tab', async () => {
-    post.mockResolvedValue(answer(1, { payOutIncentiveData: { MONTH: 'May' } }));
+    harness.post.mockResolvedValue(answer(1, { payOutIncentiveData: { MONTH: 'May' } }));
     const store = newStore();
     await store.fetchPayout();
     expect(store.payoutData?.deduction).toEqual([]);
@@ -124,11 +99,11 @@ describe('fetchPayout', () => {
 
   test('the loader is on from the start and the statement emptied until the answer', async () => {
     const store = newStore();
-    post.mockResolvedValueOnce(answer(1, STATEMENT));
+    harness.post.mockResolvedValueOnce(answer(1, STATEMENT));
     await store.fetchPayout();
     jest.advanceTimersByTime(1000);
     let resolve: (value: unknown) => void = () => undefined;
-    post.mockReturnValueOnce(new Promise((r) => (resolve = r)));
+    harness.post.mockReturnValueOnce(new Promise((r) => (resolve = r)));
 
     const pending = store.fetchPayout();
     expect(store.isLoading).toBe(true);
@@ -152,7 +127,7 @@ describe('fetchPayout', () => {
     ['a text document', 'Success', ''],
     ['a null document', null, ''],
   ])('%s returns the message and shows no alert', async (_n, document, message) => {
-    post.mockResolvedValue(document);
+    harness.post.mockResolvedValue(document);
     const store = newStore();
     const result = await store.fetchPayout();
     expect(result).toEqual({ success: false, message });
@@ -193,7 +168,7 @@ describe('fetchPayout', () => {
   ])(
     '%s: nothing returned, loader and alert 1000 ms after the answer, Ok goes back',
     async (_n, error, title, message) => {
-      post.mockResolvedValue(error);
+      harness.post.mockResolvedValue(error);
       const store = newStore();
       const result = await store.fetchPayout();
       expect(result).toBeUndefined();
@@ -214,9 +189,9 @@ describe('fetchPayout', () => {
       expect([shownTitle, shownMessage]).toEqual([title, message]);
       expect(options).toEqual({ cancelable: false });
       expect(buttons.map((b) => b.text)).toEqual(['Ok']);
-      expect(host.backToNative).not.toHaveBeenCalled();
+      expect(harness.host.backToNative).not.toHaveBeenCalled();
       buttons[0]!.onPress();
-      expect(host.backToNative).toHaveBeenCalledTimes(1);
+      expect(harness.host.backToNative).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -224,7 +199,7 @@ describe('fetchPayout', () => {
     await AppStorage.removeItem('rnHeaders');
     const store = newStore();
     const result = await store.fetchPayout();
-    expect(post).not.toHaveBeenCalled();
+    expect(harness.post).not.toHaveBeenCalled();
     expect(result).toBeUndefined();
     jest.advanceTimersByTime(1200);
     expect(store.isLoading).toBe(false);
@@ -238,9 +213,9 @@ describe('fetchPayout', () => {
 
   test('a failed reload empties the statement, so the screen shows no stale figures', async () => {
     const store = newStore();
-    post.mockResolvedValueOnce(answer(1, STATEMENT));
+    harness.post.mockResolvedValueOnce(answer(1, STATEMENT));
     await store.fetchPayout();
-    post.mockResolvedValueOnce(new ServiceError(500, ''));
+    harness.post.mockResolvedValueOnce(new ServiceError(500, ''));
     expect(await store.fetchPayout()).toBeUndefined();
     expect(store.payoutData).toBeNull();
   });
@@ -284,7 +259,7 @@ describe('init', () => {
       );
     });
     const store = newStore();
-    post.mockImplementation(async (_e, body) => {
+    harness.post.mockImplementation(async (_e, body) => {
       events.push(`post ${JSON.stringify(body)}`);
       return answer(1, STATEMENT);
     });
@@ -294,13 +269,13 @@ describe('init', () => {
 
     expect(events).toEqual(['write baseUrl', 'write headers', 'write rnHeaders']);
     expect(store.empCode).toBe('70012345');
-    await settle();
+    await flushPromises();
     expect(events).toHaveLength(3);
     releases[2]!(); // rnHeaders
-    await settle();
+    await flushPromises();
     expect(events.slice(3)).toEqual(['done rnHeaders', 'write rnBaseUrl']);
     releases[3]!(); // rnBaseUrl; the first two are still pending and nobody waits for them
-    await settle();
+    await flushPromises();
     expect(events.slice(5)).toEqual(['done rnBaseUrl', 'post {"managerEmpCode":"70012345"}']);
     await pending;
     expect(finished).toBe(true);
@@ -308,7 +283,7 @@ describe('init', () => {
   });
 
   test('writes each value under its key', async () => {
-    post.mockResolvedValue(answer(1, STATEMENT));
+    harness.post.mockResolvedValue(answer(1, STATEMENT));
     await newStore().init(data);
     expect(await AppStorage.getItem('baseUrl')).toBe('https://base.example/');
     expect(await AppStorage.getItem('headers')).toEqual(data.headers);
@@ -321,11 +296,11 @@ describe('init', () => {
     ['missing', undefined, ''],
     ['an object', { code: 1 }, ''],
   ])('an employee code that is %s is sent as text', async (_n, empCode, sent) => {
-    post.mockResolvedValue(answer(1, STATEMENT));
+    harness.post.mockResolvedValue(answer(1, STATEMENT));
     const store = newStore();
     await store.init({ ...data, empCode });
     expect(store.empCode).toBe(sent);
-    expect(post.mock.calls[0]?.[1]).toEqual({ managerEmpCode: sent });
+    expect(harness.post.mock.calls[0]?.[1]).toEqual({ managerEmpCode: sent });
   });
 
   test.each<[string, unknown]>([
@@ -333,7 +308,7 @@ describe('init', () => {
     ['a text', 'payout'],
     ['an array', [1]],
   ])('init data that is %s does not throw', async (_n, bad) => {
-    post.mockResolvedValue(answer(1, STATEMENT));
+    harness.post.mockResolvedValue(answer(1, STATEMENT));
     await expect(newStore().init(bad)).resolves.toBeUndefined();
   });
 });
@@ -342,7 +317,7 @@ describe('over HTTP', () => {
   test('the request goes to the rn base URL with the stored headers and a JSON body', async () => {
     // the sockets need real ticks; only the store's timers stay fake
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    post.mockRestore();
+    harness.post.mockRestore();
     const server = await startTestServer();
     try {
       server.answer({ status: 200, body: JSON.stringify(answer(1, STATEMENT)) });
