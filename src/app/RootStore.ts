@@ -1,24 +1,24 @@
 // The registry of feature stores: one per launch, so that every launch starts from clean stores.
 import type { InitTarget } from '../core/types';
-import { CrossSellStore } from '../features/crosssell';
-import { DashboardStore } from '../features/dashboard';
-import { DsrDashboardStore } from '../features/dsr';
-import { SelfLeadStore } from '../features/leads';
-import { PassportOcrStore } from '../features/passport';
-import { PayoutStore } from '../features/payout';
-import { InstaUploadStore } from '../features/upload';
 
+import { FEATURES, type FeatureStores } from './features';
 import type { InitStoreName } from './launch';
 
+// the members are the feature table's stores; the constructor creates each of them
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface RootStore extends FeatureStores {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class RootStore {
-  // feature stores join here, each created with this registry as its back-reference
-  readonly dashboard: DashboardStore = new DashboardStore(this);
-  readonly payout: PayoutStore = new PayoutStore(this);
-  readonly dsrDashboard: DsrDashboardStore = new DsrDashboardStore(this);
-  readonly selfLead: SelfLeadStore = new SelfLeadStore(this);
-  readonly instaUpload: InstaUploadStore = new InstaUploadStore(this);
-  readonly crossSell: CrossSellStore = new CrossSellStore(this);
-  readonly passportOcrStore: PassportOcrStore = new PassportOcrStore(this);
+  constructor() {
+    // each store is created with this registry as its back-reference, in the table's order
+    const stores = this as Record<string, unknown>;
+    for (const row of FEATURES) {
+      if ('store' in row) {
+        stores[row.store.key] = new row.store.Store(this);
+      }
+    }
+  }
 }
 
 // the registry type that features see is this class's shape
