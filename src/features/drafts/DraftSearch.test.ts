@@ -1,6 +1,7 @@
 import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { postedForm } from '../../../test/postedForm';
 import { flushPromises, setUpStoreHarness } from '../../../test/storeHarness';
+import { ALERT_DELAY_MS } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import type { JsonValue } from '../../services/envelope';
 import { ServiceEnum } from '../../services/ServiceEnum';
@@ -34,7 +35,6 @@ function deferred() {
 }
 
 const harness = setUpStoreHarness({ rnHeaders: RN_HEADERS });
-const settle = () => flushPromises();
 
 const shownAlerts = () => harness.alerts.map(({ title, message }) => [title, message]);
 
@@ -43,7 +43,7 @@ test('the list and the search carry the Agentid of the launch header set, multip
   const drafts = new DraftSearch();
   await drafts.fetchDrafts();
   drafts.setSearchText(NUMBER);
-  await settle();
+  await flushPromises();
   const list = postedForm(harness.raw, 0);
   const search = postedForm(harness.raw, 1);
   expect(list.endpoint).toBe(ServiceEnum.GetSaveDraft);
@@ -74,14 +74,14 @@ test('typing digit by digit searches once, at the 13th; a 14th or a deletion res
   await drafts.fetchDrafts();
   for (let length = 1; length <= 13; length += 1) {
     drafts.setSearchText(NUMBER.slice(0, length));
-    await settle();
+    await flushPromises();
   }
   expect(harness.raw).toHaveBeenCalledTimes(2);
   expect(drafts.draftsOnShow).toEqual([ALL[1]]);
   drafts.setSearchText(`${NUMBER}9`);
   expect(drafts.draftsOnShow).toBe(ALL);
   drafts.setSearchText(NUMBER);
-  await settle();
+  await flushPromises();
   drafts.setSearchText(NUMBER.slice(0, 12));
   expect(drafts.draftsOnShow).toBe(ALL);
   expect(harness.raw).toHaveBeenCalledTimes(3);
@@ -98,9 +98,9 @@ describe('answers that arrive late', () => {
     drafts.setSearchText(NUMBER);
     drafts.setSearchText('1125000041275');
     second.resolve([ALL[2]]);
-    await settle();
+    await flushPromises();
     first.resolve([ALL[1]]);
-    await settle();
+    await flushPromises();
     expect(drafts.draftsOnShow).toEqual([ALL[2]]);
     expect(drafts.isSearching).toBe(false);
   });
@@ -114,7 +114,7 @@ describe('answers that arrive late', () => {
     drafts.setSearchText(NUMBER);
     drafts.setSearchText(NUMBER.slice(0, 12));
     late.resolve(new ServiceError(500, 'down'));
-    await settle();
+    await flushPromises();
     jest.runAllTimers();
     expect(drafts.draftsOnShow).toBe(ALL);
     expect(harness.alerts).toEqual([]);
@@ -126,7 +126,7 @@ describe('answers that arrive late', () => {
     const drafts = new DraftSearch();
     const loading = drafts.fetchDrafts();
     drafts.setSearchText(NUMBER);
-    await settle();
+    await flushPromises();
     list.resolve(ALL);
     await loading;
     expect(drafts.draftsOnShow).toEqual([ALL[1]]);
@@ -152,7 +152,7 @@ describe('empty answers and failures', () => {
     const drafts = new DraftSearch();
     await drafts.fetchDrafts();
     drafts.setSearchText('9999999999999');
-    await settle();
+    await flushPromises();
     jest.runAllTimers();
     expect(drafts.draftsOnShow).toEqual([]);
     expect(drafts.noRecords).toBe(true);
@@ -180,14 +180,15 @@ describe('empty answers and failures', () => {
     const drafts = new DraftSearch();
     await drafts.fetchDrafts();
     drafts.setSearchText(NUMBER);
-    await settle();
+    await flushPromises();
     expect(drafts.draftsOnShow).toBe(ALL);
     const fresh = new DraftSearch();
     await fresh.fetchDrafts();
     expect(fresh.draftsOnShow).toEqual([]);
     // a failure says nothing about the drafts the agent has
     expect(fresh.noRecords).toBe(false);
-    jest.runAllTimers();
+    // shown at once: no answer delay before the alert's own
+    jest.advanceTimersByTime(ALERT_DELAY_MS);
     expect(shownAlerts()).toEqual([
       ['Error', message],
       ['Error', message],
@@ -205,14 +206,14 @@ test('after a failed first load, only an answered search can say "Record Not Fou
   expect(drafts.noRecords).toBe(false);
   drafts.setSearchText('9999999999999');
   expect(drafts.noRecords).toBe(false);
-  await settle();
+  await flushPromises();
   expect(drafts.noRecords).toBe(true);
   // back to the list that failed
   drafts.setSearchText('999999999999');
   expect(drafts.noRecords).toBe(false);
   // a failed search leaves the unanswered list as it was
   drafts.setSearchText('9999999999998');
-  await settle();
+  await flushPromises();
   expect(drafts.noRecords).toBe(false);
 });
 
