@@ -47,3 +47,9 @@ export function showRefusal(text: string, alerted = false): void {
     AlertMessage.showAlert('Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong);
   }
 }
+
+// Saved drafts: a failed or refused load or search.
+/** "Error" at once with the failure's text, or the something-went-wrong text when it has none. */
+export function showDraftFailure(message: string): void {
+  showRefusal(message);
+}

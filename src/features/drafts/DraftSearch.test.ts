@@ -1,12 +1,9 @@
-import { Alert } from 'react-native';
-
 import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
-import { registerFakeHost, type FakeHost } from '../../../test/fakeHost';
 import { postedForm } from '../../../test/postedForm';
+import { flushPromises, setUpStoreHarness } from '../../../test/storeHarness';
+import { ALERT_DELAY_MS } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
-import { AppStorage } from '../../core/storage';
 import type { JsonValue } from '../../services/envelope';
-import { networkOps } from '../../services/NetworkOps';
 import { ServiceEnum } from '../../services/ServiceEnum';
 import { ServiceError } from '../../services/serviceError';
 
@@ -37,40 +34,18 @@ function deferred() {
   return { promise, resolve };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) {
-    await Promise.resolve();
-  }
-}
+const harness = setUpStoreHarness({ rnHeaders: RN_HEADERS });
 
-let post: jest.SpyInstance;
-let host: FakeHost;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  host = registerFakeHost();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  post = jest.spyOn(networkOps, 'postRaw');
-  await AppStorage.clearAll();
-  await AppStorage.setItem('rnHeaders', RN_HEADERS);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const shownAlerts = () =>
-  (Alert.alert as jest.Mock).mock.calls.map(([title, message]) => [title, message]);
+const shownAlerts = () => harness.alerts.map(({ title, message }) => [title, message]);
 
 test('the list and the search carry the Agentid of the launch header set, multipart', async () => {
-  post.mockResolvedValueOnce(ALL).mockResolvedValueOnce([ALL[1]]);
+  harness.raw.mockResolvedValueOnce(ALL).mockResolvedValueOnce([ALL[1]]);
   const drafts = new DraftSearch();
   await drafts.fetchDrafts();
   drafts.setSearchText(NUMBER);
-  await settle();
-  const list = postedForm(post, 0);
-  const search = postedForm(post, 1);
+  await flushPromises();
+  const list = postedForm(harness.raw, 0);
+  const search = postedForm(harness.raw, 1);
   expect(list.endpoint).toBe(ServiceEnum.GetSaveDraft);
   expect(list.fields).toEqual([['login_agent_id', 'AG104577']]);
   expect(search.endpoint).toBe(ServiceEnum.GetSearchSaveDraft);
@@ -86,7 +61,7 @@ test('the list and the search carry the Agentid of the launch header set, multip
 });
 
 test('25 drafts show their first 20 cards, in the order received', async () => {
-  post.mockResolvedValue(ALL);
+  harness.raw.mockResolvedValue(ALL);
   const drafts = new DraftSearch();
   await drafts.fetchDrafts();
   expect(drafts.cards.map((card) => card.entry)).toEqual(ALL.slice(0, 20));
@@ -94,64 +69,64 @@ test('25 drafts show their first 20 cards, in the order received', async () => {
 });
 
 test('typing digit by digit searches once, at the 13th; a 14th or a deletion restores all', async () => {
-  post.mockResolvedValueOnce(ALL).mockResolvedValue([ALL[1]]);
+  harness.raw.mockResolvedValueOnce(ALL).mockResolvedValue([ALL[1]]);
   const drafts = new DraftSearch();
   await drafts.fetchDrafts();
   for (let length = 1; length <= 13; length += 1) {
     drafts.setSearchText(NUMBER.slice(0, length));
-    await settle();
+    await flushPromises();
   }
-  expect(post).toHaveBeenCalledTimes(2);
+  expect(harness.raw).toHaveBeenCalledTimes(2);
   expect(drafts.draftsOnShow).toEqual([ALL[1]]);
   drafts.setSearchText(`${NUMBER}9`);
   expect(drafts.draftsOnShow).toBe(ALL);
   drafts.setSearchText(NUMBER);
-  await settle();
+  await flushPromises();
   drafts.setSearchText(NUMBER.slice(0, 12));
   expect(drafts.draftsOnShow).toBe(ALL);
-  expect(post).toHaveBeenCalledTimes(3);
+  expect(harness.raw).toHaveBeenCalledTimes(3);
 });
 
 describe('answers that arrive late', () => {
   test('a search answer after the text changed does not replace the list', async () => {
-    post.mockResolvedValueOnce(ALL);
+    harness.raw.mockResolvedValueOnce(ALL);
     const drafts = new DraftSearch();
     await drafts.fetchDrafts();
     const first = deferred();
     const second = deferred();
-    post.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    harness.raw.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     drafts.setSearchText(NUMBER);
     drafts.setSearchText('1125000041275');
     second.resolve([ALL[2]]);
-    await settle();
+    await flushPromises();
     first.resolve([ALL[1]]);
-    await settle();
+    await flushPromises();
     expect(drafts.draftsOnShow).toEqual([ALL[2]]);
     expect(drafts.isSearching).toBe(false);
   });
 
   test('a search answer after the text was shortened neither shows nor alerts', async () => {
-    post.mockResolvedValueOnce(ALL);
+    harness.raw.mockResolvedValueOnce(ALL);
     const drafts = new DraftSearch();
     await drafts.fetchDrafts();
     const late = deferred();
-    post.mockReturnValueOnce(late.promise);
+    harness.raw.mockReturnValueOnce(late.promise);
     drafts.setSearchText(NUMBER);
     drafts.setSearchText(NUMBER.slice(0, 12));
     late.resolve(new ServiceError(500, 'down'));
-    await settle();
+    await flushPromises();
     jest.runAllTimers();
     expect(drafts.draftsOnShow).toBe(ALL);
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(harness.alerts).toEqual([]);
   });
 
   test('a late first list does not overwrite a search result, but is there once the search ends', async () => {
     const list = deferred();
-    post.mockReturnValueOnce(list.promise).mockResolvedValueOnce([ALL[1]]);
+    harness.raw.mockReturnValueOnce(list.promise).mockResolvedValueOnce([ALL[1]]);
     const drafts = new DraftSearch();
     const loading = drafts.fetchDrafts();
     drafts.setSearchText(NUMBER);
-    await settle();
+    await flushPromises();
     list.resolve(ALL);
     await loading;
     expect(drafts.draftsOnShow).toEqual([ALL[1]]);
@@ -162,26 +137,26 @@ describe('answers that arrive late', () => {
 
 describe('empty answers and failures', () => {
   test('an empty list is no error: nothing on show and no alert', async () => {
-    post.mockResolvedValue([]);
+    harness.raw.mockResolvedValue([]);
     const drafts = new DraftSearch();
     await drafts.fetchDrafts();
     jest.runAllTimers();
     expect(drafts.cards).toEqual([]);
     expect(drafts.noRecords).toBe(true);
     expect(drafts.isListLoading).toBe(false);
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(harness.alerts).toEqual([]);
   });
 
   test('a search without a match shows no drafts and no alert', async () => {
-    post.mockResolvedValueOnce(ALL).mockResolvedValueOnce([]);
+    harness.raw.mockResolvedValueOnce(ALL).mockResolvedValueOnce([]);
     const drafts = new DraftSearch();
     await drafts.fetchDrafts();
     drafts.setSearchText('9999999999999');
-    await settle();
+    await flushPromises();
     jest.runAllTimers();
     expect(drafts.draftsOnShow).toEqual([]);
     expect(drafts.noRecords).toBe(true);
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(harness.alerts).toEqual([]);
   });
 
   test.each<[string, unknown, string]>([
@@ -198,18 +173,22 @@ describe('empty answers and failures', () => {
     ['an object with a message', { status: false, message: 'Agent unknown' }, 'Agent unknown'],
     ['an object without one', { status: false }, NETWORK_RESPONSE_MESSAGE.somethingWentWrong],
   ])('%s: "Error" with its text; the list stays', async (_n, failure, message) => {
-    post.mockResolvedValueOnce(ALL).mockResolvedValueOnce(failure).mockResolvedValueOnce(failure);
+    harness.raw
+      .mockResolvedValueOnce(ALL)
+      .mockResolvedValueOnce(failure)
+      .mockResolvedValueOnce(failure);
     const drafts = new DraftSearch();
     await drafts.fetchDrafts();
     drafts.setSearchText(NUMBER);
-    await settle();
+    await flushPromises();
     expect(drafts.draftsOnShow).toBe(ALL);
     const fresh = new DraftSearch();
     await fresh.fetchDrafts();
     expect(fresh.draftsOnShow).toEqual([]);
     // a failure says nothing about the drafts the agent has
     expect(fresh.noRecords).toBe(false);
-    jest.runAllTimers();
+    // shown at once: no answer delay before the alert's own
+    jest.advanceTimersByTime(ALERT_DELAY_MS);
     expect(shownAlerts()).toEqual([
       ['Error', message],
       ['Error', message],
@@ -218,7 +197,7 @@ describe('empty answers and failures', () => {
 });
 
 test('after a failed first load, only an answered search can say "Record Not Found"', async () => {
-  post
+  harness.raw
     .mockResolvedValueOnce(new ServiceError(500, ''))
     .mockResolvedValueOnce([])
     .mockResolvedValueOnce(new ServiceError(500, ''));
@@ -227,14 +206,14 @@ test('after a failed first load, only an answered search can say "Record Not Fou
   expect(drafts.noRecords).toBe(false);
   drafts.setSearchText('9999999999999');
   expect(drafts.noRecords).toBe(false);
-  await settle();
+  await flushPromises();
   expect(drafts.noRecords).toBe(true);
   // back to the list that failed
   drafts.setSearchText('999999999999');
   expect(drafts.noRecords).toBe(false);
   // a failed search leaves the unanswered list as it was
   drafts.setSearchText('9999999999998');
-  await settle();
+  await flushPromises();
   expect(drafts.noRecords).toBe(false);
 });
 
@@ -245,26 +224,31 @@ test.each(BROKEN_RN_HEADERS)(
     const drafts = new DraftSearch();
     await drafts.fetchDrafts();
     jest.runAllTimers();
-    expect(post).not.toHaveBeenCalled();
+    expect(harness.raw).not.toHaveBeenCalled();
     expect(drafts.isListLoading).toBe(false);
     expect(shownAlerts()).toEqual([['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong]]);
   },
 );
 
-test('a tapped draft goes to the host as the JSON text of the entry, once per pause', () => {
+test('a tapped draft goes to the host as the JSON text of the entry, once per pause', async () => {
   const drafts = new DraftSearch();
   const entry = ALL[3]!;
   drafts.handOver(entry);
   drafts.handOver(entry);
   drafts.handOver(ALL[4]!);
-  expect(host.showDraft).toHaveBeenCalledTimes(1);
-  const text = host.showDraft.mock.calls[0]?.[0] as string;
+  expect(harness.host.showDraft).toHaveBeenCalledTimes(1);
+  const text = harness.host.showDraft.mock.calls[0]?.[0] as string;
   expect(JSON.parse(text)).toEqual(entry);
   expect(
     typeof (JSON.parse(text) as { SaveDraftProposal: { policy: unknown } }).SaveDraftProposal
       .policy,
   ).toBe('string');
-  jest.advanceTimersByTime(HAND_OVER_PAUSE_MS);
+  // the pause runs from the hand-over's end
+  await flushPromises();
+  jest.advanceTimersByTime(HAND_OVER_PAUSE_MS - 1);
   drafts.handOver(ALL[4]!);
-  expect(host.showDraft).toHaveBeenCalledTimes(2);
+  expect(harness.host.showDraft).toHaveBeenCalledTimes(1);
+  jest.advanceTimersByTime(1);
+  drafts.handOver(ALL[4]!);
+  expect(harness.host.showDraft).toHaveBeenCalledTimes(2);
 });

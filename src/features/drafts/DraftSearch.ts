@@ -2,14 +2,15 @@
 // search. Only the newest search may change the list, and only while its text stands.
 import { makeAutoObservable, observable } from 'mobx';
 
-import { AlertMessage } from '../../core/AlertMessage';
-import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { ShowDraftLinking } from '../../core/host';
+import { LatestAnswer, type Ticket } from '../../core/latestAnswer';
 import type { RequestOptions } from '../../core/storage';
+import { TapGuard } from '../../core/tapGuard';
 import { readPath, textOf, type JsonValue } from '../../services/envelope';
-import { sendLegacyStoreRequest } from '../../services/legacyStoreRequest';
+import { showDraftFailure } from '../../services/failureAlerts';
+import { STATUS, type FailurePolicy } from '../../services/requestPolicy';
 import { ServiceEnum } from '../../services/ServiceEnum';
-import { type StoreResult } from '../../services/storeRequest';
+import { sendStoreRequest } from '../../services/storeRequest';
 
 import { draftCardsOf, type DraftCard } from './draftCard';
 
@@ -18,15 +19,19 @@ export const DRAFTS_SHOWN = 20;
 /** Taps on drafts are ignored for this long after one was handed to the host. */
 export const HAND_OVER_PAUSE_MS = 1000;
 
-/** A list is a JSON array; anything else is a refusal with its message. */
-function readList(answer: JsonValue): StoreResult<JsonValue[]> {
-  return Array.isArray(answer)
-    ? { success: true, data: answer }
-    : { success: false, message: textOf(readPath(answer, 'message')) };
-}
+const readList = (answer: JsonValue) => answer as JsonValue[];
 
-function showDraftFailure(message: string): void {
-  AlertMessage.showAlert('Error', message || NETWORK_RESPONSE_MESSAGE.somethingWentWrong);
+/** A failure or a refusal shows its alert at once, while `current` holds. */
+function draftFailure(current: Ticket = () => true): FailurePolicy {
+  return {
+    delayMs: 0,
+    failed: (error) => {
+      if (current()) {
+        showDraftFailure(error.message);
+      }
+    },
+    refused: (_answer, message) => (current() ? () => showDraftFailure(message) : undefined),
+  };
 }
 
 /** The agent's id: the Agentid of the launch header set. */
@@ -44,15 +49,15 @@ export class DraftSearch {
   allDraftsAnswered = false;
   /** The list on show came from an answer, so an empty one means no drafts or no match. */
   onShowAnswered = false;
-  private searchRun = 0;
-  private handingOver = false;
+  private readonly searches = new LatestAnswer();
+  private readonly handOvers = new TapGuard();
 
   constructor() {
-    makeAutoObservable<this, 'searchRun' | 'handingOver'>(this, {
+    makeAutoObservable<this, 'searches' | 'handOvers'>(this, {
       allDrafts: observable.ref,
       draftsOnShow: observable.ref,
-      searchRun: false,
-      handingOver: false,
+      searches: false,
+      handOvers: false,
     });
   }
 
@@ -94,18 +99,16 @@ export class DraftSearch {
 
   /** The agent's drafts, once per opening. */
   async fetchDrafts(): Promise<void> {
-    const result = await sendLegacyStoreRequest({
+    const result = await sendStoreRequest({
       endpoint: ServiceEnum.GetSaveDraft,
-      form: (options) => [['login_agent_id', agentIdOf(options)]],
-      setLoading: (value) => this.setListLoading(value),
-      loaderDelayMs: 0,
+      body: { form: (options) => [['login_agent_id', agentIdOf(options)]] },
+      status: STATUS.list,
       read: readList,
-      onFailure: (error) => showDraftFailure(error.message),
+      failure: draftFailure(),
+      loader: { set: (value) => this.setListLoading(value) },
     });
     if (result?.success) {
       this.setAllDrafts(result.data);
-    } else if (result) {
-      showDraftFailure(result.message);
     }
   }
 
@@ -113,9 +116,9 @@ export class DraftSearch {
   setSearchText(text: string): void {
     this.searchText = text;
     // an answer to an earlier text no longer counts
-    this.searchRun += 1;
+    const ticket = this.searches.take();
     if (this.searchActive) {
-      void this.searchDrafts(text, this.searchRun);
+      void this.searchDrafts(text, ticket);
     } else {
       this.setSearching(false);
       this.draftsOnShow = this.allDrafts;
@@ -123,38 +126,30 @@ export class DraftSearch {
     }
   }
 
-  private async searchDrafts(text: string, run: number): Promise<void> {
-    const current = () => run === this.searchRun;
-    const result = await sendLegacyStoreRequest({
+  private async searchDrafts(text: string, current: Ticket): Promise<void> {
+    const result = await sendStoreRequest({
       endpoint: ServiceEnum.GetSearchSaveDraft,
-      form: (options) => [
-        ['login_agent_id', agentIdOf(options)],
-        ['policy_number', text],
-      ],
-      setLoading: (value) => current() && this.setSearching(value),
-      loaderDelayMs: 0,
+      body: {
+        form: (options) => [
+          ['login_agent_id', agentIdOf(options)],
+          ['policy_number', text],
+        ],
+      },
+      status: STATUS.list,
       read: readList,
-      onFailure: (error) => current() && showDraftFailure(error.message),
+      failure: draftFailure(current),
+      loader: { set: (value) => current() && this.setSearching(value) },
     });
-    if (!current()) {
-      return;
-    }
-    if (result?.success) {
+    if (current() && result?.success) {
       this.setDraftsOnShow(result.data);
-    } else if (result) {
-      showDraftFailure(result.message);
     }
   }
 
   /** Hands the draft to the host as its JSON text; taps right after it do nothing. */
   handOver(entry: JsonValue): void {
-    if (this.handingOver) {
-      return;
-    }
-    this.handingOver = true;
-    ShowDraftLinking.addEvent(JSON.stringify(entry));
-    setTimeout(() => {
-      this.handingOver = false;
-    }, HAND_OVER_PAUSE_MS);
+    void this.handOvers.run(
+      () => ShowDraftLinking.addEvent(JSON.stringify(entry)),
+      HAND_OVER_PAUSE_MS,
+    );
   }
 }

@@ -253,6 +253,48 @@ test('success: "Create Lead Again" empties the form, "Back to Dashboard" reloads
   expect(popTo).toHaveBeenCalledWith('instaUploadForm', { returnedAt: expect.any(Number) });
 });
 
+describe('while the success dialog is up, Submit sends nothing', () => {
+  const created = { responseData: { status: 1 }, dsrSelfDataIO: { statusCd: 'Created DSR1' } };
+  const alertCount = () => (Alert.alert as jest.Mock).mock.calls.length;
+
+  async function createdWithDialog() {
+    const rendered = renderScreen(0);
+    fillExisting();
+    post.mockResolvedValueOnce(created);
+    await submit();
+    const [title, , buttons] = lastAlert();
+    expect(title).toBe('Success');
+    const before = alertCount();
+    await submit();
+    await submit();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(alertCount()).toBe(before);
+    return { ...rendered, buttons };
+  }
+
+  test('"Create Lead Again" frees it: the emptied form is checked again', async () => {
+    const { buttons } = await createdWithDialog();
+    await act(async () => {
+      buttons[0]!.onPress();
+    });
+    await submit();
+    expect(lastAlert()[0]).toBe('Error');
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Back to Dashboard" frees it once the reload has failed: the kept form goes again', async () => {
+    const { buttons, popTo } = await createdWithDialog();
+    post.mockResolvedValueOnce({ responseData: { status: 0 } }).mockResolvedValueOnce(created);
+    await act(async () => {
+      buttons[1]!.onPress();
+    });
+    expect(popTo).toHaveBeenCalledTimes(1);
+    await submit();
+    expect(post).toHaveBeenCalledTimes(3);
+    expect(sentEntry(2)).toMatchObject({ selectHp: '3100482136', action: 1 });
+  });
+});
+
 test.each([
   [0, 'hpPhone'],
   [1, 'customerPhone'],

@@ -1,7 +1,7 @@
 // Create work: three tabs, each a form that records one piece of DSR work.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import React, { useRef } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
@@ -14,6 +14,7 @@ import { COLOR_CODES } from '../../components/theme';
 import { AlertMessage } from '../../core/AlertMessage';
 import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
+import { useTapGuard } from '../../core/tapGuard';
 import { DateTimePickerModal } from '../../platform/dateTimePicker';
 import { readPath } from '../../services/envelope';
 
@@ -34,8 +35,8 @@ export default observer(function CreateWorkScreen({ navigation, route }: Props) 
   const dsr = useStore('dsrDashboard');
   const form = useWorkForm(dsr, workTabOf(route.params?.tabIndex));
   const { state, selectedTabPosition } = form;
-  // set from the tap that sends until the outcome is known (or the success dialog is answered)
-  const sending = useRef(false);
+  // busy from the tap that sends until the outcome is known (or the success dialog is answered)
+  const sending = useTapGuard();
 
   const choiceOf = (key: ChoiceKey): ChoiceOptions => {
     const position = (list: readonly string[]) => ({
@@ -74,50 +75,47 @@ export default observer(function CreateWorkScreen({ navigation, route }: Props) 
       rmID: dsr.userCode,
       timeVal: YESTERDAY_TIME_VALUE,
     });
-    sending.current = false;
     if (result) {
       navigation.popTo('instaUploadForm', { returnedAt: Date.now() });
     }
   };
 
-  const _createLead = async () => {
-    if (sending.current) {
-      return;
-    }
+  /** Sends the form; settles once the outcome is known, or the success dialog is answered. */
+  const _createLead = async (): Promise<void> => {
     const problem = validateWorkForm(selectedTabPosition, state);
     if (problem !== null) {
       AlertMessage.showAlert('Error', problem);
       return;
     }
-    sending.current = true;
     const result = await dsr.createWork(buildWorkEntry(selectedTabPosition, state, dsr));
     if (!result?.success) {
-      sending.current = false;
       if (result) {
         AlertMessage.showAlert('Error', result.message);
       }
       return;
     }
-    AlertMessage.showAlert(
-      'Success',
-      result.data,
-      [
-        {
-          text: 'Create Lead Again',
-          onPress: () => {
-            sending.current = false;
-            form.resetAll();
+    await new Promise<void>((answered) => {
+      AlertMessage.showAlert(
+        'Success',
+        result.data,
+        [
+          {
+            text: 'Create Lead Again',
+            onPress: () => {
+              answered();
+              form.resetAll();
+            },
           },
-        },
-        {
-          text: 'Back to Dashboard',
-          onPress: () => {
-            backToDashboard().catch(() => undefined);
+          {
+            text: 'Back to Dashboard',
+            onPress: () => {
+              backToDashboard().then(answered, () => undefined);
+            },
           },
-        },
-      ],
-      false,
-    );
+        ],
+        false,
+      );
+    });
   };
 
   const fields = createWorkTabs[selectedTabPosition]?.fields ?? [];
@@ -153,7 +151,7 @@ export default observer(function CreateWorkScreen({ navigation, route }: Props) 
               buttonTitle="Submit"
               testID="work-submit"
               handleClick={() => {
-                _createLead().catch(() => undefined);
+                sending.run(_createLead).catch(() => undefined);
               }}
             />
           </KeyboardAwareScrollView>

@@ -1,5 +1,3 @@
-import { Alert } from 'react-native';
-
 import {
   dsrDashboardAnswer,
   dsrFigures,
@@ -7,11 +5,10 @@ import {
   withStatus,
   YES_STATUSES,
 } from '../../../test/answers';
-import { registerFakeHost, type FakeHost } from '../../../test/fakeHost';
+import { flushPromises, setUpStoreHarness } from '../../../test/storeHarness';
 import { fakeRegistry } from '../../../test/stores';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
-import { networkOps } from '../../services/NetworkOps';
 import { ServiceEnum } from '../../services/ServiceEnum';
 import { ServiceError } from '../../services/serviceError';
 
@@ -26,8 +23,10 @@ const HPS = [
 ];
 const offline = new ServiceError('noInternet', NETWORK_RESPONSE_MESSAGE.internetConnectivity);
 
-let host: FakeHost;
-let post: jest.SpyInstance;
+const harness = setUpStoreHarness({ rnHeaders: RN_HEADERS });
+
+// the host passes its header set as an object
+beforeEach(() => AppStorage.setItem('headers', HOST_HEADERS));
 
 function newStore(): DsrDashboardStore {
   const store = new DsrDashboardStore(fakeRegistry());
@@ -40,33 +39,14 @@ function hpAnswer(status: unknown, listOfAgentInfo?: unknown) {
 }
 
 function sent(call = 0): [string, string, unknown] {
-  const [endpoint, body, options] = post.mock.calls[call] as [string, unknown, unknown];
+  const [endpoint, body, options] = harness.post.mock.calls[call] as [string, unknown, unknown];
   return [endpoint, JSON.stringify(body), options];
 }
 
 /** The alerts shown so far, as [title, message, button texts]. */
-function alerts(): [string, string, string[]][] {
-  return (Alert.alert as jest.Mock).mock.calls.map(([title, message, buttons]) => [
-    title as string,
-    message as string,
-    ((buttons ?? []) as { text: string }[]).map((b) => b.text),
-  ]);
+function alerts(): [string, string | undefined, string[]][] {
+  return harness.alerts.map(({ title, message, buttons }) => [title, message, buttons]);
 }
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  host = registerFakeHost();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  post = jest.spyOn(networkOps, 'postToJson');
-  await AppStorage.clearAll();
-  await AppStorage.setItem('rnHeaders', RN_HEADERS);
-  await AppStorage.setItem('headers', HOST_HEADERS);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 describe('fetchDsrDashboardData', () => {
   test.each([
@@ -74,7 +54,7 @@ describe('fetchDsrDashboardData', () => {
     ['the text "1"', '1'],
     ['true', true],
   ])('status %s: rows, five tabs, the first row selected', async (_n, status) => {
-    post.mockResolvedValue(dsrDashboardAnswer(dsrFigures(), status));
+    harness.post.mockResolvedValue(dsrDashboardAnswer(dsrFigures(), status));
     const store = newStore();
     const result = await store.fetchDsrDashboardData({ rmID: '70012345', timeVal: '3' });
 
@@ -114,24 +94,24 @@ describe('fetchDsrDashboardData', () => {
     ['a list', [1]],
   ])('%s is unsuccessful and leaves the held figures', async (_n, answer) => {
     const store = newStore();
-    post.mockResolvedValueOnce(dsrDashboardAnswer(dsrFigures()));
+    harness.post.mockResolvedValueOnce(dsrDashboardAnswer(dsrFigures()));
     await store.fetchDsrDashboardData({ rmID: '70012345', timeVal: '5' });
     const held = store._selectedTabData;
-    post.mockResolvedValueOnce(answer);
+    harness.post.mockResolvedValueOnce(answer);
     const result = await store.fetchDsrDashboardData({ rmID: '70012345', timeVal: '1' });
     expect(result?.success).toBe(false);
     expect(store._selectedTabData).toBe(held);
     expect(store.dsrDashboardTabs).toHaveLength(5);
     expect(store.figuresTimeValue).toBe('5');
     jest.advanceTimersByTime(2000);
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(harness.alerts).toEqual([]);
   });
 
   test.each<[string, unknown]>([
     ['no intDSRDashboardIO', dsrDashboardAnswer()],
     ['no dsrLeadCount', dsrDashboardAnswer({})],
   ])('a success with %s counts as empty', async (_n, answer) => {
-    post.mockResolvedValue(answer);
+    harness.post.mockResolvedValue(answer);
     const store = newStore();
     expect((await store.fetchDsrDashboardData({ rmID: 'x', timeVal: '5' }))?.success).toBe(true);
     expect(store._selectedTabData).toEqual([]);
@@ -156,28 +136,23 @@ describe('fetchDsrDashboardData', () => {
   ])(
     '%s: loader off at once, the alert a second later, "Ok" goes back',
     async (_n, error, title, message) => {
-      post.mockResolvedValue(error);
+      harness.post.mockResolvedValue(error);
       const store = newStore();
       expect(await store.fetchDsrDashboardData({ rmID: 'x', timeVal: '5' })).toBeUndefined();
       expect(store.isLoading).toBe(false);
       expect(store.dsrDashboardTabs).toEqual([]);
       jest.advanceTimersByTime(1199);
-      expect(Alert.alert).not.toHaveBeenCalled();
+      expect(harness.alerts).toEqual([]);
       jest.advanceTimersByTime(1);
       expect(alerts()).toEqual([[title, message, ['Ok']]]);
-      const [, , buttons] = (Alert.alert as jest.Mock).mock.calls[0] as [
-        string,
-        string,
-        { onPress: () => void }[],
-      ];
-      buttons[0]!.onPress();
-      expect(host.backToNative).toHaveBeenCalledTimes(1);
+      harness.alerts[0]!.press('Ok');
+      expect(harness.host.backToNative).toHaveBeenCalledTimes(1);
     },
   );
 
   test('the loader is on while the request runs', async () => {
     let resolve: (value: unknown) => void = () => undefined;
-    post.mockReturnValueOnce(new Promise((r) => (resolve = r)));
+    harness.post.mockReturnValueOnce(new Promise((r) => (resolve = r)));
     const store = newStore();
     const pending = store.fetchDsrDashboardData({ rmID: 'x', timeVal: '5' });
     expect(store.isLoading).toBe(true);
@@ -189,7 +164,7 @@ describe('fetchDsrDashboardData', () => {
 
 describe('fetchHpList', () => {
   test('sends the RM code with the rn headers and keeps the HPs in order', async () => {
-    post.mockResolvedValue(hpAnswer(true, HPS));
+    harness.post.mockResolvedValue(hpAnswer(true, HPS));
     const store = newStore();
     await store.fetchHpList();
     expect(sent()).toEqual([
@@ -213,9 +188,9 @@ describe('fetchHpList', () => {
     ['a list that is no list', hpAnswer(1, { a: 1 })],
   ])('%s empties the list, also one held before', async (_n, answer) => {
     const store = newStore();
-    post.mockResolvedValueOnce(hpAnswer(true, HPS));
+    harness.post.mockResolvedValueOnce(hpAnswer(true, HPS));
     await store.fetchHpList();
-    post.mockResolvedValueOnce(answer);
+    harness.post.mockResolvedValueOnce(answer);
     await store.fetchHpList();
     expect(store.hpList).toEqual([]);
     expect(store._hpList).toEqual([]);
@@ -225,7 +200,7 @@ describe('fetchHpList', () => {
     ...YES_STATUSES.map((status) => [status, HPS.length]),
     ...NO_STATUSES.map((status) => [status, 0]),
   ])('status %p keeps %p HPs', async (status, count) => {
-    post.mockResolvedValueOnce(withStatus(status, hpAnswer(true, HPS)));
+    harness.post.mockResolvedValueOnce(withStatus(status, hpAnswer(true, HPS)));
     const store = newStore();
     await store.fetchHpList();
     expect(store.hpList).toHaveLength(count as number);
@@ -235,7 +210,7 @@ describe('fetchHpList', () => {
     [
       'an error value',
       async () => {
-        post.mockResolvedValue(offline);
+        harness.post.mockResolvedValue(offline);
       },
       'No Internet',
       NETWORK_RESPONSE_MESSAGE.internetConnectivity,
@@ -255,7 +230,7 @@ describe('fetchHpList', () => {
     [
       'a 500 without a title',
       async () => {
-        post.mockResolvedValue(new ServiceError(500, ''));
+        harness.post.mockResolvedValue(new ServiceError(500, ''));
       },
       'Error',
       NETWORK_RESPONSE_MESSAGE.somethingWentWrong,
@@ -297,7 +272,7 @@ describe('createWork', () => {
   };
 
   test('sends the entry in wire order with the host headers; success gives statusCd', async () => {
-    post.mockResolvedValue({
+    harness.post.mockResolvedValue({
       responseData: { status: 1 },
       dsrSelfDataIO: { statusCd: 'DSR entry created successfully' },
     });
@@ -327,12 +302,12 @@ describe('createWork', () => {
     ['no list', { responseData: { status: '2' } }, ''],
     ['no responseData', { dsrSelfDataIO: { statusCd: 'ok' } }, ''],
   ])('an unsuccessful answer returns %s', async (_n, answer, error) => {
-    post.mockResolvedValue(answer);
+    harness.post.mockResolvedValue(answer);
     expect(await newStore().createWork(entry)).toEqual({ success: false, message: error });
   });
 
   test('an error value shows "No Internet" with its message and returns nothing', async () => {
-    post.mockResolvedValue(new ServiceError(503, 'Service Unavailable'));
+    harness.post.mockResolvedValue(new ServiceError(503, 'Service Unavailable'));
     const store = newStore();
     expect(await store.createWork(entry)).toBeUndefined();
     expect(store.isLoading).toBe(false);
@@ -359,7 +334,7 @@ describe('init', () => {
       events.push(`write ${key}`);
       await write(key, value);
     });
-    post.mockImplementation(async (endpoint: string, body: unknown) => {
+    harness.post.mockImplementation(async (endpoint: string, body: unknown) => {
       events.push(`${endpoint} ${JSON.stringify(body)}`);
       return endpoint === ServiceEnum.GetRMList ? hpAnswer(true, HPS) : offline;
     });
@@ -380,17 +355,57 @@ describe('init', () => {
     expect(await AppStorage.getItem('headers')).toEqual(HOST_HEADERS);
   });
 
+  test('starts three writes, waits for rnBaseUrl then rnHeaders, then asks for the figures', async () => {
+    const events: string[] = [];
+    const releases = new Map<string, () => void>();
+    const held = (verb: string) => (key: string) => {
+      events.push(`${verb} ${key}`);
+      return new Promise<void>((resolve) =>
+        releases.set(key, () => {
+          events.push(`done ${key}`);
+          resolve();
+        }),
+      );
+    };
+    jest.spyOn(AppStorage, 'setItem').mockImplementation(held('write'));
+    jest.spyOn(AppStorage, 'removeItem').mockImplementation(held('remove'));
+    harness.post.mockImplementation(async (endpoint: string) => {
+      events.push(`post ${endpoint}`);
+      return offline;
+    });
+    const store = new DsrDashboardStore(fakeRegistry());
+    const pending = store.init({ ...data, headers: null });
+
+    expect(events).toEqual(['write hpUrl', 'write baseUrl', 'remove headers', 'write rnBaseUrl']);
+    await flushPromises();
+    expect(events).toHaveLength(4);
+    releases.get('rnBaseUrl')!();
+    await flushPromises();
+    expect(events.slice(4)).toEqual(['done rnBaseUrl', 'write rnHeaders']);
+    expect(store.userCode).toBe('');
+    releases.get('rnHeaders')!();
+    await flushPromises();
+    // the first three are still pending and nobody waits for them
+    expect(events.slice(6)).toEqual([
+      'done rnHeaders',
+      `post ${ServiceEnum.GetDsrDashboard}`,
+      `post ${ServiceEnum.GetRMList}`,
+    ]);
+    await pending;
+    expect(store.userCode).toBe('70012345');
+  });
+
   test.each<[string, unknown]>([
     ['absent', undefined],
     ['no header object', 42],
   ])(
     "a header set that is %s: the earlier launch's set is gone, the figures fail with their alert, the HPs load",
     async (_n, given) => {
-      post.mockResolvedValue(hpAnswer(true, HPS));
+      harness.post.mockResolvedValue(hpAnswer(true, HPS));
       const store = new DsrDashboardStore(fakeRegistry());
       await store.init({ ...data, headers: given });
       expect(await AppStorage.getItem('headers')).toBe('');
-      expect(post.mock.calls.map(([endpoint]) => endpoint as string)).toEqual([
+      expect(harness.post.mock.calls.map(([endpoint]) => endpoint as string)).toEqual([
         ServiceEnum.GetRMList,
       ]);
       expect(store.hpList).toEqual(HPS);
@@ -400,25 +415,27 @@ describe('init', () => {
   );
 
   test('a work entry without a header set of the launch sends nothing and alerts', async () => {
-    post.mockResolvedValue(hpAnswer(true, HPS));
+    harness.post.mockResolvedValue(hpAnswer(true, HPS));
     const store = new DsrDashboardStore(fakeRegistry());
     await store.init({ ...data, headers: undefined });
     jest.advanceTimersByTime(1200);
-    post.mockClear();
-    (Alert.alert as jest.Mock).mockClear();
+    harness.post.mockClear();
+    const shownBefore = harness.alerts.length;
     await expect(store.createWork({} as DsrWorkEntry)).resolves.toBeUndefined();
-    expect(post).not.toHaveBeenCalled();
+    expect(harness.post).not.toHaveBeenCalled();
     jest.advanceTimersByTime(200);
-    expect(alerts().map(([, message]) => message)).toEqual([
-      NETWORK_RESPONSE_MESSAGE.somethingWentWrong,
-    ]);
+    expect(
+      alerts()
+        .slice(shownBefore)
+        .map(([, message]) => message),
+    ).toEqual([NETWORK_RESPONSE_MESSAGE.somethingWentWrong]);
   });
 
   test.each<[string, unknown]>([
     ['null', null],
     ['a text', 'dsr'],
   ])('init data that is %s does not throw', async (_n, given) => {
-    post.mockResolvedValue(offline);
+    harness.post.mockResolvedValue(offline);
     await expect(new DsrDashboardStore(fakeRegistry()).init(given)).resolves.toBeUndefined();
   });
 });

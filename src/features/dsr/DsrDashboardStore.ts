@@ -2,53 +2,31 @@
 import { makeAutoObservable, observable } from 'mobx';
 
 import { ASYNC_STORAGE_KEY } from '../../core/constants';
-import { laterInLaunch } from '../../core/launchGeneration';
-import { AppStorage, headers, type RequestOptions } from '../../core/storage';
+import { runInitWrites, type InitWrite } from '../../core/initWrites';
 import { initDataOf, type StoreRegistry } from '../../core/types';
-import {
-  displayValue,
-  isJsonObject,
-  isSuccessStatus,
-  readPath,
-  saysYes,
-  textOf,
-} from '../../services/envelope';
-import { showBackToHostFailure, showServiceFailure } from '../../services/failureAlerts';
-import { sendLegacyStoreRequest } from '../../services/legacyStoreRequest';
+import { displayValue, readPath, saysYes, textOf } from '../../services/envelope';
+import { BACK_TO_HOST, inPlace, STATUS } from '../../services/requestPolicy';
 import { ServiceEnum } from '../../services/ServiceEnum';
-import { type StoreResult } from '../../services/storeRequest';
+import { sendStoreRequest, type StoreResult } from '../../services/storeRequest';
 
 import { DsrDashboardModel, type DsrLeadRow, type DsrStatisticRow } from './DsrDashboardModel';
+import { launchHeaders, WORK_ENTRY_STATUS } from './dsrRequests';
 import { periodTabs, YESTERDAY_TIME_VALUE, type DsrPeriodTab } from './periodTabs';
 import { DSR_VOCABULARY, orderedEntry, type DsrWorkEntry } from './workEntry';
 
-/** The dashboard's failure alert follows the answer by this much. */
-export const DSR_FAILURE_ALERT_DELAY_MS = 1000;
+/** The launch values the DSR requests read, in the order they are written. */
+export const DSR_INIT_WRITES: readonly InitWrite[] = [
+  { key: ASYNC_STORAGE_KEY.HP_URL, field: 'hpApi', awaited: false },
+  { key: ASYNC_STORAGE_KEY.BASE_URL, field: 'baseUrl', awaited: false },
+  // without a header set of this launch, an earlier launch's must not go out
+  { key: ASYNC_STORAGE_KEY.HEADERS, field: 'headers', encoding: 'objectOrRemove', awaited: false },
+  { key: ASYNC_STORAGE_KEY.RN_BASE_URL, field: 'rnBaseUrl', awaited: true },
+  { key: ASYNC_STORAGE_KEY.RN_HEADERS, field: 'rnHeaders', awaited: true },
+];
 
 export interface DsrDashboardRequest {
   rmID: string;
   timeVal: string;
-}
-
-/** A status equal to 1: the number, the text or true. */
-function isStatusOne(status: unknown): boolean {
-  return status === true || isSuccessStatus(status);
-}
-
-const asText = (value: unknown): string => String(displayValue(value));
-
-/** The stored "headers" set as request options; fails when the launch gave none. */
-async function launchHeaders(): Promise<RequestOptions> {
-  const options = await headers();
-  if (!isJsonObject(options.headerOverrides)) {
-    throw new TypeError('headers holds no header set');
-  }
-  return options;
-}
-
-function firstErrorDescription(answer: unknown): string {
-  const lists = readPath(answer, 'dsrSelfDataIO', 'errorLists');
-  return asText(Array.isArray(lists) ? readPath(lists[0], 'errDescription') : undefined);
 }
 
 export class DsrDashboardStore {
@@ -101,14 +79,7 @@ export class DsrDashboardStore {
   /** Stores the launch values, then loads yesterday's figures and the HP list. */
   async init(given: unknown): Promise<void> {
     const data = initDataOf(given);
-    void AppStorage.setItem(ASYNC_STORAGE_KEY.HP_URL, data.hpApi);
-    void AppStorage.setItem(ASYNC_STORAGE_KEY.BASE_URL, data.baseUrl);
-    // without a header set of this launch, an earlier launch's must not go out
-    void (isJsonObject(data.headers)
-      ? AppStorage.setItem(ASYNC_STORAGE_KEY.HEADERS, data.headers)
-      : AppStorage.removeItem(ASYNC_STORAGE_KEY.HEADERS));
-    await AppStorage.setItem(ASYNC_STORAGE_KEY.RN_BASE_URL, data.rnBaseUrl);
-    await AppStorage.setItem(ASYNC_STORAGE_KEY.RN_HEADERS, data.rnHeaders);
+    await runInitWrites(data, DSR_INIT_WRITES);
     this.setUser(textOf(data.userCode), textOf(data.userName));
     await this.fetchDsrDashboardData({ rmID: this.userCode, timeVal: YESTERDAY_TIME_VALUE });
     await this.fetchHpList();
@@ -151,21 +122,15 @@ export class DsrDashboardStore {
   async fetchDsrDashboardData(
     request: DsrDashboardRequest,
   ): Promise<StoreResult<DsrDashboardModel> | undefined> {
-    const result = await sendLegacyStoreRequest({
+    const result = await sendStoreRequest({
       endpoint: ServiceEnum.GetDsrDashboard,
-      body: { intDSRDashboardIO: { rmID: request.rmID, timeVal: request.timeVal } },
-      options: launchHeaders,
-      setLoading: (value) => this.setIsLoading(value),
-      loaderDelayMs: 0,
+      body: { json: { intDSRDashboardIO: { rmID: request.rmID, timeVal: request.timeVal } } },
+      headers: launchHeaders,
+      status: STATUS.responseData,
       read: (answer) =>
-        isStatusOne(readPath(answer, 'responseData', 'status'))
-          ? {
-              success: true,
-              data: new DsrDashboardModel(readPath(answer, 'intDSRDashboardIO', 'dsrDashboard')),
-            }
-          : { success: false, message: asText(readPath(answer, 'responseData', 'message')) },
-      onFailure: (error) =>
-        laterInLaunch(() => showBackToHostFailure(error), DSR_FAILURE_ALERT_DELAY_MS),
+        new DsrDashboardModel(readPath(answer, 'intDSRDashboardIO', 'dsrDashboard')),
+      failure: BACK_TO_HOST,
+      loader: { set: (value) => this.setIsLoading(value) },
     });
     if (result?.success) {
       this.setFigures(result.data, request.timeVal);
@@ -175,17 +140,16 @@ export class DsrDashboardStore {
 
   /** Loads the RM's HPs; an answer whose status says no empties the list. */
   async fetchHpList(): Promise<void> {
-    const result = await sendLegacyStoreRequest<unknown[]>({
+    const result = await sendStoreRequest({
       endpoint: ServiceEnum.GetRMList,
-      body: { rmId: this.userCode, isKey: 'yes' },
-      setLoading: (value) => this.setIsLoading(value),
-      loaderDelayMs: 0,
-      read: (answer) => {
+      body: { json: { rmId: this.userCode, isKey: 'yes' } },
+      status: STATUS.any,
+      read: (answer): unknown[] => {
         const list = readPath(answer, 'data', 'agentInfoIntIO', 'listOfAgentInfo');
-        const held = saysYes(readPath(answer, 'status')) && Array.isArray(list);
-        return { success: true, data: held ? [...(list as unknown[])] : [] };
+        return saysYes(readPath(answer, 'status')) && Array.isArray(list) ? [...list] : [];
       },
-      onFailure: showServiceFailure,
+      failure: inPlace(0),
+      loader: { set: (value) => this.setIsLoading(value) },
     });
     if (result?.success) {
       this.setHpList(result.data);
@@ -194,17 +158,14 @@ export class DsrDashboardStore {
 
   /** Sends one work entry; a success carries the service's confirmation text. */
   createWork(entry: DsrWorkEntry): Promise<StoreResult<string> | undefined> {
-    return sendLegacyStoreRequest({
+    return sendStoreRequest({
       endpoint: ServiceEnum.CreateWork,
-      body: { dsrSelfDataIO: orderedEntry(entry) },
-      options: launchHeaders,
-      setLoading: (value) => this.setIsLoading(value),
-      loaderDelayMs: 0,
-      read: (answer) =>
-        isStatusOne(readPath(answer, 'responseData', 'status'))
-          ? { success: true, data: asText(readPath(answer, 'dsrSelfDataIO', 'statusCd')) }
-          : { success: false, message: firstErrorDescription(answer) },
-      onFailure: showServiceFailure,
+      body: { json: { dsrSelfDataIO: orderedEntry(entry) } },
+      headers: launchHeaders,
+      status: WORK_ENTRY_STATUS,
+      read: (answer) => String(displayValue(readPath(answer, 'dsrSelfDataIO', 'statusCd'))),
+      failure: inPlace(0),
+      loader: { set: (value) => this.setIsLoading(value) },
     });
   }
 }

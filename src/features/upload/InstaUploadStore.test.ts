@@ -6,18 +6,21 @@ import { Platform } from 'react-native';
 import { NO_STATUSES, withStatus, YES_STATUSES } from '../../../test/answers';
 import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { sandboxForTests } from '../../../test/sandboxSession';
+import { setUpStoreHarness } from '../../../test/storeHarness';
 import { fakeRegistry } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
-import { networkOps } from '../../services/NetworkOps';
+import { ANSWER_DELAY_MS } from '../../services/requestPolicy';
 
-import {
-  INVALID_PROPOSAL_NUMBER,
-  InstaUploadStore,
-  UPLOAD_ANSWER_DELAY_MS,
-} from './InstaUploadStore';
+import { INVALID_PROPOSAL_NUMBER, InstaUploadStore } from './InstaUploadStore';
 
+// the harness first: the sandbox then fills the storage it has cleared
+const harness = setUpStoreHarness();
+// fake timers for the clock only: the sandbox and the client's sockets keep working
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
 const sandbox = sandboxForTests();
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n', 'latin1').toString('base64');
 const NUMBER = '1125000041001';
@@ -27,11 +30,6 @@ let alert: jest.SpyInstance;
 
 beforeEach(() => {
   alert = jest.spyOn(AlertMessage, 'showAlert').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function storeWith(proposalNumber: string) {
@@ -85,10 +83,6 @@ test('no connection: no result, and "No Internet" with its text one second later
   expect(await sentForms()).toHaveLength(0);
 });
 
-// fake timers for the clock only: the sandbox and the client's sockets keep working
-const fakeClock = () =>
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-
 test.each([
   [
     'with a title: "No Internet" with it',
@@ -105,9 +99,8 @@ test.each([
     ...title,
   });
   const store = storeWith(NUMBER);
-  fakeClock();
   await expect(store.uploadProfileImage(PDF)).resolves.toBeUndefined();
-  await jest.advanceTimersByTimeAsync(UPLOAD_ANSWER_DELAY_MS - 1);
+  await jest.advanceTimersByTimeAsync(ANSWER_DELAY_MS - 1);
   expect(alert).not.toHaveBeenCalled();
   await jest.advanceTimersByTimeAsync(1);
   expect(alert.mock.calls).toEqual([[alertTitle, message]]);
@@ -129,9 +122,8 @@ test.each<[string, () => Promise<unknown>, number]>([
   async (_name, arrange, sent) => {
     await arrange();
     const store = storeWith(NUMBER);
-    fakeClock();
     await expect(store.uploadProfileImage(PDF)).resolves.toBeUndefined();
-    await jest.advanceTimersByTimeAsync(UPLOAD_ANSWER_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(ANSWER_DELAY_MS);
     expect(alert.mock.calls).toEqual([['No Internet', SOMETHING_WENT_WRONG]]);
     expect(await sentForms()).toHaveLength(sent);
   },
@@ -140,9 +132,8 @@ test.each<[string, () => Promise<unknown>, number]>([
 test('a dropped connection: "No Internet" with the platform client\'s description', async () => {
   await sandbox.client().fault({ path: 'instaUpload/savedocument.json', kind: 'drop' });
   const store = storeWith(NUMBER);
-  fakeClock();
   await expect(store.uploadProfileImage(PDF)).resolves.toBeUndefined();
-  await jest.advanceTimersByTimeAsync(UPLOAD_ANSWER_DELAY_MS);
+  await jest.advanceTimersByTimeAsync(ANSWER_DELAY_MS);
   const [[title, message]] = alert.mock.calls as [[string, string]];
   expect(title).toBe('No Internet');
   expect(message).not.toBe(SOMETHING_WENT_WRONG);
@@ -170,7 +161,7 @@ test.each([
   ...YES_STATUSES.map((status) => [status, { success: true, data: null }]),
   ...NO_STATUSES.map((status) => [status, { success: false, message: 'Not saved' }]),
 ])('an answer with status %p gives %p, and no alert', async (status, result) => {
-  jest.spyOn(networkOps, 'postRaw').mockResolvedValue(withStatus(status, { error: 'Not saved' }));
+  harness.raw.mockResolvedValue(withStatus(status, { error: 'Not saved' }));
   jest.useFakeTimers();
   await expect(storeWith(NUMBER).uploadProfileImage(PDF)).resolves.toEqual(result);
   jest.runAllTimers();

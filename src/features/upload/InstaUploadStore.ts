@@ -2,16 +2,11 @@
 import { makeAutoObservable } from 'mobx';
 import { Platform } from 'react-native';
 
-import { laterInLaunch } from '../../core/launchGeneration';
 import { initDataOf, type StoreRegistry } from '../../core/types';
-import { readPath, saysYes, textOf } from '../../services/envelope';
-import { showServiceFailure } from '../../services/failureAlerts';
-import { sendLegacyStoreRequest } from '../../services/legacyStoreRequest';
+import { textOf } from '../../services/envelope';
+import { ANSWER_DELAY_MS, inPlace, STATUS } from '../../services/requestPolicy';
 import { ServiceEnum } from '../../services/ServiceEnum';
-import { type StoreResult } from '../../services/storeRequest';
-
-/** The failure alert follows the answer by this much. */
-export const UPLOAD_ANSWER_DELAY_MS = 1000;
+import { sendStoreRequest, type StoreResult } from '../../services/storeRequest';
 
 export const DOCUMENT_TYPE = 'Proposal Form';
 export const INVALID_PROPOSAL_NUMBER = 'Please enter a valid 13-digit proposal number';
@@ -74,22 +69,21 @@ export class InstaUploadStore {
     if (!isProposalNumber(proposalNumber)) {
       return { success: false, message: INVALID_PROPOSAL_NUMBER };
     }
-    return sendLegacyStoreRequest({
+    return sendStoreRequest({
       endpoint: ServiceEnum.uploadDocument,
-      form: () => [
-        ['proposal_number', proposalNumber],
-        ['document_type', DOCUMENT_TYPE],
-        ['document', document],
-        ['source', this.source],
-      ],
-      setLoading: (value) => this.setUploadStage(value ? 'uploading' : 'idle'),
-      loaderDelayMs: 0,
-      read: (answer): StoreResult<null> =>
-        saysYes(readPath(answer, 'status'))
-          ? { success: true, data: null }
-          : { success: false, message: textOf(readPath(answer, 'error')) },
+      body: {
+        form: () => [
+          ['proposal_number', proposalNumber],
+          ['document_type', DOCUMENT_TYPE],
+          ['document', document],
+          ['source', this.source],
+        ],
+      },
+      status: STATUS.saysYesWithError,
+      read: () => null,
       // an error without a text of its own gets the something-went-wrong text, not a blank alert
-      onFailure: (error) => laterInLaunch(() => showServiceFailure(error), UPLOAD_ANSWER_DELAY_MS),
+      failure: inPlace(ANSWER_DELAY_MS),
+      loader: { set: (value) => this.setUploadStage(value ? 'uploading' : 'idle') },
     });
   }
 }

@@ -9,6 +9,7 @@ import { COLOR_CODES, Specs } from '../../components/theme';
 import { AlertMessage } from '../../core/AlertMessage';
 import { UPLOAD_DOCUMENT_IMAGE_FILE_SIZE } from '../../core/constants';
 import { useStore } from '../../core/StoreProvider';
+import { useTapGuard } from '../../core/tapGuard';
 import { pickImage, type ImagePickOptions, type ImagePickResult } from '../../platform/imagePicker';
 
 import { AddPhotoDialog } from './AddPhotoDialog';
@@ -51,6 +52,8 @@ export default observer(function UploadDocumentsScreen() {
   const [images, setImages] = useState<SectionImages>({});
   const [dialogFor, setDialogFor] = useState<string | null>(null);
   const nextId = useRef(0);
+  // a tap on upload while a run is under way does nothing
+  const uploading = useTapGuard();
 
   const add = useCallback((key: string, uri: string) => {
     nextId.current += 1;
@@ -88,9 +91,9 @@ export default observer(function UploadDocumentsScreen() {
   const onUpload = useCallback(
     (key: string) => {
       const uris = (images[key] ?? []).map((image) => image.uri);
-      void uploadProposalForm(upload, uris);
+      void uploading.run(() => uploadProposalForm(upload, uris));
     },
-    [images, upload],
+    [images, upload, uploading],
   );
 
   const busy = upload.isUploading;

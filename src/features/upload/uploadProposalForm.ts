@@ -15,12 +15,12 @@ function readAsBase64(path: string): Promise<string | undefined> {
   );
 }
 
-/** Runs one upload of the images, in list order; a run already under way makes this do nothing. */
+/** Runs one upload of the images, in list order; without images it does nothing. */
 export async function uploadProposalForm(
   store: InstaUploadStore,
   uris: readonly string[],
 ): Promise<void> {
-  if (store.isUploading || uris.length === 0) {
+  if (uris.length === 0) {
     return;
   }
   if (!store.hasValidProposalNumber) {
