@@ -53,3 +53,17 @@ export function showRefusal(text: string, alerted = false): void {
 export function showDraftFailure(message: string): void {
   showRefusal(message);
 }
+
+// passport: the document request's failures
+export const UNREADABLE_IMAGE = 'Unable to read image, please provide clear image';
+
+/** The alert of a request that got no answer: the offline text when offline, else the unreadable one. */
+export function showPassportFailure(error: ServiceError): void {
+  AlertMessage.showAlert('', isOfflineError(error) ? error.message : UNREADABLE_IMAGE);
+}
+
+// cross-sell: a refusal that carries a message of its own
+/** "No Internet" with the answer's own message, dismissed in place. */
+export function showAnswerMessage(message: string): void {
+  AlertMessage.showAlert('No Internet', message);
+}

@@ -1,12 +1,10 @@
-import { Alert } from 'react-native';
-
 import { NO_STATUSES, withStatus, YES_STATUSES } from '../../../test/answers';
 import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { postedForm } from '../../../test/postedForm';
+import { setUpStoreHarness } from '../../../test/storeHarness';
 import { fakeRegistry } from '../../../test/stores';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
-import { networkOps } from '../../services/NetworkOps';
 import { ServiceEnum } from '../../services/ServiceEnum';
 import { ServiceError } from '../../services/serviceError';
 
@@ -19,7 +17,7 @@ const FOUND = {
   data: { CrossSell: { customer_name: 'Rajesh Kumar Iyer', customer_email: 'r@x.in' } },
 };
 
-let post: jest.SpyInstance;
+const harness = setUpStoreHarness({ rnHeaders: RN_HEADERS });
 
 function newStore(userType = 'PARTNER'): CrossSellStore {
   const store = new CrossSellStore(fakeRegistry());
@@ -28,22 +26,9 @@ function newStore(userType = 'PARTNER'): CrossSellStore {
 }
 
 /** The titles and messages of the alerts shown so far. */
-function shownAlerts(): [string, string][] {
-  return (Alert.alert as jest.Mock).mock.calls.map(([title, message]) => [title, message]);
+function shownAlerts(): [string, string | undefined][] {
+  return harness.alerts.map(({ title, message }) => [title, message]);
 }
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  post = jest.spyOn(networkOps, 'postRaw');
-  await AppStorage.clearAll();
-  await AppStorage.setItem('rnHeaders', RN_HEADERS);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 describe('the forms', () => {
   test.each([
@@ -51,12 +36,12 @@ describe('the forms', () => {
     ['an android user likewise', 'android', ['partnerRmCode', 'P77']],
     ['a zavor user sends the RM address', 'zavor', ['rmEmail', 'rm@morvanta.in']],
   ])('%s, after policyNum, with the multipart rn headers', async (_n, userType, identity) => {
-    post.mockResolvedValue(FOUND);
+    harness.raw.mockResolvedValue(FOUND);
     const store = newStore(userType);
     await store.getPolicyDetails('31245678');
     await store.sendLink('31245678', 'new@mail.in');
-    const lookUp = postedForm(post, 0);
-    const link = postedForm(post, 1);
+    const lookUp = postedForm(harness.raw, 0);
+    const link = postedForm(harness.raw, 1);
     expect(lookUp.endpoint).toBe(ServiceEnum.GetPolicyDetails);
     expect(lookUp.fields).toEqual([['policyNum', '31245678'], identity]);
     expect(link.endpoint).toBe(ServiceEnum.SendLink);
@@ -71,7 +56,7 @@ describe('the forms', () => {
 
 describe('answers', () => {
   test('a truthy status gives the details of data.CrossSell', async () => {
-    post.mockResolvedValue({ ...FOUND, status: 1 });
+    harness.raw.mockResolvedValue({ ...FOUND, status: 1 });
     const result = await newStore().getPolicyDetails('31245678');
     expect(result).toEqual({
       success: true,
@@ -81,11 +66,11 @@ describe('answers', () => {
       }),
     });
     jest.runAllTimers();
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(harness.alerts).toEqual([]);
   });
 
   test('a sent link gives the answer message', async () => {
-    post.mockResolvedValue({ status: true, message: 'Link sent' });
+    harness.raw.mockResolvedValue({ status: true, message: 'Link sent' });
     expect(await newStore().sendLink('31245678', 'a@b.in')).toEqual({
       success: true,
       data: 'Link sent',
@@ -100,7 +85,7 @@ describe('answers', () => {
       { success: false, message: 'Refused', alerted: true },
     ]),
   ])('a link answer with status %p gives %p', async (status, result) => {
-    post.mockResolvedValue(withStatus(status, { message: 'Not saved', error: 'Refused' }));
+    harness.raw.mockResolvedValue(withStatus(status, { message: 'Not saved', error: 'Refused' }));
     expect(await newStore().sendLink('31245678', 'a@b.in')).toEqual(result);
   });
 
@@ -121,7 +106,7 @@ describe('answers', () => {
     ['an answer without a status', { data: {} }, '', []],
     ['an array', [FOUND], '', []],
   ])('%s returns the error as message', async (_n, answer, message, later) => {
-    post.mockResolvedValue(answer);
+    harness.raw.mockResolvedValue(answer);
     const result = await newStore().getPolicyDetails('31245678');
     // a refusal whose message the store alerts says so
     expect(result).toEqual({
@@ -130,7 +115,7 @@ describe('answers', () => {
       ...(later.length > 0 ? { alerted: true } : {}),
     });
     jest.advanceTimersByTime(1199);
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(harness.alerts).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(shownAlerts()).toEqual(later);
   });
@@ -152,12 +137,12 @@ describe('answers', () => {
       ['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong],
     ],
   ])('%s: nothing returned, one alert a second later', async (_n, error, alert) => {
-    post.mockResolvedValue(error);
+    harness.raw.mockResolvedValue(error);
     const store = newStore();
     expect(await store.sendLink('31245678', 'a@b.in')).toBeUndefined();
     expect(store.isLoading).toBe(false);
     jest.advanceTimersByTime(1199);
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(harness.alerts).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(shownAlerts()).toEqual([alert]);
   });
@@ -168,7 +153,7 @@ describe('answers', () => {
       await storeRnHeaders(stored);
       const store = newStore();
       expect(await store.getPolicyDetails('31245678')).toBeUndefined();
-      expect(post).not.toHaveBeenCalled();
+      expect(harness.raw).not.toHaveBeenCalled();
       expect(store.isLoading).toBe(false);
       jest.runAllTimers();
       expect(shownAlerts()).toEqual([['No Internet', NETWORK_RESPONSE_MESSAGE.somethingWentWrong]]);
@@ -178,7 +163,7 @@ describe('answers', () => {
 
 test('a second request while one runs is not sent; after the answer it is', async () => {
   let answer: (value: unknown) => void = () => undefined;
-  post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  harness.raw.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
   const store = newStore();
   const first = store.getPolicyDetails('31245678');
   expect(store.isLoading).toBe(true);
@@ -186,10 +171,24 @@ test('a second request while one runs is not sent; after the answer it is', asyn
   expect(await store.sendLink('31245678', 'a@b.in')).toBeUndefined();
   answer(FOUND);
   expect((await first)?.success).toBe(true);
-  expect(post).toHaveBeenCalledTimes(1);
-  post.mockResolvedValue(FOUND);
+  expect(harness.raw).toHaveBeenCalledTimes(1);
+  harness.raw.mockResolvedValue(FOUND);
   await store.getPolicyDetails('31245678');
-  expect(post).toHaveBeenCalledTimes(2);
+  expect(harness.raw).toHaveBeenCalledTimes(2);
+});
+
+test.each<[string, () => Promise<unknown>]>([
+  ['a refusal', async () => harness.raw.mockResolvedValueOnce({ status: false, message: 'No' })],
+  ['a failed request', async () => harness.raw.mockResolvedValueOnce(new ServiceError(500, ''))],
+  ['a request whose headers could not be read', () => storeRnHeaders('{Agentid')],
+])('after %s the next request is sent', async (_n, arrange) => {
+  await arrange();
+  const store = newStore();
+  await store.sendLink('31245678', 'a@b.in');
+  await storeRnHeaders(RN_HEADERS);
+  harness.raw.mockResolvedValue(FOUND);
+  expect((await store.getPolicyDetails('31245678'))?.success).toBe(true);
+  expect(harness.raw.mock.calls.at(-1)?.[0]).toBe(ServiceEnum.GetPolicyDetails);
 });
 
 describe('init', () => {

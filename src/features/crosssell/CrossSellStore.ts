@@ -2,41 +2,37 @@
 import { makeAutoObservable } from 'mobx';
 import { Platform } from 'react-native';
 
-import { AlertMessage } from '../../core/AlertMessage';
 import { ASYNC_STORAGE_KEY, USER_TYPE_ZAVOR } from '../../core/constants';
-import { laterInLaunch } from '../../core/launchGeneration';
-import { AppStorage } from '../../core/storage';
+import { runInitWrites, type InitWrite } from '../../core/initWrites';
+import { TapGuard } from '../../core/tapGuard';
 import { initDataOf, type StoreRegistry } from '../../core/types';
-import { readPath, saysYes, textOf, type JsonValue } from '../../services/envelope';
-import { showServiceFailure } from '../../services/failureAlerts';
-import { sendLegacyStoreRequest } from '../../services/legacyStoreRequest';
+import { readPath, textOf, type JsonValue } from '../../services/envelope';
+import { showAnswerMessage } from '../../services/failureAlerts';
+import { ANSWER_DELAY_MS, inPlace, STATUS, type FailurePolicy } from '../../services/requestPolicy';
 import { ServiceEnum, type ServiceEndpoint } from '../../services/ServiceEnum';
-import { type FormFields, type StoreResult } from '../../services/storeRequest';
+import { sendStoreRequest, type FormFields, type StoreResult } from '../../services/storeRequest';
 
 import { customerDetailsOf, type CustomerDetails } from './customerDetails';
 
-/** A failure's alert follows the answer by this much. */
-export const CROSS_SELL_ALERT_DELAY_MS = 1000;
+/** The launch values the requests read, in the order they are written. */
+export const CROSS_SELL_INIT_WRITES: readonly InitWrite[] = [
+  { key: ASYNC_STORAGE_KEY.BASE_URL, field: 'rnBaseUrl', awaited: false },
+  { key: ASYNC_STORAGE_KEY.HEADERS, field: 'headers', awaited: false },
+  { key: ASYNC_STORAGE_KEY.RN_HEADERS, field: 'rnHeaders', awaited: true },
+  { key: ASYNC_STORAGE_KEY.RN_BASE_URL, field: 'rnBaseUrl', awaited: true },
+];
 
 /**
- * A look-up or link answer: its `status` says yes, or the answer's `error` is the message, and
- * a `message` it carries is alerted a second later.
+ * A failure stays in place, a second after the answer; so does the `message` a refusal
+ * carries, shown as "No Internet".
  */
-function readCrossSellAnswer<T>(
-  answer: JsonValue,
-  build: (answer: JsonValue) => T,
-): StoreResult<T> {
-  if (saysYes(readPath(answer, 'status'))) {
-    return { success: true, data: build(answer) };
-  }
-  const message = textOf(readPath(answer, 'message'));
-  const error = textOf(readPath(answer, 'error'));
-  if (message === '') {
-    return { success: false, message: error };
-  }
-  laterInLaunch(() => AlertMessage.showAlert('No Internet', message), CROSS_SELL_ALERT_DELAY_MS);
-  return { success: false, message: error, alerted: true };
-}
+const CROSS_SELL_FAILURE: FailurePolicy = {
+  ...inPlace(ANSWER_DELAY_MS),
+  refused: (answer) => {
+    const message = textOf(readPath(answer, 'message'));
+    return message === '' ? undefined : () => showAnswerMessage(message);
+  },
+};
 
 export class CrossSellStore {
   /** The partner RM code, sent as partnerRmCode. */
@@ -45,23 +41,22 @@ export class CrossSellStore {
   empEmail = '';
   /** "zavor" sends the RM's address in place of the partner code. */
   userType: string = Platform.OS;
-  /** On while a request runs; a second request waits for it to clear. */
+  /** On while a request runs. */
   isLoading = false;
 
   readonly store: StoreRegistry;
+  /** A second request is not sent while one runs. */
+  private readonly guard = new TapGuard();
 
   constructor(store: StoreRegistry) {
     this.store = store;
-    makeAutoObservable(this, { store: false });
+    makeAutoObservable<this, 'guard'>(this, { store: false, guard: false });
   }
 
   /** Stores the launch values the requests need, then the user's identity. */
   async init(given: unknown): Promise<void> {
     const data = initDataOf(given);
-    void AppStorage.setItem(ASYNC_STORAGE_KEY.BASE_URL, data.rnBaseUrl);
-    void AppStorage.setItem(ASYNC_STORAGE_KEY.HEADERS, data.headers);
-    await AppStorage.setItem(ASYNC_STORAGE_KEY.RN_HEADERS, data.rnHeaders);
-    await AppStorage.setItem(ASYNC_STORAGE_KEY.RN_BASE_URL, data.rnBaseUrl);
+    await runInitWrites(data, CROSS_SELL_INIT_WRITES);
     this.setUser(textOf(data.empCode), textOf(data.empEmail), textOf(data.userType));
   }
 
@@ -92,23 +87,21 @@ export class CrossSellStore {
     endpoint: ServiceEndpoint,
     extra: FormFields,
     policyNum: string,
-    build: (answer: JsonValue) => T,
+    read: (answer: JsonValue) => T,
   ): Promise<StoreResult<T> | undefined> {
-    if (this.isLoading) {
-      return Promise.resolve(undefined);
-    }
     const identity: readonly [string, string] =
       this.userType === USER_TYPE_ZAVOR
         ? ['rmEmail', this.empEmail]
         : ['partnerRmCode', this.empCode];
-    return sendLegacyStoreRequest({
-      endpoint,
-      form: () => [['policyNum', policyNum], identity, ...extra],
-      setLoading: (value) => this.setIsLoading(value),
-      loaderDelayMs: 0,
-      read: (answer) => readCrossSellAnswer(answer, build),
-      onFailure: (error) =>
-        laterInLaunch(() => showServiceFailure(error), CROSS_SELL_ALERT_DELAY_MS),
-    });
+    return this.guard.run(() =>
+      sendStoreRequest({
+        endpoint,
+        body: { form: () => [['policyNum', policyNum], identity, ...extra] },
+        status: STATUS.saysYesWithError,
+        read,
+        failure: CROSS_SELL_FAILURE,
+        loader: { set: (value) => this.setIsLoading(value) },
+      }),
+    );
   }
 }

@@ -1,12 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { rmPortalAnswer } from '../../../test/answers';
-import { registerFakeHost, type FakeHost } from '../../../test/fakeHost';
+import { flushPromises, setUpStoreHarness } from '../../../test/storeHarness';
 import { fakeRegistry } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
-import { networkOps } from '../../services/NetworkOps';
 import { ServiceEnum } from '../../services/ServiceEnum';
 import { ServiceError } from '../../services/serviceError';
 
@@ -22,9 +19,8 @@ const ok = (payload: unknown, status: unknown = 1, message = 'Success') =>
 const summary = { cmInActive: 14, totalPartner: 86, lastUpdate: 'today', newBussiness: { a: 1 } };
 const offline = () => new ServiceError('noInternet', NETWORK_RESPONSE_MESSAGE.internetConnectivity);
 
-let post: jest.SpyInstance;
+const harness = setUpStoreHarness();
 let alert: jest.SpyInstance;
-let host: FakeHost;
 
 async function newStore(): Promise<DashboardStore> {
   await AppStorage.setItem('rnHeaders', '{"Agentid":"AG1"}');
@@ -34,7 +30,7 @@ async function newStore(): Promise<DashboardStore> {
 }
 
 function sent(call = 0): { endpoint: unknown; body: Record<string, unknown>; options: unknown } {
-  const [endpoint, body, options] = post.mock.calls[call] as [
+  const [endpoint, body, options] = harness.post.mock.calls[call] as [
     unknown,
     Record<string, unknown>,
     unknown,
@@ -42,22 +38,14 @@ function sent(call = 0): { endpoint: unknown; body: Record<string, unknown>; opt
   return { endpoint, body, options };
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  post = jest.spyOn(networkOps, 'postToJson');
-  alert = jest.spyOn(AlertMessage, 'showAlert').mockImplementation(() => undefined);
-  host = registerFakeHost();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
+beforeEach(() => {
+  // the alerts as asked for, before the presenter's own delay
+  alert = jest.spyOn(AlertMessage, 'showAlert');
 });
 
 test('init stores the launch values in order, then loads the summary', async () => {
   const seen: unknown[] = [];
-  post.mockImplementation(async () => {
+  harness.post.mockImplementation(async () => {
     seen.push(await AppStorage.getItem('rnBaseUrl'), await AppStorage.getItem('rnHeaders'));
     return ok(summary);
   });
@@ -88,9 +76,39 @@ test('init stores the launch values in order, then loads the summary', async () 
   expect(store.dashboardInfo?.cmInActive).toBe(14);
 });
 
+test('init starts two writes, sets its fields at once, awaits rnBaseUrl then rnHeaders, then loads', async () => {
+  const events: string[] = [];
+  const releases = new Map<string, () => void>();
+  jest.spyOn(AppStorage, 'setItem').mockImplementation((key: string) => {
+    events.push(`write ${key}`);
+    return new Promise<void>((resolve) => releases.set(key, resolve));
+  });
+  jest.spyOn(AppStorage, 'getItem').mockResolvedValue('{"Agentid":"AG1"}');
+  harness.post.mockImplementation(async () => {
+    events.push('post');
+    return ok(summary);
+  });
+  const store = new DashboardStore(fakeRegistry());
+  const pending = store.init({ empCode: 'E9', goalSheetUrl: 'https://g/', goalSheetName: 'G' });
+  expect(events).toEqual(['write baseUrl', 'write headers', 'write rnBaseUrl']);
+  expect([store.empCode, store.RM_PORTAL_GOAL_SHEET, store.RM_PORTAL_GOAL_SHEET_NAME]).toEqual([
+    'E9',
+    'https://g/',
+    'G',
+  ]);
+  await flushPromises();
+  expect(events).toHaveLength(3);
+  releases.get('rnBaseUrl')!();
+  await flushPromises();
+  expect(events.slice(3)).toEqual(['write rnHeaders']);
+  releases.get('rnHeaders')!();
+  await pending;
+  expect(events.slice(4)).toEqual(['post']);
+});
+
 describe('fetchDashboardData', () => {
   test('success stores the model; the loader clears 1000 ms after the answer', async () => {
-    post.mockResolvedValue(ok(summary));
+    harness.post.mockResolvedValue(ok(summary));
     const store = await newStore();
     const pending = store.fetchDashboardData();
     expect(store.isLoading).toBe(true);
@@ -109,7 +127,7 @@ describe('fetchDashboardData', () => {
     ['0', 'No data'],
     [null, ''],
   ])('status %p returns the service message without an alert', async (status, message) => {
-    post.mockResolvedValue(ok(summary, status, message));
+    harness.post.mockResolvedValue(ok(summary, status, message));
     const store = await newStore();
     await expect(store.fetchDashboardData()).resolves.toEqual({ success: false, message });
     expect(store.dashboardInfo).toBeNull();
@@ -119,10 +137,10 @@ describe('fetchDashboardData', () => {
   });
 
   test('a new load empties the earlier summary at once', async () => {
-    post.mockResolvedValueOnce(ok(summary));
+    harness.post.mockResolvedValueOnce(ok(summary));
     const store = await newStore();
     await store.fetchDashboardData();
-    post.mockResolvedValueOnce(offline());
+    harness.post.mockResolvedValueOnce(offline());
     const pending = store.fetchDashboardData();
     expect(store.dashboardInfo).toBeNull();
     await pending;
@@ -135,7 +153,7 @@ describe('fetchDashboardData', () => {
     ['status without title', new ServiceError(404, ''), 'Error', 'sw'],
     ['unreadable answer', new ServiceError('SyntaxError', 'Unexpected token <'), 'Error', 'sw'],
   ])('%s: alert after 1000 ms whose Ok goes back to the host', async (_k, error, title, text) => {
-    post.mockResolvedValue(error);
+    harness.post.mockResolvedValue(error);
     const store = await newStore();
     await expect(store.fetchDashboardData()).resolves.toBeUndefined();
     jest.advanceTimersByTime(999);
@@ -155,15 +173,15 @@ describe('fetchDashboardData', () => {
       text === 'sw' ? NETWORK_RESPONSE_MESSAGE.somethingWentWrong : text,
     ]);
     expect(buttons.map((b) => b.text)).toEqual(['Ok']);
-    expect(host.backToNative).not.toHaveBeenCalled();
+    expect(harness.host.backToNative).not.toHaveBeenCalled();
     buttons[0]?.onPress();
-    expect(host.backToNative).toHaveBeenCalledTimes(1);
+    expect(harness.host.backToNative).toHaveBeenCalledTimes(1);
   });
 
   test('no stored header set: a failure value, no request, loader cleared', async () => {
     const store = new DashboardStore(fakeRegistry());
     await expect(store.fetchDashboardData()).resolves.toBeUndefined();
-    expect(post).not.toHaveBeenCalled();
+    expect(harness.post).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1000);
     expect(store.isLoading).toBe(false);
     expect(alert.mock.calls[0]?.slice(0, 2)).toEqual([
@@ -180,7 +198,7 @@ describe('fetchNewBusiness', () => {
   };
 
   test('"New Business" sends the new-business request with vertical', async () => {
-    post.mockResolvedValue(ok(detail));
+    harness.post.mockResolvedValue(ok(detail));
     const store = await newStore();
     const result = await store.fetchNewBusiness('New Business');
     const { endpoint, body } = sent();
@@ -196,7 +214,7 @@ describe('fetchNewBusiness', () => {
   test.each([['Renewal'], ['new business'], [''], [undefined], [7]])(
     'kind %p sends the renewal request without vertical',
     async (kind) => {
-      post.mockResolvedValue(ok(detail));
+      harness.post.mockResolvedValue(ok(detail));
       const store = await newStore();
       const result = await store.fetchNewBusiness(kind);
       const { endpoint, body } = sent();
@@ -208,7 +226,7 @@ describe('fetchNewBusiness', () => {
   );
 
   test('status other than 1 returns the message; the loader still clears', async () => {
-    post.mockResolvedValue(ok(null, 2, 'No records'));
+    harness.post.mockResolvedValue(ok(null, 2, 'No records'));
     const store = await newStore();
     await expect(store.fetchNewBusiness('Renewal')).resolves.toEqual({
       success: false,
@@ -222,7 +240,7 @@ describe('fetchNewBusiness', () => {
 
 describe('fetchQualityIndex', () => {
   test('sends the code alone and keeps the model', async () => {
-    post.mockResolvedValue(ok({ qualityIndexData: { currentMonthData: { goodCm: 3 } } }));
+    harness.post.mockResolvedValue(ok({ qualityIndexData: { currentMonthData: { goodCm: 3 } } }));
     const store = await newStore();
     const result = await store.fetchQualityIndex();
     const { endpoint, body } = sent();
@@ -234,10 +252,10 @@ describe('fetchQualityIndex', () => {
   });
 
   test('an unsuccessful answer empties the earlier index', async () => {
-    post.mockResolvedValueOnce(ok({ qualityIndexData: {} }));
+    harness.post.mockResolvedValueOnce(ok({ qualityIndexData: {} }));
     const store = await newStore();
     await store.fetchQualityIndex();
-    post.mockResolvedValueOnce(ok(null, '0', 'Nothing yet'));
+    harness.post.mockResolvedValueOnce(ok(null, '0', 'Nothing yet'));
     await expect(store.fetchQualityIndex()).resolves.toEqual({
       success: false,
       message: 'Nothing yet',
@@ -269,7 +287,7 @@ describe('detail and quality-index failures alert at once with the default butto
   );
 
   test.each(cases)('%s, %s', async (_a, _k, run, error, title, message) => {
-    post.mockResolvedValue(error);
+    harness.post.mockResolvedValue(error);
     const store = await newStore();
     await expect(run(store)).resolves.toBeUndefined();
     expect(alert).toHaveBeenCalledTimes(1);
@@ -277,13 +295,13 @@ describe('detail and quality-index failures alert at once with the default butto
     expect(store.qualityIndex).toBeNull();
     jest.advanceTimersByTime(1000);
     expect(store.isLoading).toBe(false);
-    expect(host.backToNative).not.toHaveBeenCalled();
+    expect(harness.host.backToNative).not.toHaveBeenCalled();
   });
 
   test('no stored header set still clears the loader', async () => {
     const store = new DashboardStore(fakeRegistry());
     await expect(store.fetchQualityIndex()).resolves.toBeUndefined();
-    expect(post).not.toHaveBeenCalled();
+    expect(harness.post).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1000);
     expect(store.isLoading).toBe(false);

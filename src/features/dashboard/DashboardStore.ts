@@ -3,15 +3,18 @@
 import { makeAutoObservable, observable } from 'mobx';
 
 import { ASYNC_STORAGE_KEY } from '../../core/constants';
-import { laterInLaunch } from '../../core/launchGeneration';
-import { AppStorage } from '../../core/storage';
+import { runInitWrites, type InitWrite } from '../../core/initWrites';
 import { initDataOf, type StoreRegistry } from '../../core/types';
 import { readPath, textOf } from '../../services/envelope';
-import { showBackToHostFailure, showServiceFailure } from '../../services/failureAlerts';
-import { sendLegacyStoreRequest } from '../../services/legacyStoreRequest';
+import {
+  ANSWER_DELAY_MS,
+  BACK_TO_HOST,
+  inPlace,
+  STATUS,
+  type FailurePolicy,
+} from '../../services/requestPolicy';
 import { type ServiceEndpoint, ServiceEnum } from '../../services/ServiceEnum';
-import type { ServiceError } from '../../services/serviceError';
-import { readResponseData, type StoreResult } from '../../services/storeRequest';
+import { sendStoreRequest, type StoreResult } from '../../services/storeRequest';
 
 import { DashboardInfoModel } from './DashboardInfoModel';
 import { downloadGoalSheet } from './goalSheet';
@@ -19,14 +22,22 @@ import { NewBusinessModel } from './NewBusinessModel';
 import { QualityIndexModel } from './QualityIndexModel';
 import { RenewalModel } from './RenewalModel';
 
-/** Delay after an answer before the loader clears and the summary's failure alert shows. */
-export const ANSWER_DELAY_MS = 1000;
+/** The launch values the requests read, in the order they are written. */
+export const DASHBOARD_INIT_WRITES: readonly InitWrite[] = [
+  { key: ASYNC_STORAGE_KEY.BASE_URL, field: 'baseUrl', awaited: false },
+  { key: ASYNC_STORAGE_KEY.HEADERS, field: 'headers', awaited: false },
+  { key: ASYNC_STORAGE_KEY.RN_BASE_URL, field: 'rnBaseUrl', awaited: true },
+  { key: ASYNC_STORAGE_KEY.RN_HEADERS, field: 'rnHeaders', awaited: true },
+];
 
 export const NEW_BUSINESS = 'New Business';
 const VERTICAL = 'Agency';
 
-const payloadOf = (data: unknown, ...names: string[]): unknown =>
-  readPath(data, 'intRMPortalDashboardIO', ...names);
+/** A failed detail or quality-index load alerts at once and leaves the user in place. */
+const DETAIL_FAILURE = inPlace(0);
+
+const payloadOf = (answer: unknown, ...names: string[]): unknown =>
+  readPath(answer, 'data', 'intRMPortalDashboardIO', ...names);
 
 export class DashboardStore {
   isLoading = false;
@@ -52,13 +63,10 @@ export class DashboardStore {
 
   async init(given: unknown): Promise<void> {
     const data = initDataOf(given);
-    void AppStorage.setItem(ASYNC_STORAGE_KEY.BASE_URL, data.baseUrl);
-    void AppStorage.setItem(ASYNC_STORAGE_KEY.HEADERS, data.headers);
     this.empCode = textOf(data.empCode);
     this.RM_PORTAL_GOAL_SHEET = textOf(data.goalSheetUrl);
     this.RM_PORTAL_GOAL_SHEET_NAME = textOf(data.goalSheetName);
-    await AppStorage.setItem(ASYNC_STORAGE_KEY.RN_BASE_URL, data.rnBaseUrl);
-    await AppStorage.setItem(ASYNC_STORAGE_KEY.RN_HEADERS, data.rnHeaders);
+    await runInitWrites(data, DASHBOARD_INIT_WRITES);
     await this.fetchDashboardData();
   }
 
@@ -83,8 +91,8 @@ export class DashboardStore {
     const result = await this.send(
       ServiceEnum.FetchRMPortalDashboard,
       { managerEmpCode: this.empCode, vertical: VERTICAL },
-      (data) => new DashboardInfoModel(payloadOf(data)),
-      (error) => laterInLaunch(() => showBackToHostFailure(error), ANSWER_DELAY_MS),
+      (answer) => new DashboardInfoModel(payloadOf(answer)),
+      BACK_TO_HOST,
     );
     if (result?.success) {
       this.setDashboardInfo(result.data);
@@ -100,16 +108,16 @@ export class DashboardStore {
       return this.send(
         ServiceEnum.FetchRMPortalNewBusiness,
         { managerEmpCode: this.empCode, vertical: VERTICAL },
-        (data) =>
-          new NewBusinessModel(payloadOf(data, 'newBussinessDashboardData', 'newBussinessData')),
-        showServiceFailure,
+        (answer) =>
+          new NewBusinessModel(payloadOf(answer, 'newBussinessDashboardData', 'newBussinessData')),
+        DETAIL_FAILURE,
       );
     }
     return this.send(
       ServiceEnum.FetchRMPortalRenewal,
       { managerEmpCode: this.empCode },
-      (data) => new RenewalModel(payloadOf(data, 'renewalDashboardData', 'renewalData')),
-      showServiceFailure,
+      (answer) => new RenewalModel(payloadOf(answer, 'renewalDashboardData', 'renewalData')),
+      DETAIL_FAILURE,
     );
   }
 
@@ -118,8 +126,8 @@ export class DashboardStore {
     const result = await this.send(
       ServiceEnum.FetchRMPortalQualityIndex,
       { managerEmpCode: this.empCode },
-      (data) => new QualityIndexModel(payloadOf(data, 'qualityIndexData')),
-      showServiceFailure,
+      (answer) => new QualityIndexModel(payloadOf(answer, 'qualityIndexData')),
+      DETAIL_FAILURE,
     );
     if (result?.success) {
       this.setQualityIndex(result.data);
@@ -139,16 +147,16 @@ export class DashboardStore {
   private send<T>(
     endpoint: ServiceEndpoint,
     body: Record<string, string>,
-    build: (data: unknown) => T,
-    onFailure: (error: ServiceError) => void,
+    read: (answer: unknown) => T,
+    failure: FailurePolicy,
   ): Promise<StoreResult<T> | undefined> {
-    return sendLegacyStoreRequest({
+    return sendStoreRequest({
       endpoint,
-      body,
-      setLoading: (value) => this.setIsLoading(value),
-      loaderDelayMs: ANSWER_DELAY_MS,
-      read: (answer) => readResponseData(answer, build),
-      onFailure,
+      body: { json: body },
+      status: STATUS.envelope,
+      read,
+      failure,
+      loader: { set: (value) => this.setIsLoading(value), clearAfterMs: ANSWER_DELAY_MS },
     });
   }
 }

@@ -3,14 +3,22 @@
 // order with the encoded document request inside, the answer, and each failure's alert.
 import { PASSPORT_GATEWAY } from '../../../sandbox/seed/passport';
 import { sandboxForTests } from '../../../test/sandboxSession';
+import { flushPromises, setUpStoreHarness } from '../../../test/storeHarness';
 import { fakeRegistry } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { configureSettings } from '../../core/settings';
 import { AppStorage } from '../../core/storage';
+import { UNREADABLE_IMAGE } from '../../services/failureAlerts';
 
 import { getFrontUploadRequest } from './documentRequest';
-import { PassportOcrStore, UNREADABLE_IMAGE } from './PassportOcrStore';
+import { PassportOcrStore } from './PassportOcrStore';
 
+// the harness first: the sandbox's storage entries go in after its clean storage
+setUpStoreHarness();
+beforeEach(() => {
+  // the sockets need real ticks; only the module's timers stay fake
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
 const sandbox = sandboxForTests();
 const PATH = 'tolva/getDocumentDetails.json';
 const CLIENT = { ClientId: '482913', SecretKey: '9f2c4e6a8b0d1f3a5c7e9b1d3f5a7c9e' };
@@ -23,12 +31,10 @@ beforeAll(() => {
   process.env.MORVANTA_OCR_SECRET_KEY = CLIENT.SecretKey;
 });
 
-beforeEach(async () => {
+beforeEach(() => {
   configureSettings({ DOCUMENT_READING: CLIENT });
-  alert = jest.spyOn(AlertMessage, 'showAlert').mockImplementation(() => undefined);
+  alert = jest.spyOn(AlertMessage, 'showAlert');
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 async function launchedStore(overrides: Record<string, unknown> = {}) {
   const store = new PassportOcrStore(fakeRegistry());
@@ -55,6 +61,45 @@ test('init writes every entry the feature reads; the header set as its JSON text
   expect(await read('rnBaseUrl')).toBe(`${sandbox.url()}svc/rn/`);
   expect(await read('rnHeaders')).toBe('{"Agentid":"AG104577"}');
   expect(await read('endPointURL')).toBe(PASSPORT_GATEWAY.endPointURL);
+});
+
+test('init starts each write only once the one before it is done', async () => {
+  const events: string[] = [];
+  const releases: (() => void)[] = [];
+  jest.spyOn(AppStorage, 'setItem').mockImplementation((key: string, value: unknown) => {
+    events.push(`${key} ${JSON.stringify(value)}`);
+    return new Promise<void>((resolve) => releases.push(resolve));
+  });
+  let finished = false;
+  const pending = new PassportOcrStore(fakeRegistry())
+    .init({
+      headers: { Agentid: 'AG1' },
+      passportOcrUrl: 'u',
+      passportImageType: 't',
+      authenticationKey: 'k',
+      authenticationValue: 'v',
+      rnBaseUrl: 'r',
+      rnHeaders: 'h',
+      endPointURL: 'e',
+    })
+    .then(() => (finished = true));
+  for (let written = 1; written <= 8; written += 1) {
+    await flushPromises();
+    expect(events).toHaveLength(written);
+    releases[written - 1]!();
+  }
+  await pending;
+  expect(finished).toBe(true);
+  expect(events).toEqual([
+    'headers "{\\"Agentid\\":\\"AG1\\"}"',
+    'passportOcrUrl "u"',
+    'passportImageType "t"',
+    'authenticationKey "k"',
+    'authenticationValue "v"',
+    'rnBaseUrl "r"',
+    'rnHeaders "h"',
+    'endPointURL "e"',
+  ]);
 });
 
 test('the body holds endPointURL, req_data and authenticationList, in order', async () => {

@@ -1,25 +1,33 @@
 // Sends a passport picture to the document-reading service.
 import { makeAutoObservable } from 'mobx';
 
-import { AlertMessage } from '../../core/AlertMessage';
 import { ASYNC_STORAGE_KEY, STORAGE_KEY } from '../../core/constants';
+import { runInitWrites, type InitWrite } from '../../core/initWrites';
 import { AppStorage } from '../../core/storage';
 import { initDataOf, type StoreRegistry } from '../../core/types';
 import type { JsonValue } from '../../services/envelope';
-import { sendLegacyStoreRequest } from '../../services/legacyStoreRequest';
+import { showPassportFailure } from '../../services/failureAlerts';
 import { OcrBase64 } from '../../services/OcrBase64';
+import { STATUS, type FailurePolicy } from '../../services/requestPolicy';
 import { ServiceEnum } from '../../services/ServiceEnum';
-import { isOfflineError, type ServiceError } from '../../services/serviceError';
-import { type StoreResult } from '../../services/storeRequest';
+import { sendStoreRequest, type StoreResult } from '../../services/storeRequest';
 
 import type { DocumentRequest } from './documentRequest';
 
-export const UNREADABLE_IMAGE = 'Unable to read image, please provide clear image';
+/** The launch values the feature reads, written one after the other. */
+export const PASSPORT_INIT_WRITES: readonly InitWrite[] = [
+  { key: ASYNC_STORAGE_KEY.HEADERS, field: 'headers', encoding: 'json', awaited: true },
+  { key: STORAGE_KEY.PASSPORT_OCR_URL, field: 'passportOcrUrl', awaited: true },
+  { key: STORAGE_KEY.PASSPORT_IMAGE_TYPE, field: 'passportImageType', awaited: true },
+  { key: STORAGE_KEY.AUTHENTICATION_KEY, field: 'authenticationKey', awaited: true },
+  { key: STORAGE_KEY.AUTHENTICATION_VALUE, field: 'authenticationValue', awaited: true },
+  { key: ASYNC_STORAGE_KEY.RN_BASE_URL, field: 'rnBaseUrl', awaited: true },
+  { key: ASYNC_STORAGE_KEY.RN_HEADERS, field: 'rnHeaders', awaited: true },
+  { key: STORAGE_KEY.END_POINT_URL, field: 'endPointURL', awaited: true },
+];
 
-/** The alert of a request that got no answer: the offline text when offline, else the unreadable one. */
-export function showPassportFailure(error: ServiceError): void {
-  AlertMessage.showAlert('', isOfflineError(error) ? error.message : UNREADABLE_IMAGE);
-}
+/** A request that got no answer alerts at once; every answer goes to the caller. */
+const PASSPORT_FAILURE: FailurePolicy = { delayMs: 0, failed: showPassportFailure };
 
 export class PassportOcrStore {
   isLoading = false;
@@ -33,15 +41,7 @@ export class PassportOcrStore {
 
   /** Writes the launch values the feature reads, one after the other. */
   async init(given: unknown): Promise<void> {
-    const data = initDataOf(given);
-    await AppStorage.setItem(ASYNC_STORAGE_KEY.HEADERS, JSON.stringify(data.headers));
-    await AppStorage.setItem(STORAGE_KEY.PASSPORT_OCR_URL, data.passportOcrUrl);
-    await AppStorage.setItem(STORAGE_KEY.PASSPORT_IMAGE_TYPE, data.passportImageType);
-    await AppStorage.setItem(STORAGE_KEY.AUTHENTICATION_KEY, data.authenticationKey);
-    await AppStorage.setItem(STORAGE_KEY.AUTHENTICATION_VALUE, data.authenticationValue);
-    await AppStorage.setItem(ASYNC_STORAGE_KEY.RN_BASE_URL, data.rnBaseUrl);
-    await AppStorage.setItem(ASYNC_STORAGE_KEY.RN_HEADERS, data.rnHeaders);
-    await AppStorage.setItem(STORAGE_KEY.END_POINT_URL, data.endPointURL);
+    await runInitWrites(initDataOf(given), PASSPORT_INIT_WRITES);
   }
 
   setIsLoading(value: boolean): void {
@@ -70,19 +70,21 @@ export class PassportOcrStore {
   uploadPassportFrontRequest(
     request: DocumentRequest,
   ): Promise<StoreResult<JsonValue> | undefined> {
-    return sendLegacyStoreRequest({
+    return sendStoreRequest({
       endpoint: ServiceEnum.GetPassportDocumentDetails,
-      rawBody: async () => {
-        const encoded = OcrBase64.encodeToBase64(JSON.stringify(request));
-        const key = await AppStorage.getItem(STORAGE_KEY.AUTHENTICATION_KEY);
-        const value = await AppStorage.getItem(STORAGE_KEY.AUTHENTICATION_VALUE);
-        const endPointURL = await AppStorage.getItem(STORAGE_KEY.END_POINT_URL);
-        return this.createEncodedRequest(encoded, key, value, endPointURL);
+      body: {
+        raw: async () => {
+          const encoded = OcrBase64.encodeToBase64(JSON.stringify(request));
+          const key = await AppStorage.getItem(STORAGE_KEY.AUTHENTICATION_KEY);
+          const value = await AppStorage.getItem(STORAGE_KEY.AUTHENTICATION_VALUE);
+          const endPointURL = await AppStorage.getItem(STORAGE_KEY.END_POINT_URL);
+          return this.createEncodedRequest(encoded, key, value, endPointURL);
+        },
       },
-      setLoading: (value) => this.setIsLoading(value),
-      loaderDelayMs: 0,
-      read: (answer) => ({ success: true, data: answer }),
-      onFailure: showPassportFailure,
+      status: STATUS.any,
+      read: (answer) => answer,
+      failure: PASSPORT_FAILURE,
+      loader: { set: (value) => this.setIsLoading(value) },
     });
   }
 }

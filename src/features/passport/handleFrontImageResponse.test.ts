@@ -3,6 +3,7 @@ import { PASSPORT_BACK, PASSPORT_FRONT } from '../../../sandbox/seed/passport';
 import { registerFakeHost, type FakeHost } from '../../../test/fakeHost';
 import { AlertMessage } from '../../core/AlertMessage';
 import { AppStorage } from '../../core/storage';
+import { UNREADABLE_IMAGE } from '../../services/failureAlerts';
 import { ServiceError } from '../../services/serviceError';
 
 import {
@@ -10,7 +11,6 @@ import {
   NOT_BACK_PAGE,
   NOT_FRONT_PAGE,
 } from './handleFrontImageResponse';
-import { UNREADABLE_IMAGE } from './PassportOcrStore';
 
 let host: FakeHost;
 let alert: jest.SpyInstance;

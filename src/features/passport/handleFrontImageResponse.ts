@@ -4,9 +4,8 @@ import { STORAGE_KEY } from '../../core/constants';
 import { PassportOCRLinking } from '../../core/host';
 import { AppStorage } from '../../core/storage';
 import { displayValue, isJsonObject, readPath, type JsonObject } from '../../services/envelope';
+import { UNREADABLE_IMAGE } from '../../services/failureAlerts';
 import { OcrBase64 } from '../../services/OcrBase64';
-
-import { UNREADABLE_IMAGE } from './PassportOcrStore';
 
 export const FRONT_PAGE_TYPE = 'passport_front';
 export const NOT_FRONT_PAGE = 'Please upload front page of passport';

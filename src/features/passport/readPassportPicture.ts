@@ -1,11 +1,12 @@
 // One passport picture from the picker to the host: checks, the document request, the answer.
 import { AlertMessage } from '../../core/AlertMessage';
 import type { PickedImage } from '../../platform/imagePicker';
+import { showPassportFailure } from '../../services/failureAlerts';
 import { toServiceError } from '../../services/serviceError';
 
 import { getFrontUploadRequest, pictureProblem, type DocumentRequest } from './documentRequest';
 import { handleFrontImageResponse } from './handleFrontImageResponse';
-import { showPassportFailure, type PassportOcrStore } from './PassportOcrStore';
+import type { PassportOcrStore } from './PassportOcrStore';
 
 export async function readPassportPicture(
   store: PassportOcrStore,
