@@ -2,7 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_CODES, Specs } from './theme';
+import { COLOR_CODES, Specs, UI_COLORS } from './theme';
 
 export interface LoaderOverlayProps {
   loading: boolean;
@@ -67,7 +67,7 @@ export function LoaderOverlay({
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: '#00000040',
+    backgroundColor: UI_COLORS.DIM,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     width: '70%',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: UI_COLORS.CARD,
     borderRadius: 5,
     paddingVertical: 20,
     paddingHorizontal: 20,

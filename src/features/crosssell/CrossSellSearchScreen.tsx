@@ -62,7 +62,8 @@ export default observer(function CrossSellSearchScreen({ navigation }: Props) {
         <GradientButton
           buttonTitle="SUBMIT"
           buttonType="gradient"
-          buttonContainerStyles={formStyles.button}
+          fullWidth
+          radius={6}
           handleClick={onSubmit}
           testID="cross-sell-submit"
         />

@@ -12,7 +12,6 @@ import { AlertMessage } from '../../core/AlertMessage';
 import { useStore } from '../../core/StoreProvider';
 import { showRefusal } from '../../services/failureAlerts';
 
-import { formStyles } from './crossSellStyles';
 import { editAddress, linkAddressOf, maskEmail, type AddressState } from './customerDetails';
 import { LinkDialog } from './LinkDialog';
 import { PolicyCard } from './PolicyCard';
@@ -56,7 +55,8 @@ export default observer(function PolicyDetailsScreen({ navigation, route }: Prop
           <GradientButton
             buttonTitle="SEND LINK"
             buttonType="gradient"
-            buttonContainerStyles={formStyles.button}
+            fullWidth
+            radius={6}
             handleClick={() => setDialogVisible(true)}
             testID="send-link"
           />

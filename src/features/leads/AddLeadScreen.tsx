@@ -195,7 +195,7 @@ export default observer(function AddLeadScreen({
             buttonTitle="Save Lead"
             disabled={saving}
             testID="save-lead"
-            buttonContainerStyles={styles.save}
+            fullWidth
             handleClick={() => {
               void save();
             }}
@@ -211,5 +211,4 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   card: { paddingVertical: 16, paddingHorizontal: 6 },
   dropDown: { marginHorizontal: 10, marginBottom: 14 },
-  save: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });

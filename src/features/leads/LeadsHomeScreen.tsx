@@ -142,7 +142,7 @@ export default observer(function LeadsHomeScreen({
           buttonType="gradient"
           buttonTitle={HOME_FOOTER.title}
           testID={`leads-${HOME_FOOTER.key}`}
-          buttonContainerStyles={styles.footerButton}
+          fullWidth
           handleClick={() => navigation.navigate('addLead', { editMode: false })}
         />
       </View>
@@ -178,10 +178,4 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
   },
   footer: { padding: 12, backgroundColor: COLOR_CODES.BACKGROUND_COLOR },
-  footerButton: {
-    height: 48,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

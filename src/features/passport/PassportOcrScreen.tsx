@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton } from '../../components/GradientButton';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
-import { COLOR_CODES, Specs } from '../../components/theme';
+import { COLOR_CODES, Specs, UI_COLORS } from '../../components/theme';
 import { AlertMessage } from '../../core/AlertMessage';
 import { useStore } from '../../core/StoreProvider';
 import { pickImage, type ImagePickOptions, type ImageSource } from '../../platform/imagePicker';
@@ -16,7 +16,7 @@ import { readPassportPicture } from './readPassportPicture';
 
 export const options: StackNavigationOptions = {
   headerShown: false,
-  cardStyle: { backgroundColor: 'blue' },
+  cardStyle: { backgroundColor: UI_COLORS.PASSPORT_CARD },
 };
 
 const PICK_OPTIONS: Record<ImageSource, ImagePickOptions> = {
