@@ -1,8 +1,11 @@
-// Modal layer shown while a store loads: it dims the screen and takes every touch.
-import React from 'react';
+// Modal layer shown while a store loads: it dims the screen and takes every touch. A screen
+// that another covers shows no loader of its own: only the one on top does.
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_CODES, Specs, UI_COLORS } from './theme';
+import { useFocused } from './useFocused';
 
 export interface LoaderOverlayProps {
   loading: boolean;
@@ -15,13 +18,17 @@ export interface LoaderOverlayProps {
 // The back press does not close the layer.
 const ignoreBackPress = () => undefined;
 
+// outside a navigator nothing covers the loader
+const NO_NAVIGATION = {};
+
 export function LoaderOverlay({
   loading,
   loaderType = false,
   loaderMsg = 'Loading...',
   testID = 'loaderOverlay',
 }: LoaderOverlayProps) {
-  if (!loading) {
+  const focused = useFocused(useContext(NavigationContext) ?? NO_NAVIGATION);
+  if (!loading || !focused) {
     return null;
   }
   const message = typeof loaderMsg === 'string' ? loaderMsg : 'Loading...';

@@ -7,7 +7,6 @@ import { StyleSheet, View } from 'react-native';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { TabStrip, type TabStripItem } from '../../components/TabStrip';
 import { COLOR_CODES } from '../../components/theme';
-import { useFocused } from '../../components/useFocused';
 import { useStore } from '../../core/StoreProvider';
 
 import type { PageRequest } from './leadFields';
@@ -42,7 +41,6 @@ export default observer(function LeadListScreen({
   route,
 }: StackScreenProps<LeadsParamList, 'leadList'>) {
   const selfLead = useStore('selfLead');
-  const focused = useFocused(navigation);
   const [tabs] = useState(() => leadTabs(selfLead.isZavor));
   const [position, setPosition] = useState(route.params.activeTab);
   const [refreshing, setRefreshing] = useState(false);
@@ -125,7 +123,7 @@ export default observer(function LeadListScreen({
         }}
         actions={actions}
       />
-      <LoaderOverlay loading={focused && selfLead.isLoading} loaderType loaderMsg="Loading..." />
+      <LoaderOverlay loading={selfLead.isLoading} loaderType loaderMsg="Loading..." />
     </View>
   );
 });

@@ -10,7 +10,6 @@ import { firstScreenHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { SectionHeading } from '../../components/SectionHeading';
 import { COLOR_CODES, Specs } from '../../components/theme';
-import { useFocused } from '../../components/useFocused';
 import { useStore } from '../../core/StoreProvider';
 
 import { isMeetingLine } from './dashboardAnswer';
@@ -38,7 +37,6 @@ export default observer(function LeadsHomeScreen({
   navigation,
 }: StackScreenProps<LeadsParamList, 'homeScreen'>) {
   const selfLead = useStore('selfLead');
-  const focused = useFocused(navigation);
   const [refreshing, setRefreshing] = useState(false);
   const zavor = selfLead.isZavor;
   const name = zavor ? selfLead.empName : selfLead.partnerEmpName;
@@ -146,7 +144,7 @@ export default observer(function LeadsHomeScreen({
           handleClick={() => navigation.navigate('addLead', { editMode: false })}
         />
       </View>
-      <LoaderOverlay loading={focused && selfLead.isLoading} loaderType loaderMsg="Loading..." />
+      <LoaderOverlay loading={selfLead.isLoading} loaderType loaderMsg="Loading..." />
     </View>
   );
 });

@@ -31,7 +31,7 @@ export default observer(function TodaysMeetingScreen({
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   // the exit confirmation only while this screen is on show
-  const focused = useFocused(navigation, handleAndroidBackButton, removeAndroidBackButtonHandler);
+  useFocused(navigation, handleAndroidBackButton, removeAndroidBackButtonHandler);
   const { onCall, onEdit } = useLeadCardActions(navigation, nothing);
 
   const load = useCallback(async () => {
@@ -96,7 +96,7 @@ export default observer(function TodaysMeetingScreen({
           ) : undefined
         }
       />
-      <LoaderOverlay loading={focused && selfLead.isLoading} loaderType loaderMsg="Loading..." />
+      <LoaderOverlay loading={selfLead.isLoading} loaderType loaderMsg="Loading..." />
     </View>
   );
 });
