@@ -11,6 +11,7 @@ import { firstScreenHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { SectionHeading } from '../../components/SectionHeading';
 import { COLOR_CODES, Specs } from '../../components/theme';
+import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 
 import { dashboardStyles } from './dashboardStyles';
@@ -19,7 +20,8 @@ import { MetricGrid } from './MetricGrid';
 import type { DashboardParamList } from './routes';
 import { SummarySection } from './SummarySection';
 
-export const options = firstScreenHeader('Dashboard');
+export const options: ScreenOptions<DashboardParamList, 'dashboard'> =
+  firstScreenHeader('Dashboard');
 
 export const DASHBOARD_BUTTONS = [
   { title: 'Quality Index', key: 'qualityIndex' },

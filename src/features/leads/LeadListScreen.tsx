@@ -4,20 +4,21 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pushedHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { TabStrip, type TabStripItem } from '../../components/TabStrip';
 import { COLOR_CODES } from '../../components/theme';
+import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 
 import type { PageRequest } from './leadFields';
 import { LeadSectionList } from './LeadSectionList';
 import type { LeadSectionModel } from './LeadSectionModel';
 import { leadStyles } from './leadStyles';
-import { pushedHeader } from './pushedHeader';
 import type { LeadsParamList } from './routes';
 import { useLeadCardActions } from './useLeadCardActions';
 
-export const options = pushedHeader<'leadList'>('Leads Dashboard');
+export const options: ScreenOptions<LeadsParamList, 'leadList'> = pushedHeader('Leads Dashboard');
 
 export interface LeadTab extends TabStripItem {
   /** The lead type the tab lists. */

@@ -10,6 +10,7 @@ import { firstScreenHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { SectionHeading } from '../../components/SectionHeading';
 import { COLOR_CODES, Specs } from '../../components/theme';
+import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 
 import { isMeetingLine } from './dashboardAnswer';
@@ -19,7 +20,8 @@ import { leadStyles } from './leadStyles';
 import { MeetingLineRow } from './MeetingLineRow';
 import type { LeadsParamList } from './routes';
 
-export const options = firstScreenHeader('Leads Dashboard');
+export const options: ScreenOptions<LeadsParamList, 'homeScreen'> =
+  firstScreenHeader('Leads Dashboard');
 
 export const HOME_FOOTER = { title: 'Schedule a meeting', key: 'createLead' } as const;
 
