@@ -63,9 +63,18 @@ module.exports = {
     {
       name: 'platform-is-a-leaf',
       severity: 'error',
-      comment: 'The platform layer depends on nothing else of ours.',
+      comment:
+        'The platform layer depends on nothing else of ours but the colour tokens and the dialog frame of core, which import nothing of platform.',
       from: { path: '^src/platform/' },
-      to: { path: '^src/', pathNot: ['^src/platform/', '^src/assets/'] },
+      to: {
+        path: '^src/',
+        pathNot: [
+          '^src/platform/',
+          '^src/assets/',
+          '^src/core/theme\\.ts$',
+          '^src/core/DialogFrame\\.web\\.tsx$',
+        ],
+      },
     },
   ],
   options: {

@@ -20,7 +20,7 @@ import { useDropDownLayer } from './DropDownLayer';
 import { clipText, DropDownOptions, optionHeight } from './DropDownOptions';
 import { fieldLabel } from './fieldLabel';
 import { LIST_TAKES_FOCUS, onEscapeKey } from './listFocus';
-import { COLOR_CODES, Specs } from './theme';
+import { COLOR_CODES, Specs, UI_COLORS } from './theme';
 
 export interface FormDropDownItem {
   key: string;
@@ -234,12 +234,12 @@ const styles = StyleSheet.create({
   line: { flex: 1, justifyContent: 'center', minHeight: 44 },
   text: { fontFamily: Specs.fontRegular, fontSize: 14, color: COLOR_CODES.BRIGHT_GREY },
   // the text field's placeholder colour
-  placeholder: { color: '#3f4967' },
+  placeholder: { color: UI_COLORS.PLACEHOLDER },
   arrow: { width: 14, height: 14 },
   arrowTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   underline: { height: 1, backgroundColor: COLOR_CODES.HORIZONTAL_LINE },
   list: {
-    backgroundColor: '#fff',
+    backgroundColor: UI_COLORS.CARD,
     borderWidth: LIST_BORDER,
     borderColor: COLOR_CODES.HORIZONTAL_LINE,
     borderRadius: 3,

@@ -14,7 +14,7 @@ import type {
 import { MORVANTA_IMAGE } from '../core/constants';
 
 import { keptText, type InputFilter } from './inputFilters';
-import { COLOR_CODES, Specs } from './theme';
+import { COLOR_CODES, Specs, UI_COLORS } from './theme';
 
 export type IconStyle = ImageStyle & { color?: ColorValue };
 
@@ -94,7 +94,7 @@ export function FormTextInput({
   defaultValue,
   onChangeText,
   placeholder = 'Enter some text',
-  placeholderTextColor = '#3f4967',
+  placeholderTextColor = UI_COLORS.PLACEHOLDER,
   editable = true,
   autoCorrect = false,
   autoCapitalize = 'none',

@@ -64,6 +64,27 @@ describe('GradientButton', () => {
     });
   });
 
+  test.each<[string, object, object]>([
+    ['fullWidth', { fullWidth: true }, { height: 48, borderRadius: 8, alignSelf: 'stretch' }],
+    ['fullWidth, radius 6', { fullWidth: true, radius: 6 }, { height: 48, borderRadius: 6 }],
+    ['the default box, radius 12', { radius: 12 }, { height: 50, borderRadius: 12, width: 360 }],
+  ])('"gradient" %s draws its box so', (_name, props, look) => {
+    const initial = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...initial, width: 390 } }));
+    try {
+      render(<GradientButton buttonType="gradient" buttonTitle="SEND" {...props} />);
+      const box = StyleSheet.flatten(screen.getByTestId('gradientButton-fill').props.style);
+      expect(box).toMatchObject({ alignItems: 'center', justifyContent: 'center', ...look });
+      if ('fullWidth' in props) {
+        // across its container, never the window's width
+        expect(box.width).toBeUndefined();
+        expect(box.marginTop).toBeUndefined();
+      }
+    } finally {
+      act(() => Dimensions.set({ window: initial }));
+    }
+  });
+
   test('given styles replace the default box and title styles', () => {
     render(
       <GradientButton

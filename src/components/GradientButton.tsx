@@ -14,6 +14,10 @@ export interface GradientButtonProps {
   disabled?: boolean;
   /** "gradient" for the gradient box; anything else draws the pill. */
   buttonType?: string;
+  /** With "gradient": a box 48 high across its container in place of the window-wide one. */
+  fullWidth?: boolean;
+  /** Corner radius of the gradient box. */
+  radius?: number;
   handleClick?: () => void;
   /** Replaces the default box style. */
   buttonContainerStyles?: StyleProp<ViewStyle>;
@@ -31,6 +35,8 @@ export function GradientButton({
   buttonTitle = '',
   disabled = false,
   buttonType = 'button',
+  fullWidth = false,
+  radius,
   handleClick,
   buttonContainerStyles,
   buttonTextStyles,
@@ -64,7 +70,12 @@ export function GradientButton({
   };
 
   if (buttonType === 'gradient') {
-    const box = buttonContainerStyles ?? [styles.gradientBox, { width: Math.max(0, width - 30) }];
+    const corner = typeof radius === 'number' ? { borderRadius: radius } : null;
+    const box =
+      buttonContainerStyles ??
+      (fullWidth
+        ? [styles.fullWidthBox, corner]
+        : [styles.gradientBox, { width: Math.max(0, width - 30) }, corner]);
     return (
       <TouchableOpacity {...common}>
         <GradientFill colors={GRADIENT_COLORS} style={box} testID={`${testID}-fill`}>
@@ -96,6 +107,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
+  },
+  fullWidthBox: {
+    height: 48,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
   },
   pill: {
     // 44, the smallest tap target

@@ -1,4 +1,5 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
 
@@ -39,5 +40,28 @@ describe('LoaderOverlay', () => {
     modal.props.onRequestClose();
     expect(modal.props.visible).toBe(true);
     expect(screen.getByTestId('loaderOverlay')).toBeOnTheScreen();
+  });
+
+  test('a screen that another covers shows no loader; on top again it shows it', () => {
+    const listeners = new Map<string, () => void>();
+    const navigation = {
+      addListener: (event: string, listener: () => void) => {
+        listeners.set(event, listener);
+        return () => listeners.delete(event);
+      },
+    } as unknown as React.ContextType<typeof NavigationContext>;
+    const { unmount } = render(
+      <NavigationContext.Provider value={navigation}>
+        <LoaderOverlay loading loaderType />
+      </NavigationContext.Provider>,
+    );
+    expect(screen.getByTestId('loaderOverlay')).toBeOnTheScreen();
+    act(() => listeners.get('blur')?.());
+    expect(screen.queryByTestId('loaderOverlay')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    act(() => listeners.get('focus')?.());
+    expect(screen.getByTestId('loaderOverlay-box')).toBeOnTheScreen();
+    unmount();
+    expect(listeners.size).toBe(0);
   });
 });

@@ -1,8 +1,11 @@
-// Modal layer shown while a store loads: it dims the screen and takes every touch.
-import React from 'react';
+// Modal layer shown while a store loads: it dims the screen and takes every touch. A screen
+// that another covers shows no loader of its own: only the one on top does.
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_CODES, Specs } from './theme';
+import { COLOR_CODES, Specs, UI_COLORS } from './theme';
+import { useFocused } from './useFocused';
 
 export interface LoaderOverlayProps {
   loading: boolean;
@@ -15,13 +18,17 @@ export interface LoaderOverlayProps {
 // The back press does not close the layer.
 const ignoreBackPress = () => undefined;
 
+// outside a navigator nothing covers the loader
+const NO_NAVIGATION = {};
+
 export function LoaderOverlay({
   loading,
   loaderType = false,
   loaderMsg = 'Loading...',
   testID = 'loaderOverlay',
 }: LoaderOverlayProps) {
-  if (!loading) {
+  const focused = useFocused(useContext(NavigationContext) ?? NO_NAVIGATION);
+  if (!loading || !focused) {
     return null;
   }
   const message = typeof loaderMsg === 'string' ? loaderMsg : 'Loading...';
@@ -67,7 +74,7 @@ export function LoaderOverlay({
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: '#00000040',
+    backgroundColor: UI_COLORS.DIM,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -75,7 +82,7 @@ const styles = StyleSheet.create({
     width: '70%',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: UI_COLORS.CARD,
     borderRadius: 5,
     paddingVertical: 20,
     paddingHorizontal: 20,

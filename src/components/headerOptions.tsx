@@ -1,5 +1,7 @@
 // Stack header options shared by the feature screens: blue bar, centred title, back control.
-import type { StackNavigationOptions } from '@react-navigation/stack';
+// Every screen exports its options typed as the ScreenOptions of its route.
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
@@ -35,6 +37,16 @@ export function headerOptions(title: string, onBack: () => void): StackNavigatio
 /** Header of a feature's first screen: back hands control to the host. */
 export function firstScreenHeader(title: string): StackNavigationOptions {
   return headerOptions(title, () => RNLinkingVC.backToNative());
+}
+
+/** Header of a pushed screen: its title, fixed or read from the route; back goes back one screen. */
+export function pushedHeader<P extends ParamListBase, K extends keyof P>(
+  title: string | ((props: StackScreenProps<P, K>) => string),
+): (props: StackScreenProps<P, K>) => StackNavigationOptions {
+  return (props) =>
+    headerOptions(typeof title === 'string' ? title : title(props), () =>
+      props.navigation.goBack(),
+    );
 }
 
 const styles = StyleSheet.create({

@@ -1,51 +1,12 @@
-// Colours and font families shared by every screen.
+// Colours and font families shared by every screen; the colours are the core tokens.
 import { Platform } from 'react-native';
 
+import { COLOR_CODES } from '../core/theme';
 import { registerAppFonts } from '../platform/fonts';
 
 registerAppFonts();
 
-export const COLOR_CODES = {
-  HEADER_COLOR: '#0066b3',
-  HEADER_TXT: '#fff',
-  BACKGROUND_COLOR: '#f2f2f3',
-  GRAY: '#888888',
-  GRAY80: '#ccc',
-  APPROX_SILVER: '#BCBCBC',
-  BLACK: '#000',
-  MEDIUM_GRAY: '#A2A2A2',
-  LIGHT_TRANSPARENT_BACKGROUND: 'rgba(100,100,100, 0.5)',
-  GAINSBORO: '#DCDCDC',
-  SEA_GREEN: '#4FB464',
-  NIGHT_RIDER: '#333333',
-  APPROX_GAINSBORO: '#DDDDDD',
-  BLUE: '#2E9298',
-  HORIZONTAL_LINE: '#c8c9d3',
-  VISTA_WHITE: '#E2DBDA',
-  BURGUNDY: '#107E24',
-  BRIGHT_GREY: '#58595b',
-  PINK_SWAN: '#B4B4B4',
-  RED: '#FF0000',
-  GREEN_PEA: '#1c5429',
-  DIM_GRAY: '#707070',
-  LIGHT_GREEN: '#A4F08D',
-  LIGHT_WHITE: '#F2F2F2',
-  REGAL_BLUE: '#17415E',
-  BISCAY: '#16405f',
-  SLATE_GRAY: '#677D8C',
-  SELAGO: '#EEF0FD',
-  BISMARK: '#486171',
-  GRAYISH_BLUE: '#4e687b',
-  LIGHT_GRAY: '#D9D9D9',
-  ELEPHANT: '#0d273b',
-  COMET_GREY: '#6A7885',
-  BLUE_BAYOUX: '#455e70',
-  WHISPER: '#EDEDED',
-  EAST_BAY: '#454F63',
-  LIGHT_SLATE_GRAY: '#78849E',
-  ROCK_BLUE: '#959DAD',
-  FIORD: '#455E6F',
-} as const;
+export { COLOR_CODES, UI_COLORS, type ColorName } from '../core/theme';
 
 /** Colours of a tab strip and of the selected tab; the others bring their own. */
 export const TAB_COLORS = {
@@ -68,5 +29,3 @@ export const Specs = {
   fontSemibold: family(CONDENSED),
   fontBold: family(CONDENSED_BOLD),
 } as const;
-
-export type ColorName = keyof typeof COLOR_CODES;

@@ -1,4 +1,4 @@
-// Whether a stack screen is the one on show: covered screens leave the loader to the one on top.
+// Whether a stack screen is the one on show, with optional actions as it gains and loses it.
 import { useEffect, useState } from 'react';
 
 interface FocusEvents {

@@ -75,3 +75,17 @@ test('a time input is bounded on the earliest day only', () => {
   expect(input().props.value).toBe('09:00');
   expect(input().props.min).toBeUndefined();
 });
+
+test.each<['date' | 'time' | 'datetime', string]>([
+  ['date', 'Pick a date'],
+  ['datetime', 'Pick a date and time'],
+])(
+  'the %s dialog and its card are named by the title; the card is no modal of its own',
+  (mode, title) => {
+    open(mode);
+    const card = screen.getByTestId('picker');
+    expect(card.props['aria-label']).toBe(title);
+    expect(card.props['aria-modal']).toBeUndefined();
+    expect(card).toHaveTextContent(new RegExp(`^${title}`));
+  },
+);

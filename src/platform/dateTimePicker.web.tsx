@@ -2,6 +2,9 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogFrame } from '../core/DialogFrame.web';
+import { COLOR_CODES, UI_COLORS } from '../core/theme';
+
 import {
   atResolution,
   inRange,
@@ -140,54 +143,57 @@ export function DateTimePickerModal({
       animationType="fade"
       onRequestClose={onCancel}
       accessibilityLabel={TITLE[safeMode]}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} testID={testID} accessibilityLabel={TITLE[safeMode]}>
-          <Text style={styles.title}>{TITLE[safeMode]}</Text>
-          <input
-            type={INPUT_TYPE[safeMode]}
-            value={text}
-            min={bounds.min}
-            max={bounds.max}
-            onChange={(event) => setText(event.target.value)}
-            data-testid={`${testID}-input`}
-            aria-label={TITLE[safeMode]}
-            aria-invalid={problem !== null}
-            style={problem === null ? inputStyle : invalidInputStyle}
-          />
-          {problem !== null ? (
-            <Text style={styles.problem} testID={`${testID}-problem`} role="alert">
-              {problem}
+      <DialogFrame
+        testID={testID}
+        label={TITLE[safeMode]}
+        dim={UI_COLORS.DIM}
+        shadow={{ radius: 12, offsetY: 4 }}
+        cardStyle={styles.card}>
+        <Text style={styles.title}>{TITLE[safeMode]}</Text>
+        <input
+          type={INPUT_TYPE[safeMode]}
+          value={text}
+          min={bounds.min}
+          max={bounds.max}
+          onChange={(event) => setText(event.target.value)}
+          data-testid={`${testID}-input`}
+          aria-label={TITLE[safeMode]}
+          aria-invalid={problem !== null}
+          style={problem === null ? inputStyle : invalidInputStyle}
+        />
+        {problem !== null ? (
+          <Text style={styles.problem} testID={`${testID}-problem`} role="alert">
+            {problem}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          <Pressable
+            testID={`${testID}-cancel`}
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            style={styles.button}
+            onPress={onCancel}>
+            <Text style={styles.buttonText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            testID={`${testID}-confirm`}
+            accessibilityRole="button"
+            accessibilityLabel="Confirm"
+            accessibilityState={{ disabled: problem !== null }}
+            disabled={problem !== null}
+            style={styles.button}
+            onPress={confirm}>
+            <Text
+              style={[
+                styles.buttonText,
+                styles.confirmText,
+                problem !== null && styles.disabledText,
+              ]}>
+              Confirm
             </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            <Pressable
-              testID={`${testID}-cancel`}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              style={styles.button}
-              onPress={onCancel}>
-              <Text style={styles.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              testID={`${testID}-confirm`}
-              accessibilityRole="button"
-              accessibilityLabel="Confirm"
-              accessibilityState={{ disabled: problem !== null }}
-              disabled={problem !== null}
-              style={styles.button}
-              onPress={confirm}>
-              <Text
-                style={[
-                  styles.buttonText,
-                  styles.confirmText,
-                  problem !== null && styles.disabledText,
-                ]}>
-                Confirm
-              </Text>
-            </Pressable>
-          </View>
+          </Pressable>
         </View>
-      </View>
+      </DialogFrame>
     </Modal>
   );
 }
@@ -198,34 +204,20 @@ const inputStyle: React.CSSProperties = {
   // a tap target of 44 at least
   minHeight: 44,
   boxSizing: 'border-box',
-  border: '1px solid #c8c9d3',
+  border: `1px solid ${COLOR_CODES.HORIZONTAL_LINE}`,
   borderRadius: 5,
-  color: '#58595b',
+  color: COLOR_CODES.BRIGHT_GREY,
   fontFamily: 'inherit',
 };
 
-const invalidInputStyle: React.CSSProperties = { ...inputStyle, border: '1px solid #d0021b' };
+const invalidInputStyle: React.CSSProperties = {
+  ...inputStyle,
+  border: `1px solid ${UI_COLORS.ERROR}`,
+};
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: '#00000040',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 320,
-    backgroundColor: '#fff',
-    borderRadius: 8,
-    padding: 20,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-  },
-  title: { fontSize: 16, fontWeight: '600', color: '#333333', marginBottom: 12 },
+  card: { borderRadius: 8, padding: 20 },
+  title: { fontSize: 16, fontWeight: '600', color: COLOR_CODES.NIGHT_RIDER, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: {
     minHeight: 44,
@@ -234,10 +226,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginLeft: 4,
   },
-  buttonText: { fontSize: 15, color: '#58595b' },
-  confirmText: { color: '#0066b3', fontWeight: '600' },
-  disabledText: { color: '#9a9ba1' },
-  problem: { marginTop: 8, fontSize: 13, color: '#d0021b' },
+  buttonText: { fontSize: 15, color: COLOR_CODES.BRIGHT_GREY },
+  confirmText: { color: COLOR_CODES.HEADER_COLOR, fontWeight: '600' },
+  disabledText: { color: UI_COLORS.DISABLED_TEXT },
+  problem: { marginTop: 8, fontSize: 13, color: UI_COLORS.ERROR },
 });
 
 // Both twins export this shape: a drift between them fails the type check.

@@ -10,6 +10,7 @@ import { firstScreenHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { COLOR_CODES } from '../../components/theme';
 import { AlertMessage } from '../../core/AlertMessage';
+import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 import { showRefusal } from '../../services/failureAlerts';
 
@@ -18,7 +19,8 @@ import type { CrossSellParamList } from './routes';
 
 export const POLICY_NUMBER_LENGTH = 8;
 
-export const options = firstScreenHeader('Cross Sell');
+export const options: ScreenOptions<CrossSellParamList, 'crossSell'> =
+  firstScreenHeader('Cross Sell');
 
 type Props = StackScreenProps<CrossSellParamList, 'crossSell'>;
 
@@ -62,7 +64,8 @@ export default observer(function CrossSellSearchScreen({ navigation }: Props) {
         <GradientButton
           buttonTitle="SUBMIT"
           buttonType="gradient"
-          buttonContainerStyles={formStyles.button}
+          fullWidth
+          radius={6}
           handleClick={onSubmit}
           testID="cross-sell-submit"
         />

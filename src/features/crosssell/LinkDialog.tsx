@@ -58,7 +58,8 @@ export function LinkDialog({
           <GradientButton
             buttonTitle="SEND"
             buttonType="gradient"
-            buttonContainerStyles={formStyles.button}
+            fullWidth
+            radius={6}
             handleClick={onSend}
             testID="link-send"
           />

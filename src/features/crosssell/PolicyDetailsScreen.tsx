@@ -1,18 +1,18 @@
 // The policy holder's details, partly hidden, and the dialog that has the link e-mailed.
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '../../components/GradientButton';
-import { headerOptions } from '../../components/headerOptions';
+import { pushedHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { COLOR_CODES } from '../../components/theme';
 import { AlertMessage } from '../../core/AlertMessage';
+import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 import { showRefusal } from '../../services/failureAlerts';
 
-import { formStyles } from './crossSellStyles';
 import { editAddress, linkAddressOf, maskEmail, type AddressState } from './customerDetails';
 import { LinkDialog } from './LinkDialog';
 import { PolicyCard } from './PolicyCard';
@@ -20,8 +20,8 @@ import type { CrossSellParamList } from './routes';
 
 type Props = StackScreenProps<CrossSellParamList, 'policyDetails'>;
 
-export const options = ({ navigation }: Props): StackNavigationOptions =>
-  headerOptions('Cross Sell', () => navigation.goBack());
+export const options: ScreenOptions<CrossSellParamList, 'policyDetails'> =
+  pushedHeader('Cross Sell');
 
 export default observer(function PolicyDetailsScreen({ navigation, route }: Props) {
   const crossSell = useStore('crossSell');
@@ -56,7 +56,8 @@ export default observer(function PolicyDetailsScreen({ navigation, route }: Prop
           <GradientButton
             buttonTitle="SEND LINK"
             buttonType="gradient"
-            buttonContainerStyles={formStyles.button}
+            fullWidth
+            radius={6}
             handleClick={() => setDialogVisible(true)}
             testID="send-link"
           />

@@ -1,4 +1,4 @@
-// The boxed field and full-width button both cross-sell screens use.
+// The boxed field and its caption both cross-sell screens use.
 import { StyleSheet } from 'react-native';
 
 import { COLOR_CODES, Specs } from '../../components/theme';
@@ -13,13 +13,6 @@ export const formStyles = StyleSheet.create({
     borderColor: COLOR_CODES.HORIZONTAL_LINE,
     borderRadius: 6,
     backgroundColor: COLOR_CODES.HEADER_TXT,
-  },
-  button: {
-    height: 48,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'stretch',
   },
   caption: {
     marginBottom: 6,

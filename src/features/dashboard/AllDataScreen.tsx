@@ -1,14 +1,15 @@
 // New-business or renewal detail as tables by month.
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { EmptyNote } from '../../components/EmptyNote';
-import { headerOptions } from '../../components/headerOptions';
+import { pushedHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { COLOR_CODES, Specs } from '../../components/theme';
 import { AlertMessage } from '../../core/AlertMessage';
+import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 
 import { dashboardStyles } from './dashboardStyles';
@@ -23,8 +24,9 @@ type Props = StackScreenProps<DashboardParamList, 'allData'>;
 const titleOf = (route: Props['route']): string =>
   typeof route.params?.title === 'string' ? route.params.title : '';
 
-export const options = ({ navigation, route }: Props): StackNavigationOptions =>
-  headerOptions(titleOf(route), () => navigation.goBack());
+export const options: ScreenOptions<DashboardParamList, 'allData'> = pushedHeader(({ route }) =>
+  titleOf(route),
+);
 
 function NewBusinessTables({ model }: { model: NewBusinessModel }) {
   return (

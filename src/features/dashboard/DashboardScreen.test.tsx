@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
@@ -62,7 +63,13 @@ function storeWith(summary: unknown = SUMMARY): DashboardStore {
 
 function renderScreen(store: DashboardStore) {
   const props = screenProps<DashboardParamList, 'dashboard'>('dashboard', undefined, navigation);
-  return renderWithStores(<DashboardScreen {...props} />, { dashboard: store });
+  // a navigator hands the screen's navigation to its parts through the context too
+  return renderWithStores(
+    <NavigationContext.Provider value={props.navigation}>
+      <DashboardScreen {...props} />
+    </NavigationContext.Provider>,
+    { dashboard: store },
+  );
 }
 
 async function flush() {

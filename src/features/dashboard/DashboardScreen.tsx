@@ -11,7 +11,7 @@ import { firstScreenHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { SectionHeading } from '../../components/SectionHeading';
 import { COLOR_CODES, Specs } from '../../components/theme';
-import { useFocused } from '../../components/useFocused';
+import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 
 import { dashboardStyles } from './dashboardStyles';
@@ -20,7 +20,8 @@ import { MetricGrid } from './MetricGrid';
 import type { DashboardParamList } from './routes';
 import { SummarySection } from './SummarySection';
 
-export const options = firstScreenHeader('Dashboard');
+export const options: ScreenOptions<DashboardParamList, 'dashboard'> =
+  firstScreenHeader('Dashboard');
 
 export const DASHBOARD_BUTTONS = [
   { title: 'Quality Index', key: 'qualityIndex' },
@@ -34,7 +35,6 @@ export default observer(function DashboardScreen({
 }: StackScreenProps<DashboardParamList, 'dashboard'>) {
   const dashboard = useStore('dashboard');
   // screens above this one show their own loader; a modal of this one would dim them twice
-  const focused = useFocused(navigation);
   const info = dashboard.dashboardInfo;
 
   const openQualityIndex = async () => {
@@ -103,7 +103,7 @@ export default observer(function DashboardScreen({
         )}
       </ScrollView>
       <LoaderOverlay
-        loading={focused && (dashboard.isLoading || dashboard.isDownloading)}
+        loading={dashboard.isLoading || dashboard.isDownloading}
         loaderType
         loaderMsg="Loading..."
         testID="dashboard-loader"

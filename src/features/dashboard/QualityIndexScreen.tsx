@@ -1,13 +1,13 @@
 // Quality-index grades of the current and the last month under two tabs.
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EmptyNote } from '../../components/EmptyNote';
-import { headerOptions } from '../../components/headerOptions';
+import { pushedHeader } from '../../components/headerOptions';
 import { TabStrip } from '../../components/TabStrip';
 import { COLOR_CODES } from '../../components/theme';
+import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 
 import { dashboardStyles } from './dashboardStyles';
@@ -15,10 +15,8 @@ import { MetricGrid } from './MetricGrid';
 import type { GradeEntry } from './QualityIndexModel';
 import type { DashboardParamList } from './routes';
 
-export const options = ({
-  navigation,
-}: StackScreenProps<DashboardParamList, 'qualityIndex'>): StackNavigationOptions =>
-  headerOptions('Quality Index', () => navigation.goBack());
+export const options: ScreenOptions<DashboardParamList, 'qualityIndex'> =
+  pushedHeader('Quality Index');
 
 interface QualityTab {
   title: string;

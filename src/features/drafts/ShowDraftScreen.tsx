@@ -13,13 +13,16 @@ import {
 import { EmptyNote } from '../../components/EmptyNote';
 import { firstScreenHeader } from '../../components/headerOptions';
 import { COLOR_CODES } from '../../components/theme';
+import type { ScreenOptions } from '../../core/featureStack';
 
 import type { DraftCard } from './draftCard';
 import { DraftCardView } from './DraftCardView';
 import { DraftSearch, DRAFTS_SHOWN } from './DraftSearch';
 import { DraftSearchField } from './DraftSearchField';
+import type { ShowDraftParamList } from './routes';
 
-export const options = firstScreenHeader('Show Draft');
+export const options: ScreenOptions<ShowDraftParamList, 'showDraft'> =
+  firstScreenHeader('Show Draft');
 
 const keyOf = (card: DraftCard) => card.key;
 

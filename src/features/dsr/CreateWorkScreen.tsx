@@ -7,7 +7,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 
 import { DropDownLayer } from '../../components/DropDownLayer';
 import { GradientButton } from '../../components/GradientButton';
-import { headerOptions } from '../../components/headerOptions';
+import { pushedHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { TabStrip } from '../../components/TabStrip';
 import { COLOR_CODES } from '../../components/theme';
@@ -28,8 +28,7 @@ import { buildWorkEntry, validateWorkForm } from './workFormValidation';
 
 type Props = StackScreenProps<DsrParamList, 'createWork'>;
 
-export const options: ScreenOptions<DsrParamList, 'createWork'> = ({ navigation }) =>
-  headerOptions('Create Work', () => navigation.goBack());
+export const options: ScreenOptions<DsrParamList, 'createWork'> = pushedHeader('Create Work');
 
 export default observer(function CreateWorkScreen({ navigation, route }: Props) {
   const dsr = useStore('dsrDashboard');

@@ -9,6 +9,7 @@ import { GradientButton } from '../../components/GradientButton';
 import { firstScreenHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { COLOR_CODES } from '../../components/theme';
+import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 
 import type { DsrLeadRow } from './DsrDashboardModel';
@@ -17,7 +18,8 @@ import { PeriodStrip } from './PeriodStrip';
 import type { DsrPeriodTab } from './periodTabs';
 import type { DsrParamList } from './routes';
 
-export const options = firstScreenHeader('DSR Dashboard');
+export const options: ScreenOptions<DsrParamList, 'instaUploadForm'> =
+  firstScreenHeader('DSR Dashboard');
 
 type Props = StackScreenProps<DsrParamList, 'instaUploadForm'>;
 

@@ -6,7 +6,7 @@ import { fieldLabel } from '../../components/fieldLabel';
 import { FormDropDown } from '../../components/FormDropDown';
 import { FormTextInput } from '../../components/FormTextInput';
 import { phoneNumberText } from '../../components/inputFilters';
-import { COLOR_CODES, Specs } from '../../components/theme';
+import { COLOR_CODES, Specs, UI_COLORS } from '../../components/theme';
 import { MORVANTA_IMAGE } from '../../core/constants';
 import { CommonUtils } from '../../services/CommonUtils';
 
@@ -119,6 +119,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: COLOR_CODES.BRIGHT_GREY,
   },
-  placeholder: { color: '#3f4967' },
+  placeholder: { color: UI_COLORS.PLACEHOLDER },
   icon: { width: 18, height: 18 },
 });

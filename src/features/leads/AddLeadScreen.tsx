@@ -9,10 +9,12 @@ import { DropDownLayer } from '../../components/DropDownLayer';
 import { FormDropDown } from '../../components/FormDropDown';
 import { FormTextInput } from '../../components/FormTextInput';
 import { GradientButton } from '../../components/GradientButton';
+import { pushedHeader } from '../../components/headerOptions';
 import { phoneNumberText } from '../../components/inputFilters';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { AlertMessage } from '../../core/AlertMessage';
 import { COVER_TYPE_LIST, STATUS_LIST, SUM_INSURED_LIST, TENURE_LIST } from '../../core/constants';
+import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 import { showRefusal } from '../../services/failureAlerts';
 
@@ -20,10 +22,9 @@ import { FollowUpField } from './FollowUpField';
 import { initialForm, noteOf, validateLead, type LeadFormValues } from './leadForm';
 import { LeadNoteModel } from './LeadNoteModel';
 import { leadStyles } from './leadStyles';
-import { pushedHeader } from './pushedHeader';
 import type { LeadsParamList } from './routes';
 
-export const options = pushedHeader<'addLead'>('Schedule a meeting');
+export const options: ScreenOptions<LeadsParamList, 'addLead'> = pushedHeader('Schedule a meeting');
 
 type ListKey = 'productName' | 'sumInsured' | 'coverType' | 'tenure';
 
@@ -195,7 +196,7 @@ export default observer(function AddLeadScreen({
             buttonTitle="Save Lead"
             disabled={saving}
             testID="save-lead"
-            buttonContainerStyles={styles.save}
+            fullWidth
             handleClick={() => {
               void save();
             }}
@@ -211,5 +212,4 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   card: { paddingVertical: 16, paddingHorizontal: 6 },
   dropDown: { marginHorizontal: 10, marginBottom: 14 },
-  save: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fieldLabel } from '../../components/fieldLabel';
-import { COLOR_CODES, Specs } from '../../components/theme';
+import { COLOR_CODES, Specs, UI_COLORS } from '../../components/theme';
 import { AlertMessage } from '../../core/AlertMessage';
 import { MORVANTA_IMAGE } from '../../core/constants';
 import { DateTimePickerModal } from '../../platform/dateTimePicker';
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   text: { flex: 1, fontFamily: Specs.fontRegular, fontSize: 14, color: COLOR_CODES.BRIGHT_GREY },
   // the text field's placeholder colour
-  placeholder: { color: '#3f4967' },
+  placeholder: { color: UI_COLORS.PLACEHOLDER },
   icon: { width: 20, height: 20 },
   underline: { height: 1, backgroundColor: COLOR_CODES.HORIZONTAL_LINE },
 });

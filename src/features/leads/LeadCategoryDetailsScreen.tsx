@@ -15,18 +15,20 @@ import {
 
 import { EmptyNote } from '../../components/EmptyNote';
 import { FormTextInput } from '../../components/FormTextInput';
+import { pushedHeader } from '../../components/headerOptions';
 import { COLOR_CODES } from '../../components/theme';
+import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 
 import { LeadCard } from './LeadCard';
 import type { LeadNoteModel } from './LeadNoteModel';
 import { leadStyles } from './leadStyles';
-import { pushedHeader } from './pushedHeader';
 import type { LeadsParamList } from './routes';
 import { useLeadCardActions } from './useLeadCardActions';
 import { usePagedLeads } from './usePagedLeads';
 
-export const options = pushedHeader<'leadCategoryDetails'>('Leads Dashboard');
+export const options: ScreenOptions<LeadsParamList, 'leadCategoryDetails'> =
+  pushedHeader('Leads Dashboard');
 
 // a browser keeps every drawn card in its DOM: there the list draws about a screen at first,
 // then half a screen beyond each edge of the one on show

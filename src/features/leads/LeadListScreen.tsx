@@ -4,21 +4,21 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pushedHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { TabStrip, type TabStripItem } from '../../components/TabStrip';
 import { COLOR_CODES } from '../../components/theme';
-import { useFocused } from '../../components/useFocused';
+import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 
 import type { PageRequest } from './leadFields';
 import { LeadSectionList } from './LeadSectionList';
 import type { LeadSectionModel } from './LeadSectionModel';
 import { leadStyles } from './leadStyles';
-import { pushedHeader } from './pushedHeader';
 import type { LeadsParamList } from './routes';
 import { useLeadCardActions } from './useLeadCardActions';
 
-export const options = pushedHeader<'leadList'>('Leads Dashboard');
+export const options: ScreenOptions<LeadsParamList, 'leadList'> = pushedHeader('Leads Dashboard');
 
 export interface LeadTab extends TabStripItem {
   /** The lead type the tab lists. */
@@ -42,7 +42,6 @@ export default observer(function LeadListScreen({
   route,
 }: StackScreenProps<LeadsParamList, 'leadList'>) {
   const selfLead = useStore('selfLead');
-  const focused = useFocused(navigation);
   const [tabs] = useState(() => leadTabs(selfLead.isZavor));
   const [position, setPosition] = useState(route.params.activeTab);
   const [refreshing, setRefreshing] = useState(false);
@@ -125,7 +124,7 @@ export default observer(function LeadListScreen({
         }}
         actions={actions}
       />
-      <LoaderOverlay loading={focused && selfLead.isLoading} loaderType loaderMsg="Loading..." />
+      <LoaderOverlay loading={selfLead.isLoading} loaderType loaderMsg="Loading..." />
     </View>
   );
 });

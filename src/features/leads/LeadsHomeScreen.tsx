@@ -10,7 +10,7 @@ import { firstScreenHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { SectionHeading } from '../../components/SectionHeading';
 import { COLOR_CODES, Specs } from '../../components/theme';
-import { useFocused } from '../../components/useFocused';
+import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 
 import { isMeetingLine } from './dashboardAnswer';
@@ -20,7 +20,8 @@ import { leadStyles } from './leadStyles';
 import { MeetingLineRow } from './MeetingLineRow';
 import type { LeadsParamList } from './routes';
 
-export const options = firstScreenHeader('Leads Dashboard');
+export const options: ScreenOptions<LeadsParamList, 'homeScreen'> =
+  firstScreenHeader('Leads Dashboard');
 
 export const HOME_FOOTER = { title: 'Schedule a meeting', key: 'createLead' } as const;
 
@@ -38,7 +39,6 @@ export default observer(function LeadsHomeScreen({
   navigation,
 }: StackScreenProps<LeadsParamList, 'homeScreen'>) {
   const selfLead = useStore('selfLead');
-  const focused = useFocused(navigation);
   const [refreshing, setRefreshing] = useState(false);
   const zavor = selfLead.isZavor;
   const name = zavor ? selfLead.empName : selfLead.partnerEmpName;
@@ -142,11 +142,11 @@ export default observer(function LeadsHomeScreen({
           buttonType="gradient"
           buttonTitle={HOME_FOOTER.title}
           testID={`leads-${HOME_FOOTER.key}`}
-          buttonContainerStyles={styles.footerButton}
+          fullWidth
           handleClick={() => navigation.navigate('addLead', { editMode: false })}
         />
       </View>
-      <LoaderOverlay loading={focused && selfLead.isLoading} loaderType loaderMsg="Loading..." />
+      <LoaderOverlay loading={selfLead.isLoading} loaderType loaderMsg="Loading..." />
     </View>
   );
 });
@@ -178,10 +178,4 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
   },
   footer: { padding: 12, backgroundColor: COLOR_CODES.BACKGROUND_COLOR },
-  footerButton: {
-    height: 48,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -5,19 +5,22 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
 import { EmptyNote } from '../../components/EmptyNote';
+import { pushedHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { useFocused } from '../../components/useFocused';
 import { handleAndroidBackButton, removeAndroidBackButtonHandler } from '../../core/backHandler';
+import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 
 import { LeadCard } from './LeadCard';
 import type { LeadNoteModel } from './LeadNoteModel';
 import { leadStyles } from './leadStyles';
-import { pushedHeader } from './pushedHeader';
 import type { LeadsParamList } from './routes';
 import { useLeadCardActions } from './useLeadCardActions';
 
-export const options = pushedHeader<'todaysMeeting'>(({ route }) => route.params.title);
+export const options: ScreenOptions<LeadsParamList, 'todaysMeeting'> = pushedHeader(
+  ({ route }) => route.params.title,
+);
 
 const nothing = () => undefined;
 
@@ -31,7 +34,7 @@ export default observer(function TodaysMeetingScreen({
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   // the exit confirmation only while this screen is on show
-  const focused = useFocused(navigation, handleAndroidBackButton, removeAndroidBackButtonHandler);
+  useFocused(navigation, handleAndroidBackButton, removeAndroidBackButtonHandler);
   const { onCall, onEdit } = useLeadCardActions(navigation, nothing);
 
   const load = useCallback(async () => {
@@ -96,7 +99,7 @@ export default observer(function TodaysMeetingScreen({
           ) : undefined
         }
       />
-      <LoaderOverlay loading={focused && selfLead.isLoading} loaderType loaderMsg="Loading..." />
+      <LoaderOverlay loading={selfLead.isLoading} loaderType loaderMsg="Loading..." />
     </View>
   );
 });

@@ -1,22 +1,23 @@
 // Photograph or pick a passport page; the fields the service reads go to the host.
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton } from '../../components/GradientButton';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
-import { COLOR_CODES, Specs } from '../../components/theme';
+import { COLOR_CODES, Specs, UI_COLORS } from '../../components/theme';
 import { AlertMessage } from '../../core/AlertMessage';
+import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 import { pickImage, type ImagePickOptions, type ImageSource } from '../../platform/imagePicker';
 
 import { WRONG_FORMAT, WRONG_SIZE } from './documentRequest';
 import { readPassportPicture } from './readPassportPicture';
+import type { PassportParamList } from './routes';
 
-export const options: StackNavigationOptions = {
+export const options: ScreenOptions<PassportParamList, 'passportOCR'> = {
   headerShown: false,
-  cardStyle: { backgroundColor: 'blue' },
+  cardStyle: { backgroundColor: UI_COLORS.PASSPORT_CARD },
 };
 
 const PICK_OPTIONS: Record<ImageSource, ImagePickOptions> = {

@@ -9,12 +9,14 @@ import { firstScreenHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { TabStrip } from '../../components/TabStrip';
 import { COLOR_CODES } from '../../components/theme';
+import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 
 import { PayoutEntryRow, PayoutSeparator } from './PayoutEntryRow';
 import type { PayoutTab } from './PayoutStore';
+import type { PayoutParamList } from './routes';
 
-export const options = firstScreenHeader('Payout');
+export const options: ScreenOptions<PayoutParamList, 'payout'> = firstScreenHeader('Payout');
 
 export default observer(function PayoutScreen() {
   const payout = useStore('payout');

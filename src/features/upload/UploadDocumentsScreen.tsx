@@ -8,6 +8,7 @@ import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { COLOR_CODES, Specs } from '../../components/theme';
 import { AlertMessage } from '../../core/AlertMessage';
 import { UPLOAD_DOCUMENT_IMAGE_FILE_SIZE } from '../../core/constants';
+import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 import { useTapGuard } from '../../core/tapGuard';
 import { pickImage, type ImagePickOptions, type ImagePickResult } from '../../platform/imagePicker';
@@ -20,10 +21,12 @@ import {
 } from './DocumentUploadSection';
 import type { UploadStage } from './InstaUploadStore';
 import { ProposalNumberField } from './ProposalNumberField';
+import type { InstaUploadParamList } from './routes';
 import { DOCUMENT_SECTIONS, FIRST_OPEN_SECTION } from './sections';
 import { uploadProposalForm } from './uploadProposalForm';
 
-export const options = firstScreenHeader('Razaz Uveroz');
+export const options: ScreenOptions<InstaUploadParamList, 'uploadDocuments'> =
+  firstScreenHeader('Razaz Uveroz');
 
 export const MAX_SIZE_EXCEEDED = 'Max size exceeded,image must be less than 3 mb';
 
