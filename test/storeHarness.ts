@@ -29,8 +29,13 @@ export interface StoreHarness {
 export interface HarnessOptions {
   /** The stored "rnHeaders" set, as the host passes it (a JSON text). */
   rnHeaders?: string;
-  /** The stored "headers" set. */
-  headers?: string;
+  /** The stored "headers" set: a text, or the header object a host passes. */
+  headers?: unknown;
+  /**
+   * `clock`: only the clock and timers are fake, so that a real server and its sockets (the
+   * sandbox) keep working; `all` (the default) fakes every tick as well.
+   */
+  timers?: 'all' | 'clock';
 }
 
 /**
@@ -45,7 +50,11 @@ export function setUpStoreHarness(options: HarnessOptions = {}): StoreHarness {
     alerts: ShownAlert[];
   };
   beforeEach(async () => {
-    jest.useFakeTimers();
+    jest.useFakeTimers(
+      options.timers === 'clock'
+        ? { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }
+        : undefined,
+    );
     harness.host = registerFakeHost();
     harness.alerts.length = 0;
     jest

@@ -23,10 +23,8 @@ const HPS = [
 ];
 const offline = new ServiceError('noInternet', NETWORK_RESPONSE_MESSAGE.internetConnectivity);
 
-const harness = setUpStoreHarness({ rnHeaders: RN_HEADERS });
-
 // the host passes its header set as an object
-beforeEach(() => AppStorage.setItem('headers', HOST_HEADERS));
+const harness = setUpStoreHarness({ rnHeaders: RN_HEADERS, headers: HOST_HEADERS });
 
 function newStore(): DsrDashboardStore {
   const store = new DsrDashboardStore(fakeRegistry());

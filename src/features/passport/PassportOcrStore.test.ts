@@ -14,11 +14,7 @@ import { getFrontUploadRequest } from './documentRequest';
 import { PassportOcrStore } from './PassportOcrStore';
 
 // the harness first: the sandbox's storage entries go in after its clean storage
-setUpStoreHarness();
-beforeEach(() => {
-  // the sockets need real ticks; only the module's timers stay fake
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
+setUpStoreHarness({ timers: 'clock' });
 const sandbox = sandboxForTests();
 const PATH = 'tolva/getDocumentDetails.json';
 const CLIENT = { ClientId: '482913', SecretKey: '9f2c4e6a8b0d1f3a5c7e9b1d3f5a7c9e' };

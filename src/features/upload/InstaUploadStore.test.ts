@@ -16,11 +16,7 @@ import { ANSWER_DELAY_MS } from '../../services/requestPolicy';
 import { INVALID_PROPOSAL_NUMBER, InstaUploadStore } from './InstaUploadStore';
 
 // the harness first: the sandbox then fills the storage it has cleared
-const harness = setUpStoreHarness();
-// fake timers for the clock only: the sandbox and the client's sockets keep working
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
+const harness = setUpStoreHarness({ timers: 'clock' });
 const sandbox = sandboxForTests();
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n', 'latin1').toString('base64');
 const NUMBER = '1125000041001';
