@@ -21,10 +21,10 @@ import { useStore } from '../../core/StoreProvider';
 import { LeadCard } from './LeadCard';
 import type { LeadNoteModel } from './LeadNoteModel';
 import { leadStyles } from './leadStyles';
+import { usePagedLeadList } from './PagedLeadList';
 import { pushedHeader } from './pushedHeader';
 import type { LeadsParamList } from './routes';
 import { useLeadCardActions } from './useLeadCardActions';
-import { usePagedLeads } from './usePagedLeads';
 
 export const options = pushedHeader<'leadCategoryDetails'>('Leads Dashboard');
 
@@ -40,7 +40,7 @@ export default observer(function LeadCategoryDetailsScreen({
   route,
 }: StackScreenProps<LeadsParamList, 'leadCategoryDetails'>) {
   const selfLead = useStore('selfLead');
-  const paged = usePagedLeads(selfLead, route.params.request);
+  const paged = usePagedLeadList(selfLead, route.params.request);
   const actions = useLeadCardActions(navigation, paged.restart);
   const leads = useMemo(() => paged.sections.flatMap((section) => section.data), [paged.sections]);
   const renderItem = useCallback(

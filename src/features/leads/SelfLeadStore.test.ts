@@ -3,12 +3,12 @@ import { Alert } from 'react-native';
 import { NO_STATUSES, withStatus, YES_STATUSES } from '../../../test/answers';
 import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { sentFields } from '../../../test/forms';
+import { flushPromises, setUpStoreHarness } from '../../../test/storeHarness';
 import { fakeRegistry } from '../../../test/stores';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { configureSettings, ZAVOR_KEY } from '../../core/settings';
 import { AppStorage } from '../../core/storage';
 import { CommonUtils } from '../../services/CommonUtils';
-import { networkOps } from '../../services/NetworkOps';
 import { ServiceEnum } from '../../services/ServiceEnum';
 import { ServiceError } from '../../services/serviceError';
 
@@ -19,8 +19,13 @@ import { SelfLeadStore } from './SelfLeadStore';
 const RN_HEADERS = '{"Agentid":"AG1","X-Channel":"RM"}';
 const code = (plain: string) => CommonUtils.encodeIdentityCode(plain);
 
+const harness = setUpStoreHarness({ rnHeaders: RN_HEADERS });
 let raw: jest.SpyInstance;
 let alert: jest.SpyInstance;
+beforeEach(() => {
+  raw = harness.raw;
+  alert = jest.mocked(Alert.alert) as unknown as jest.SpyInstance;
+});
 
 function deferred() {
   let resolve: (value: unknown) => void = () => undefined;
@@ -67,25 +72,6 @@ const page = (): PageRequest => ({
 const section = (title: string, ...ids: number[]) => ({
   title,
   data: ids.map((id) => ({ id, customer_name: `C${id}` })),
-});
-
-async function flush() {
-  for (let i = 0; i < 20; i += 1) {
-    await Promise.resolve();
-  }
-}
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  raw = jest.spyOn(networkOps, 'postRaw');
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  await AppStorage.clearAll();
-  await AppStorage.setItem('rnHeaders', RN_HEADERS);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('request bodies and header sets', () => {
@@ -335,7 +321,11 @@ describe('fetchDashboardData', () => {
   test('headers that are no JSON text: nothing sent, "Error" with the something-went-wrong text, loader cleared', async () => {
     await AppStorage.setItem('rnHeaders', '{broken');
     const store = newStore();
-    await expect(store.fetchDashboardData()).resolves.toEqual({ success: false, message: '' });
+    await expect(store.fetchDashboardData()).resolves.toEqual({
+      success: false,
+      message: '',
+      alerted: true,
+    });
     expect(raw).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1200);
     expect(alert).toHaveBeenCalledWith(
@@ -441,8 +431,12 @@ describe('the other actions', () => {
       (s) => s.saveNotes({} as never),
       { success: false, message: 'bad mobile', alerted: true },
     ],
-    ['delete', (s) => s.deleteNotes('1'), { success: false, error: 'bad mobile', alerted: true }],
-    ['meetings', (s) => s.fetchMeetingsList(false), { success: false, error: 'bad mobile' }],
+    ['delete', (s) => s.deleteNotes('1'), { success: false, message: 'bad mobile', alerted: true }],
+    [
+      'meetings',
+      (s) => s.fetchMeetingsList(false),
+      { success: false, message: 'bad mobile', alerted: true },
+    ],
   ])('a refused %s returns the error text and alerts its message', async (_n, act, result) => {
     raw.mockResolvedValue({ status: 0, message: 'Refused', error: 'bad mobile' });
     await expect(act(newStore())).resolves.toEqual(result);
@@ -458,11 +452,15 @@ describe('the other actions', () => {
     [
       'update',
       (s) => s.updateNotesDetails({} as never),
-      { success: false, error: '', alerted: true },
+      { success: false, message: '', alerted: true },
     ],
-    ['delete', (s) => s.deleteNotes('1'), { success: false, error: '', alerted: true }],
-    ['edit details', (s) => s.fetchEditDetails('1'), { success: false, error: '', alerted: true }],
-    ['meetings', (s) => s.fetchMeetingsList(true), { success: false, error: '' }],
+    ['delete', (s) => s.deleteNotes('1'), { success: false, message: '', alerted: true }],
+    [
+      'edit details',
+      (s) => s.fetchEditDetails('1'),
+      { success: false, message: '', alerted: true },
+    ],
+    ['meetings', (s) => s.fetchMeetingsList(true), { success: false, message: '', alerted: true }],
   ];
   const SETUP_ALERT = ['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong, undefined];
 
@@ -508,7 +506,11 @@ describe('the other actions', () => {
 
     test('the dashboard sends nothing and alerts "Error" with its "Ok"', async () => {
       const store = newStore();
-      await expect(store.fetchDashboardData()).resolves.toEqual({ success: false, message: '' });
+      await expect(store.fetchDashboardData()).resolves.toEqual({
+        success: false,
+        message: '',
+        alerted: true,
+      });
       jest.advanceTimersByTime(1200);
       expect(raw).not.toHaveBeenCalled();
       expect(alert.mock.calls).toEqual([
@@ -566,7 +568,7 @@ test('init writes the three entries in order, encodes the IM code and loads the 
     isActive: true,
     notificationType: 'today',
   });
-  await flush();
+  await flushPromises();
   expect(await AppStorage.getItem('baseUrl')).toBe('https://lead/');
   expect(await AppStorage.getItem('rnBaseUrl')).toBe('https://rn/');
   expect(store.imCode).toBe(code('5004321'));
