@@ -6,6 +6,7 @@ import { sentFields } from '../../../test/forms';
 import { flushPromises, setUpStoreHarness } from '../../../test/storeHarness';
 import { fakeRegistry } from '../../../test/stores';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
+import { beginLaunch } from '../../core/launchGeneration';
 import { configureSettings, ZAVOR_KEY } from '../../core/settings';
 import { AppStorage } from '../../core/storage';
 import { CommonUtils } from '../../services/CommonUtils';
@@ -21,10 +22,10 @@ const code = (plain: string) => CommonUtils.encodeIdentityCode(plain);
 
 const harness = setUpStoreHarness({ rnHeaders: RN_HEADERS });
 let raw: jest.SpyInstance;
-let alert: jest.SpyInstance;
+let alert: jest.MockedFunction<typeof Alert.alert>;
 beforeEach(() => {
   raw = harness.raw;
-  alert = jest.mocked(Alert.alert) as unknown as jest.SpyInstance;
+  alert = jest.mocked(Alert.alert);
 });
 
 function deferred() {
@@ -555,24 +556,102 @@ describe('the other actions', () => {
   });
 });
 
-test('init writes the three entries in order, encodes the IM code and loads the dashboard', async () => {
-  raw.mockResolvedValue({ status: true, data: [] });
-  const store = newStore();
-  await store.init({
-    imCode: '5004321',
-    userType: 'PARTNER',
-    partnerEmpCode: '5511',
-    leadBaseUrl: 'https://lead/',
-    rnBaseUrl: 'https://rn/',
-    rnHeaders: RN_HEADERS,
-    isActive: true,
-    notificationType: 'today',
+describe('init', () => {
+  test('init writes the three entries in order, encodes the IM code and loads the dashboard', async () => {
+    raw.mockResolvedValue({ status: true, data: [] });
+    const store = newStore();
+    await store.init({
+      imCode: '5004321',
+      userType: 'PARTNER',
+      partnerEmpCode: '5511',
+      leadBaseUrl: 'https://lead/',
+      rnBaseUrl: 'https://rn/',
+      rnHeaders: RN_HEADERS,
+      isActive: true,
+      notificationType: 'today',
+    });
+    await flushPromises();
+    expect(await AppStorage.getItem('baseUrl')).toBe('https://lead/');
+    expect(await AppStorage.getItem('rnBaseUrl')).toBe('https://rn/');
+    expect(await AppStorage.getItem('rnHeaders')).toBe(RN_HEADERS);
+    expect(store.imCode).toBe(code('5004321'));
+    expect(store.activeType).toBe('today');
+    expect(raw).toHaveBeenCalledTimes(1);
+    expect(sent().fields[1]).toEqual(['im_code', code('5004321')]);
   });
-  await flushPromises();
-  expect(await AppStorage.getItem('baseUrl')).toBe('https://lead/');
-  expect(await AppStorage.getItem('rnBaseUrl')).toBe('https://rn/');
-  expect(store.imCode).toBe(code('5004321'));
-  expect(store.activeType).toBe('today');
-  expect(raw).toHaveBeenCalledTimes(1);
-  expect(sent().fields[1]).toEqual(['im_code', code('5004321')]);
+
+  test('waits for each write in turn, then keeps the identity and starts the dashboard', async () => {
+    const events: string[] = [];
+    const releases: (() => void)[] = [];
+    jest.spyOn(AppStorage, 'setItem').mockImplementation((key: string) => {
+      events.push(`write ${key}`);
+      return new Promise<void>((resolve) =>
+        releases.push(() => {
+          events.push(`done ${key}`);
+          resolve();
+        }),
+      );
+    });
+    jest.spyOn(AppStorage, 'getItem').mockResolvedValue(RN_HEADERS);
+    raw.mockImplementation(async () => {
+      events.push('post');
+      return { status: true, data: [] };
+    });
+    const store = new SelfLeadStore(fakeRegistry());
+    const pending = store.init({
+      userType: 'zavor',
+      empName: 'Rohan',
+      leadBaseUrl: 'https://lead/',
+      rnBaseUrl: 'https://rn/',
+      rnHeaders: RN_HEADERS,
+    });
+    await flushPromises();
+    expect(events).toEqual(['write baseUrl']);
+    releases[0]!();
+    await flushPromises();
+    expect(events.slice(1)).toEqual(['done baseUrl', 'write rnBaseUrl']);
+    releases[1]!();
+    await flushPromises();
+    expect(events.slice(3)).toEqual(['done rnBaseUrl', 'write rnHeaders']);
+    expect(store.empName).toBe('');
+    releases[2]!();
+    await pending;
+    expect(store.empName).toBe('Rohan');
+    await flushPromises();
+    expect(events.slice(5)).toEqual(['done rnHeaders', 'post']);
+  });
+});
+
+describe('a new launch', () => {
+  test.each<[string, (s: SelfLeadStore) => Promise<unknown>, unknown]>([
+    ['a refused save', (s) => s.saveNotes({} as never), { status: 0, message: 'Refused' }],
+    [
+      'an offline dashboard',
+      (s) => s.fetchDashboardData(),
+      new ServiceError('noInternet', NETWORK_RESPONSE_MESSAGE.internetConnectivity),
+    ],
+  ])('%s: the alert scheduled in one launch never shows in the next', async (_n, act, answer) => {
+    raw.mockResolvedValue(answer);
+    await act(newStore());
+    beginLaunch();
+    jest.advanceTimersByTime(5000);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('an answer that comes after a new launch applies nothing and never settles', async () => {
+    const answer = deferred();
+    raw.mockReturnValueOnce(answer.promise);
+    const store = newStore();
+    let settled = false;
+    void store.fetchNotes(0).then(() => (settled = true));
+    await flushPromises();
+    expect(raw).toHaveBeenCalledTimes(1);
+    beginLaunch();
+    answer.resolve({ status: true, data: [section('In Progress Meetings', 1)] });
+    await flushPromises();
+    jest.advanceTimersByTime(5000);
+    expect(settled).toBe(false);
+    expect(store.selfLeadList).toEqual([]);
+    expect(store._selectedTabData).toEqual([]);
+  });
 });
