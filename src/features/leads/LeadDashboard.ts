@@ -12,7 +12,7 @@ import {
 } from './dashboardAnswer';
 import type { LeadDashboardSectionModel } from './LeadDashboardSectionModel';
 import { dashboardFields } from './leadFields';
-import type { LeadIdentity } from './LeadIdentity';
+import type { LeadPart } from './LeadIdentity';
 import { sendLeadRequest, type LeadFailure } from './leadRequest';
 
 export class LeadDashboard {
@@ -21,10 +21,10 @@ export class LeadDashboard {
   expiredMeetingsInformation: MeetingLine | NoLine = {};
   productList: string[] = [];
 
-  private readonly who: LeadIdentity;
-  private readonly setLoading: (value: boolean) => void;
+  private readonly who: LeadPart['who'];
+  private readonly setLoading: LeadPart['setLoading'];
 
-  constructor(who: LeadIdentity, setLoading: (value: boolean) => void) {
+  constructor({ who, setLoading }: LeadPart) {
     this.who = who;
     this.setLoading = setLoading;
     // lists and lines are replaced whole, never changed in place

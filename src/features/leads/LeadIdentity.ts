@@ -14,6 +14,12 @@ export const SELF_LEAD_INIT_WRITES: readonly InitWrite[] = [
   { key: ASYNC_STORAGE_KEY.RN_HEADERS, field: 'rnHeaders', awaited: true },
 ];
 
+/** What each part of the store works with: who sends, and the store's one loader flag. */
+export interface LeadPart {
+  who: LeadIdentity;
+  setLoading: (value: boolean) => void;
+}
+
 export class LeadIdentity implements LeadCaller {
   readonly source = 'android';
   userType = '';

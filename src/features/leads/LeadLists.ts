@@ -8,7 +8,7 @@ import { ServiceEnum } from '../../services/ServiceEnum';
 
 import type { NoLine } from './dashboardAnswer';
 import { leadListFields, meetingsFields, pageFields, type PageRequest } from './leadFields';
-import type { LeadIdentity } from './LeadIdentity';
+import type { LeadPart } from './LeadIdentity';
 import { LeadNoteModel } from './LeadNoteModel';
 import { sendLeadRequest, type LeadFailure } from './leadRequest';
 import { LeadSectionModel, listOf } from './LeadSectionModel';
@@ -30,12 +30,12 @@ export class LeadLists {
   shownLeadType: number | undefined = undefined;
   notesTypePagination: PageRequest | NoLine = {};
 
-  private readonly who: LeadIdentity;
-  private readonly setLoading: (value: boolean) => void;
+  private readonly who: LeadPart['who'];
+  private readonly setLoading: LeadPart['setLoading'];
   // per lead type: only the latest fetchNotes applies
   private readonly latestNotes = new Map<number, LatestAnswer>();
 
-  constructor(who: LeadIdentity, setLoading: (value: boolean) => void) {
+  constructor({ who, setLoading }: LeadPart) {
     this.who = who;
     this.setLoading = setLoading;
     // lists are replaced whole, never changed in place

@@ -8,7 +8,7 @@ import type { FormFields } from '../../services/storeRequest';
 
 import { leadDetailRows, type LeadDetailRow } from './leadDetailRows';
 import { byIdFields, noteFields, type LeadNote } from './leadFields';
-import type { LeadIdentity } from './LeadIdentity';
+import type { LeadPart } from './LeadIdentity';
 import { LeadNoteModel } from './LeadNoteModel';
 import { sendLeadRequest, type LeadFailure } from './leadRequest';
 
@@ -16,10 +16,10 @@ export class LeadNoteActions {
   selectedNotesEditDetails: LeadNoteModel | readonly [] = [];
   _selectedSelfLeadDetails: LeadDetailRow[] = [];
 
-  private readonly who: LeadIdentity;
-  private readonly setLoading: (value: boolean) => void;
+  private readonly who: LeadPart['who'];
+  private readonly setLoading: LeadPart['setLoading'];
 
-  constructor(who: LeadIdentity, setLoading: (value: boolean) => void) {
+  constructor({ who, setLoading }: LeadPart) {
     this.who = who;
     this.setLoading = setLoading;
     // models and rows are replaced whole, never changed in place

@@ -28,10 +28,10 @@ export class SelfLeadStore {
 
   constructor(store: StoreRegistry) {
     this.store = store;
-    const setLoading = (value: boolean) => this.setIsLoading(value);
-    this.dashboard = new LeadDashboard(this.identity, setLoading);
-    this.lists = new LeadLists(this.identity, setLoading);
-    this.notes = new LeadNoteActions(this.identity, setLoading);
+    const part = { who: this.identity, setLoading: (value: boolean) => this.setIsLoading(value) };
+    this.dashboard = new LeadDashboard(part);
+    this.lists = new LeadLists(part);
+    this.notes = new LeadNoteActions(part);
     makeAutoObservable<this, 'identity' | 'dashboard' | 'lists' | 'notes'>(this, {
       store: false,
       identity: false,
