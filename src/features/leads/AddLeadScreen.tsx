@@ -1,7 +1,7 @@
 // Schedules a meeting with a new lead, or changes the lead opened for editing.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
@@ -16,6 +16,7 @@ import { AlertMessage } from '../../core/AlertMessage';
 import { COVER_TYPE_LIST, STATUS_LIST, SUM_INSURED_LIST, TENURE_LIST } from '../../core/constants';
 import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
+import { useTapGuard } from '../../core/tapGuard';
 import { showRefusal } from '../../services/failureAlerts';
 
 import { FollowUpField } from './FollowUpField';
@@ -53,7 +54,7 @@ export default observer(function AddLeadScreen({
   // a new generation draws the drop-downs again from the form's values
   const [generation, setGeneration] = useState(0);
   const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const guard = useTapGuard();
   const set = <K extends keyof LeadFormValues>(key: K, value: LeadFormValues[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
 
@@ -72,17 +73,16 @@ export default observer(function AddLeadScreen({
       AlertMessage.showAlert('Error', problem);
       return;
     }
-    if (busy.current) {
-      return;
-    }
-    busy.current = true;
+    await guard.run(submit);
+  };
+  const submit = async () => {
     setSaving(true);
     try {
       const result = editMode
         ? await selfLead.updateNotesDetails(noteOf(form, start.id ?? ''))
         : await selfLead.saveNotes(noteOf(form));
       if (!result.success) {
-        showRefusal('error' in result ? result.error : result.message, result.alerted);
+        showRefusal(result.message, result.alerted);
         return;
       }
       AlertMessage.showAlert(
@@ -99,7 +99,6 @@ export default observer(function AddLeadScreen({
         ],
       );
     } finally {
-      busy.current = false;
       setSaving(false);
     }
   };

@@ -23,9 +23,9 @@ import { useStore } from '../../core/StoreProvider';
 import { LeadCard } from './LeadCard';
 import type { LeadNoteModel } from './LeadNoteModel';
 import { leadStyles } from './leadStyles';
+import { usePagedLeadList } from './PagedLeadList';
 import type { LeadsParamList } from './routes';
 import { useLeadCardActions } from './useLeadCardActions';
-import { usePagedLeads } from './usePagedLeads';
 
 export const options: ScreenOptions<LeadsParamList, 'leadCategoryDetails'> =
   pushedHeader('Leads Dashboard');
@@ -42,7 +42,7 @@ export default observer(function LeadCategoryDetailsScreen({
   route,
 }: StackScreenProps<LeadsParamList, 'leadCategoryDetails'>) {
   const selfLead = useStore('selfLead');
-  const paged = usePagedLeads(selfLead, route.params.request);
+  const paged = usePagedLeadList(selfLead, route.params.request);
   const actions = useLeadCardActions(navigation, paged.restart);
   const leads = useMemo(() => paged.sections.flatMap((section) => section.data), [paged.sections]);
   const renderItem = useCallback(

@@ -3,12 +3,13 @@ import { Alert } from 'react-native';
 import { NO_STATUSES, withStatus, YES_STATUSES } from '../../../test/answers';
 import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { sentFields } from '../../../test/forms';
+import { flushPromises, setUpStoreHarness } from '../../../test/storeHarness';
 import { fakeRegistry } from '../../../test/stores';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
+import { beginLaunch } from '../../core/launchGeneration';
 import { configureSettings, ZAVOR_KEY } from '../../core/settings';
 import { AppStorage } from '../../core/storage';
 import { CommonUtils } from '../../services/CommonUtils';
-import { networkOps } from '../../services/NetworkOps';
 import { ServiceEnum } from '../../services/ServiceEnum';
 import { ServiceError } from '../../services/serviceError';
 
@@ -19,8 +20,13 @@ import { SelfLeadStore } from './SelfLeadStore';
 const RN_HEADERS = '{"Agentid":"AG1","X-Channel":"RM"}';
 const code = (plain: string) => CommonUtils.encodeIdentityCode(plain);
 
+const harness = setUpStoreHarness({ rnHeaders: RN_HEADERS });
 let raw: jest.SpyInstance;
-let alert: jest.SpyInstance;
+let alert: jest.MockedFunction<typeof Alert.alert>;
+beforeEach(() => {
+  raw = harness.raw;
+  alert = jest.mocked(Alert.alert);
+});
 
 function deferred() {
   let resolve: (value: unknown) => void = () => undefined;
@@ -67,25 +73,6 @@ const page = (): PageRequest => ({
 const section = (title: string, ...ids: number[]) => ({
   title,
   data: ids.map((id) => ({ id, customer_name: `C${id}` })),
-});
-
-async function flush() {
-  for (let i = 0; i < 20; i += 1) {
-    await Promise.resolve();
-  }
-}
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  raw = jest.spyOn(networkOps, 'postRaw');
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  await AppStorage.clearAll();
-  await AppStorage.setItem('rnHeaders', RN_HEADERS);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('request bodies and header sets', () => {
@@ -335,7 +322,11 @@ describe('fetchDashboardData', () => {
   test('headers that are no JSON text: nothing sent, "Error" with the something-went-wrong text, loader cleared', async () => {
     await AppStorage.setItem('rnHeaders', '{broken');
     const store = newStore();
-    await expect(store.fetchDashboardData()).resolves.toEqual({ success: false, message: '' });
+    await expect(store.fetchDashboardData()).resolves.toEqual({
+      success: false,
+      message: '',
+      alerted: true,
+    });
     expect(raw).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1200);
     expect(alert).toHaveBeenCalledWith(
@@ -441,8 +432,12 @@ describe('the other actions', () => {
       (s) => s.saveNotes({} as never),
       { success: false, message: 'bad mobile', alerted: true },
     ],
-    ['delete', (s) => s.deleteNotes('1'), { success: false, error: 'bad mobile', alerted: true }],
-    ['meetings', (s) => s.fetchMeetingsList(false), { success: false, error: 'bad mobile' }],
+    ['delete', (s) => s.deleteNotes('1'), { success: false, message: 'bad mobile', alerted: true }],
+    [
+      'meetings',
+      (s) => s.fetchMeetingsList(false),
+      { success: false, message: 'bad mobile', alerted: true },
+    ],
   ])('a refused %s returns the error text and alerts its message', async (_n, act, result) => {
     raw.mockResolvedValue({ status: 0, message: 'Refused', error: 'bad mobile' });
     await expect(act(newStore())).resolves.toEqual(result);
@@ -458,11 +453,15 @@ describe('the other actions', () => {
     [
       'update',
       (s) => s.updateNotesDetails({} as never),
-      { success: false, error: '', alerted: true },
+      { success: false, message: '', alerted: true },
     ],
-    ['delete', (s) => s.deleteNotes('1'), { success: false, error: '', alerted: true }],
-    ['edit details', (s) => s.fetchEditDetails('1'), { success: false, error: '', alerted: true }],
-    ['meetings', (s) => s.fetchMeetingsList(true), { success: false, error: '' }],
+    ['delete', (s) => s.deleteNotes('1'), { success: false, message: '', alerted: true }],
+    [
+      'edit details',
+      (s) => s.fetchEditDetails('1'),
+      { success: false, message: '', alerted: true },
+    ],
+    ['meetings', (s) => s.fetchMeetingsList(true), { success: false, message: '', alerted: true }],
   ];
   const SETUP_ALERT = ['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong, undefined];
 
@@ -508,7 +507,11 @@ describe('the other actions', () => {
 
     test('the dashboard sends nothing and alerts "Error" with its "Ok"', async () => {
       const store = newStore();
-      await expect(store.fetchDashboardData()).resolves.toEqual({ success: false, message: '' });
+      await expect(store.fetchDashboardData()).resolves.toEqual({
+        success: false,
+        message: '',
+        alerted: true,
+      });
       jest.advanceTimersByTime(1200);
       expect(raw).not.toHaveBeenCalled();
       expect(alert.mock.calls).toEqual([
@@ -553,24 +556,102 @@ describe('the other actions', () => {
   });
 });
 
-test('init writes the three entries in order, encodes the IM code and loads the dashboard', async () => {
-  raw.mockResolvedValue({ status: true, data: [] });
-  const store = newStore();
-  await store.init({
-    imCode: '5004321',
-    userType: 'PARTNER',
-    partnerEmpCode: '5511',
-    leadBaseUrl: 'https://lead/',
-    rnBaseUrl: 'https://rn/',
-    rnHeaders: RN_HEADERS,
-    isActive: true,
-    notificationType: 'today',
+describe('init', () => {
+  test('init writes the three entries in order, encodes the IM code and loads the dashboard', async () => {
+    raw.mockResolvedValue({ status: true, data: [] });
+    const store = newStore();
+    await store.init({
+      imCode: '5004321',
+      userType: 'PARTNER',
+      partnerEmpCode: '5511',
+      leadBaseUrl: 'https://lead/',
+      rnBaseUrl: 'https://rn/',
+      rnHeaders: RN_HEADERS,
+      isActive: true,
+      notificationType: 'today',
+    });
+    await flushPromises();
+    expect(await AppStorage.getItem('baseUrl')).toBe('https://lead/');
+    expect(await AppStorage.getItem('rnBaseUrl')).toBe('https://rn/');
+    expect(await AppStorage.getItem('rnHeaders')).toBe(RN_HEADERS);
+    expect(store.imCode).toBe(code('5004321'));
+    expect(store.activeType).toBe('today');
+    expect(raw).toHaveBeenCalledTimes(1);
+    expect(sent().fields[1]).toEqual(['im_code', code('5004321')]);
   });
-  await flush();
-  expect(await AppStorage.getItem('baseUrl')).toBe('https://lead/');
-  expect(await AppStorage.getItem('rnBaseUrl')).toBe('https://rn/');
-  expect(store.imCode).toBe(code('5004321'));
-  expect(store.activeType).toBe('today');
-  expect(raw).toHaveBeenCalledTimes(1);
-  expect(sent().fields[1]).toEqual(['im_code', code('5004321')]);
+
+  test('waits for each write in turn, then keeps the identity and starts the dashboard', async () => {
+    const events: string[] = [];
+    const releases: (() => void)[] = [];
+    jest.spyOn(AppStorage, 'setItem').mockImplementation((key: string) => {
+      events.push(`write ${key}`);
+      return new Promise<void>((resolve) =>
+        releases.push(() => {
+          events.push(`done ${key}`);
+          resolve();
+        }),
+      );
+    });
+    jest.spyOn(AppStorage, 'getItem').mockResolvedValue(RN_HEADERS);
+    raw.mockImplementation(async () => {
+      events.push('post');
+      return { status: true, data: [] };
+    });
+    const store = new SelfLeadStore(fakeRegistry());
+    const pending = store.init({
+      userType: 'zavor',
+      empName: 'Rohan',
+      leadBaseUrl: 'https://lead/',
+      rnBaseUrl: 'https://rn/',
+      rnHeaders: RN_HEADERS,
+    });
+    await flushPromises();
+    expect(events).toEqual(['write baseUrl']);
+    releases[0]!();
+    await flushPromises();
+    expect(events.slice(1)).toEqual(['done baseUrl', 'write rnBaseUrl']);
+    releases[1]!();
+    await flushPromises();
+    expect(events.slice(3)).toEqual(['done rnBaseUrl', 'write rnHeaders']);
+    expect(store.empName).toBe('');
+    releases[2]!();
+    await pending;
+    expect(store.empName).toBe('Rohan');
+    await flushPromises();
+    expect(events.slice(5)).toEqual(['done rnHeaders', 'post']);
+  });
+});
+
+describe('a new launch', () => {
+  test.each<[string, (s: SelfLeadStore) => Promise<unknown>, unknown]>([
+    ['a refused save', (s) => s.saveNotes({} as never), { status: 0, message: 'Refused' }],
+    [
+      'an offline dashboard',
+      (s) => s.fetchDashboardData(),
+      new ServiceError('noInternet', NETWORK_RESPONSE_MESSAGE.internetConnectivity),
+    ],
+  ])('%s: the alert scheduled in one launch never shows in the next', async (_n, act, answer) => {
+    raw.mockResolvedValue(answer);
+    await act(newStore());
+    beginLaunch();
+    jest.advanceTimersByTime(5000);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('an answer that comes after a new launch applies nothing and never settles', async () => {
+    const answer = deferred();
+    raw.mockReturnValueOnce(answer.promise);
+    const store = newStore();
+    let settled = false;
+    void store.fetchNotes(0).then(() => (settled = true));
+    await flushPromises();
+    expect(raw).toHaveBeenCalledTimes(1);
+    beginLaunch();
+    answer.resolve({ status: true, data: [section('In Progress Meetings', 1)] });
+    await flushPromises();
+    jest.advanceTimersByTime(5000);
+    expect(settled).toBe(false);
+    expect(store.selfLeadList).toEqual([]);
+    expect(store._selectedTabData).toEqual([]);
+  });
 });

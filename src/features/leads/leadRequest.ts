@@ -1,59 +1,38 @@
-// How the leads store sends a request and reads the answer: a multipart form, a status that
-// says yes, and the failure alert a second after the answer.
-import { AlertMessage } from '../../core/AlertMessage';
-import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
+// The leads requests as one preset of the store pipeline: a multipart form with the stored
+// header set (the dashboard's without "Agentid"), a status that says yes, the answer's `error`
+// as a refusal's text, and the lead alerts a second after the answer.
 import { laterInLaunch } from '../../core/launchGeneration';
-import { commanHeaders, type HeaderSet } from '../../core/storage';
-import { readPath, saysYes, textOf } from '../../services/envelope';
-import { sendLegacyStoreRequest } from '../../services/legacyStoreRequest';
+import { commanHeaders, type HeaderSet, type RequestOptions } from '../../core/storage';
+import { readPath, textOf, type JsonValue } from '../../services/envelope';
+import { ANSWER_DELAY_MS, STATUS, type FailurePolicy } from '../../services/requestPolicy';
 import type { ServiceEndpoint } from '../../services/ServiceEnum';
-import { ServiceError } from '../../services/serviceError';
-import { type FormFields } from '../../services/storeRequest';
+import {
+  sendStoreRequest,
+  type FormFields,
+  type StoreLoader,
+  type StoreRequest,
+  type StoreResult,
+} from '../../services/storeRequest';
 
-/** The failure alerts and the dashboard's loader clear follow the answer by this much. */
-export const LEAD_ANSWER_DELAY_MS = 1000;
+import { isSetupFailure, setupFailure, showLeadFailure, showLeadSetupFailure } from './leadAlerts';
 
-/** What an action learns: the answer of a success, or the failure's error text. */
-export type LeadOutcome =
-  { ok: true; answer: unknown } | { ok: false; error: string; alerted: boolean };
+/**
+ * How every lead action fails: the answer's `error` text, or "" after a failed request;
+ * `alerted` when the store raises an alert of its own for it.
+ */
+export type LeadFailure = Extract<StoreResult<never>, { success: false }>;
 
-export interface LeadRequest {
+export interface LeadRequest<T> {
   endpoint: ServiceEndpoint;
   form: () => FormFields;
-  setLoading: (value: boolean) => void;
-  loaderDelayMs: number;
+  /** Reads the data of an accepted answer; it only reads. */
+  read: (answer: JsonValue) => T;
+  loader: StoreLoader;
   /** The dashboard's alerts, and its header set without "Agentid". */
   dashboard?: boolean;
 }
 
-// a header set or form that could not be built: no service answer and no connection to blame
-const SETUP_FAILURE = 'setup';
-
-function setupFailure(): ServiceError {
-  return new ServiceError(SETUP_FAILURE, NETWORK_RESPONSE_MESSAGE.somethingWentWrong);
-}
-
-function showFailure(message: string, dashboard: boolean, setup = false): void {
-  if (setup) {
-    AlertMessage.showAlert(
-      'Error',
-      NETWORK_RESPONSE_MESSAGE.somethingWentWrong,
-      dashboard ? [{ text: 'Ok' }] : undefined,
-    );
-  } else if (!dashboard) {
-    AlertMessage.showAlert('No Internet', message);
-  } else if (message === NETWORK_RESPONSE_MESSAGE.internetConnectivity) {
-    AlertMessage.showAlert('No Internet', message, [{ text: 'Ok' }]);
-  } else {
-    AlertMessage.showAlert('Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong, [{ text: 'Ok' }]);
-  }
-}
-
-function later(show: () => void): void {
-  laterInLaunch(show, LEAD_ANSWER_DELAY_MS);
-}
-
-async function headerSet(dashboard: boolean) {
+async function leadHeaders(dashboard: boolean): Promise<RequestOptions> {
   let headerOverrides: HeaderSet;
   try {
     ({ headerOverrides } = await commanHeaders(true));
@@ -70,46 +49,67 @@ async function headerSet(dashboard: boolean) {
   };
 }
 
-export async function sendLeadRequest(request: LeadRequest): Promise<LeadOutcome> {
-  const dashboard = request.dashboard === true;
-  let failed: ServiceError | undefined;
-  let seen: unknown;
-  const result = await sendLegacyStoreRequest({
-    endpoint: request.endpoint,
-    form: () => {
-      try {
-        return request.form();
-      } catch {
-        throw setupFailure();
+/**
+ * The lead alerts. Each is scheduled as soon as its failure is known (the policy's own delay
+ * is 0) and shows `ANSWER_DELAY_MS` later; `onAlert` hears of it at once, so that the action
+ * can tell its caller that an alert is coming. A failure without a text raises none.
+ */
+function leadFailurePolicy(dashboard: boolean, onAlert: () => void): FailurePolicy {
+  const later = (show: () => void) => {
+    onAlert();
+    laterInLaunch(show, ANSWER_DELAY_MS);
+  };
+  return {
+    delayMs: 0,
+    failed: (error) => {
+      if (isSetupFailure(error)) {
+        later(() => showLeadSetupFailure(dashboard));
+      } else if (error.message !== '') {
+        later(() => showLeadFailure(error.message, dashboard));
       }
     },
-    options: () => headerSet(dashboard),
-    setLoading: request.setLoading,
-    loaderDelayMs: request.loaderDelayMs,
-    read: (answer) => {
-      seen = answer;
-      return saysYes(readPath(answer, 'status'))
-        ? { success: true, data: answer }
-        : { success: false, message: textOf(readPath(answer, 'message')) };
+    refused: (answer) => {
+      const message = textOf(readPath(answer, 'message'));
+      return message === '' ? undefined : () => later(() => showLeadFailure(message, dashboard));
     },
-    onFailure: (error) => {
-      failed = error;
+  };
+}
+
+/** The store request of a lead action; `onAlert` is told when one of its alerts is coming. */
+export function leadRequest<T>(request: LeadRequest<T>, onAlert: () => void): StoreRequest<T> {
+  const dashboard = request.dashboard === true;
+  return {
+    endpoint: request.endpoint,
+    body: {
+      form: () => {
+        try {
+          return request.form();
+        } catch {
+          throw setupFailure();
+        }
+      },
     },
-  });
-  if (result?.success) {
-    return { ok: true, answer: result.data };
-  }
+    headers: () => leadHeaders(dashboard),
+    status: STATUS.saysYesWithError,
+    read: request.read,
+    failure: leadFailurePolicy(dashboard, onAlert),
+    loader: request.loader,
+  };
+}
+
+/**
+ * Sends a lead action's request. Unlike other stores' requests it always settles on a result:
+ * a failed request gives a failure with no text, `alerted` when its alert is coming.
+ */
+export async function sendLeadRequest<T>(request: LeadRequest<T>): Promise<StoreResult<T>> {
+  let alerted = false;
+  const result = await sendStoreRequest(
+    leadRequest(request, () => {
+      alerted = true;
+    }),
+  );
   if (result) {
-    const alerted = result.message !== '';
-    if (alerted) {
-      later(() => showFailure(result.message, dashboard));
-    }
-    return { ok: false, error: textOf(readPath(seen, 'error')), alerted };
+    return result;
   }
-  const message = failed?.message ?? '';
-  if (message !== '') {
-    const setup = failed?.name === SETUP_FAILURE;
-    later(() => showFailure(message, dashboard, setup));
-  }
-  return { ok: false, error: '', alerted: message !== '' };
+  return alerted ? { success: false, message: '', alerted: true } : { success: false, message: '' };
 }

@@ -4,6 +4,7 @@ import { useMemo, useRef } from 'react';
 
 import { AlertMessage } from '../../core/AlertMessage';
 import { useStore } from '../../core/StoreProvider';
+import { useTapGuard, type TapGuard } from '../../core/tapGuard';
 import { openDialer } from '../../platform/dialer';
 import { showRefusal } from '../../services/failureAlerts';
 
@@ -27,27 +28,16 @@ export function useLeadCardActions(
   onDeleted: () => void,
 ): Required<LeadCardActions> {
   const selfLead = useStore('selfLead');
-  const busy = useRef(false);
+  const guard = useTapGuard();
   const latest = useRef({ navigation, onDeleted });
   latest.current = { navigation, onDeleted };
 
   return useMemo(() => {
-    const once = async (run: () => Promise<void>) => {
-      if (busy.current) {
-        return;
-      }
-      busy.current = true;
-      try {
-        await run();
-      } finally {
-        busy.current = false;
-      }
-    };
     const remove = (lead: LeadNoteModel) =>
-      once(async () => {
+      guard.run(async () => {
         const result = await selfLead.deleteNotes(lead.id);
         if (!result.success) {
-          showRefusal(result.error, result.alerted);
+          showRefusal(result.message, result.alerted);
           return;
         }
         AlertMessage.showAlert('Success', result.message, [
@@ -67,7 +57,7 @@ export function useLeadCardActions(
         latest.current.navigation.navigate('leadDetails');
       },
       onEdit: (lead) => {
-        void editLead(selfLead, latest.current.navigation, lead, once);
+        void editLead(selfLead, latest.current.navigation, lead, guard);
       },
       onDelete: (lead) =>
         AlertMessage.showAlert('Alert', 'Are you sure you want to delete?', [
@@ -81,7 +71,7 @@ export function useLeadCardActions(
           },
         ]),
     };
-  }, [selfLead]);
+  }, [guard, selfLead]);
 }
 
 /** Loads the lead for editing and opens the form on it; an "Error" alert when that fails. */
@@ -89,14 +79,14 @@ function editLead(
   selfLead: SelfLeadStore,
   navigation: LeadsNavigation,
   lead: LeadNoteModel,
-  once: (run: () => Promise<void>) => Promise<void>,
-): Promise<void> {
-  return once(async () => {
+  guard: TapGuard,
+): Promise<void | undefined> {
+  return guard.run(async () => {
     const result = await selfLead.fetchEditDetails(lead.id);
     if (result.success) {
       navigation.navigate('addLead', { editMode: true, leadType: lead.leadType });
     } else {
-      showRefusal(result.error, result.alerted);
+      showRefusal(result.message, result.alerted);
     }
   });
 }

@@ -1,0 +1,67 @@
+// The leads dashboard: the sections of counts, today's and expiring meeting lines, the products.
+import { makeAutoObservable } from 'mobx';
+
+import { ANSWER_DELAY_MS } from '../../services/requestPolicy';
+import { ServiceEnum } from '../../services/ServiceEnum';
+
+import {
+  readDashboard,
+  type DashboardContent,
+  type MeetingLine,
+  type NoLine,
+} from './dashboardAnswer';
+import type { LeadDashboardSectionModel } from './LeadDashboardSectionModel';
+import { dashboardFields } from './leadFields';
+import type { LeadPart } from './LeadIdentity';
+import { sendLeadRequest, type LeadFailure } from './leadRequest';
+
+export class LeadDashboard {
+  selfLeadDashboard: LeadDashboardSectionModel[] = [];
+  todaysMeetingsInformation: MeetingLine | NoLine = {};
+  expiredMeetingsInformation: MeetingLine | NoLine = {};
+  productList: string[] = [];
+
+  private readonly who: LeadPart['who'];
+  private readonly setLoading: LeadPart['setLoading'];
+
+  constructor({ who, setLoading }: LeadPart) {
+    this.who = who;
+    this.setLoading = setLoading;
+    // lists and lines are replaced whole, never changed in place
+    makeAutoObservable<this, 'who' | 'setLoading'>(
+      this,
+      { who: false, setLoading: false },
+      { deep: false },
+    );
+  }
+
+  /** A missing meeting line leaves the one shown as it was. */
+  set(content: DashboardContent): void {
+    this.todaysMeetingsInformation = content.today ?? this.todaysMeetingsInformation;
+    this.expiredMeetingsInformation = content.expired ?? this.expiredMeetingsInformation;
+    this.selfLeadDashboard = content.sections;
+    this.productList = content.products;
+  }
+
+  clear(): void {
+    this.selfLeadDashboard = [];
+    this.productList = [];
+  }
+
+  /** Empties the sections and products, then loads them; the loader clears a second later. */
+  async fetch(): Promise<{ success: true } | LeadFailure> {
+    this.clear();
+    const result = await sendLeadRequest({
+      endpoint: ServiceEnum.GetDashbaordSelfLead,
+      form: () => dashboardFields(this.who),
+      read: (answer) => readDashboard(answer, this.who.notification),
+      loader: { set: this.setLoading, clearAfterMs: ANSWER_DELAY_MS },
+      dashboard: true,
+    });
+    if (!result.success) {
+      return result;
+    }
+    this.set(result.data);
+    return { success: true };
+  }
+}
