@@ -79,15 +79,47 @@ export function hostile(key: HostileKey): unknown {
   return HOSTILE[key][1];
 }
 
+const KEYS = Object.keys(HOSTILE) as HostileKey[];
+
+function rowsOf(keys: readonly HostileKey[]): [string, unknown][] {
+  return keys.map((key) => [HOSTILE[key][0], HOSTILE[key][1]]);
+}
+
 /** `[name, value]` rows for `test.each`: the keys given, or every one. */
 export function hostileRows(...keys: HostileKey[]): [string, unknown][] {
-  const chosen = keys.length > 0 ? keys : (Object.keys(HOSTILE) as HostileKey[]);
-  return chosen.map((key) => [HOSTILE[key][0], HOSTILE[key][1]]);
+  return rowsOf(keys.length > 0 ? keys : KEYS);
+}
+
+/** The keys whose values a parsed service answer can hold (or leave out, as undefined). */
+const IN_ANSWERS: readonly HostileKey[] = [
+  'number',
+  'boolean',
+  'null',
+  'undefined',
+  'array',
+  'emptyText',
+  'longText',
+  'longAscii',
+  'loneSurrogate',
+  'loneLowSurrogate',
+  'byteOrderMark',
+  'noJson',
+  'deepObject',
+  'deepArray',
+  'protoMember',
+];
+
+/** The rows of values a parsed service answer can hold. */
+export function hostileAnswerRows(): [string, unknown][] {
+  return rowsOf(IN_ANSWERS);
 }
 
 /** Every row except the keys given. */
 export function hostileRowsExcept(...keys: HostileKey[]): [string, unknown][] {
-  return hostileRows(
-    ...(Object.keys(HOSTILE) as HostileKey[]).filter((key) => !keys.includes(key)),
-  );
+  return rowsOf(KEYS.filter((key) => !keys.includes(key)));
+}
+
+/** Whether a hostile value's "__proto__" or "constructor" member reached the shared prototypes. */
+export function prototypesPolluted(): boolean {
+  return 'polluted' in Object.prototype || 'polluted' in Array.prototype;
 }

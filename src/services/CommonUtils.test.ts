@@ -1,4 +1,4 @@
-import { hostile, hostileRowsExcept } from '../../test/hostileInputs';
+import { hostile, hostileRowsExcept, prototypesPolluted } from '../../test/hostileInputs';
 
 import { fromBase64, toUrlSafeBase64 } from './base64';
 import { CommonUtils, IdentityCodeError, isPortableDateText } from './CommonUtils';
@@ -57,6 +57,7 @@ describe('hostile input', () => {
       for (const name of textFunctions) {
         expect(givesAValue(name, input)).toBe(true);
       }
+      expect(prototypesPolluted()).toBe(false);
     },
   );
 

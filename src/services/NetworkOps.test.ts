@@ -2,7 +2,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { registerFakeHost, type FakeHost } from '../../test/fakeHost';
-import { hostile, hostileRows } from '../../test/hostileInputs';
+import { hostile, hostileRows, prototypesPolluted } from '../../test/hostileInputs';
 import { refusedUrl, startTestServer, type TestServer } from '../../test/httpServer';
 import { NETWORK_RESPONSE_MESSAGE } from '../core/constants';
 import { beginLaunch } from '../core/launchGeneration';
@@ -522,7 +522,7 @@ describe('hostile input never throws nor rejects', () => {
           expect(result).toEqual({ ok: true });
         }
       }
-      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+      expect(prototypesPolluted()).toBe(false);
     },
   );
 
