@@ -1,33 +1,46 @@
 import { hostile, hostileRowsExcept, prototypesPolluted } from '../../test/hostileInputs';
+import { configureSettings, ZAVOR_KEY } from '../core/settings';
 
-import { fromBase64, toUrlSafeBase64 } from './base64';
-import { CommonUtils, IdentityCodeError, isPortableDateText } from './CommonUtils';
-import { dayAndTimeText, dayText, isIsoInstant, noteDateText, timeText } from './dateText';
-import * as dateText from './dateText';
+import { CommonUtils, IdentityCodeError } from './CommonUtils';
 import { imagesToPdf, readFileAsBase64 } from './documentFile';
-import * as identityCode from './identityCode';
-import { decryptJson, encodeIdentityCode, encryptJson } from './identityCode';
-import { capitalizeFirstLetter, maskAllButLast } from './masks';
 
-test('each name of the table is the function of its concern', () => {
-  expect(CommonUtils).toStrictEqual({
-    _encodeRequest: encryptJson,
-    _decodeRequest: decryptJson,
-    encodeToBase64: toUrlSafeBase64,
-    decodeFromBase64: fromBase64,
-    encodeIdentityCode,
-    MaskCharacter: maskAllButLast,
-    capitalizeFirstLetter,
-    _dateFormatCreateLead: dayAndTimeText,
-    dsrDashboardFollowUpDate: dayText,
-    dsrDashboardDate: timeText,
-    dateFormatForNotes: noteDateText,
-    isIsoDate: isIsoInstant,
-    convertToBase64: readFileAsBase64,
-    myAsyncPDFFunction: imagesToPdf,
+const at = new Date(2021, 2, 5, 14, 7);
+
+test.each<[keyof typeof CommonUtils, unknown[], unknown]>([
+  ['encodeToBase64', ['<<??>>'], 'PDw_Pz4-'],
+  ['decodeFromBase64', ['PDw/Pz4+'], '<<??>>'],
+  ['decodeFromBase64', ['PDw_Pz4-'], '<<??>>'],
+  ['encodeIdentityCode', [''], ''],
+  ['MaskCharacter', ['9876543210', '*', 3], '*******210'],
+  ['capitalizeFirstLetter', ['élan'], 'Élan'],
+  ['_dateFormatCreateLead', [at], '5th Mar 21 at 02:07 PM'],
+  ['dsrDashboardFollowUpDate', [at], '5th Mar 21'],
+  ['dsrDashboardDate', [at], '02:07 PM'],
+  ['dateFormatForNotes', [at], '2021-03-05 14:07'],
+  ['isIsoDate', ['2021-03-05T08:37:00.000Z'], true],
+])('CommonUtils.%s(%p) is %p', (name, args, expected) => {
+  const fn = CommonUtils[name] as (...values: unknown[]) => unknown;
+  expect(fn(...args)).toBe(expected);
+});
+
+test('CommonUtils reads back the identity ciphertext it makes, and refuses anything else', () => {
+  const original = { KEY: ZAVOR_KEY.KEY, IV: ZAVOR_KEY.IV };
+  configureSettings({
+    ZAVOR_KEY: { KEY: 'k3Y-for-tests-0123456789abcdefgh', IV: 'iv-for-tests-016' },
   });
-  expect(IdentityCodeError).toBe(identityCode.IdentityCodeError);
-  expect(isPortableDateText).toBe(dateText.isPortableDateText);
+  try {
+    const code = CommonUtils.encodeIdentityCode('E1001');
+    expect(CommonUtils._decodeRequest(CommonUtils.decodeFromBase64(code))).toBe('E1001');
+    expect(CommonUtils._decodeRequest(CommonUtils._encodeRequest({ a: [1] }))).toEqual({ a: [1] });
+    expect(() => CommonUtils._decodeRequest('QUJD')).toThrow(IdentityCodeError);
+  } finally {
+    configureSettings({ ZAVOR_KEY: original });
+  }
+});
+
+test('the file steps are those of the document-file module', () => {
+  expect(CommonUtils.convertToBase64).toBe(readFileAsBase64);
+  expect(CommonUtils.myAsyncPDFFunction).toBe(imagesToPdf);
 });
 
 describe('hostile input', () => {

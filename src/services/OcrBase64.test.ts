@@ -1,14 +1,12 @@
 import { hostileRows } from '../../test/hostileInputs';
 
-import { fromBase64, toStandardBase64 } from './base64';
 import { CommonUtils } from './CommonUtils';
 import { OcrBase64 } from './OcrBase64';
 
-test('the standard alphabet, and the one decoder of both alphabets', () => {
-  expect(OcrBase64).toStrictEqual({
-    encodeToBase64: toStandardBase64,
-    decodeFromBase64: fromBase64,
-  });
+test('the standard alphabet with padding, and the one decoder of both alphabets', () => {
+  expect(OcrBase64.encodeToBase64('<<??>>')).toBe('PDw/Pz4+');
+  expect(OcrBase64.encodeToBase64('f')).toBe('Zg==');
+  expect(OcrBase64.decodeFromBase64('PDw_Pz4-')).toBe('<<??>>');
   expect(OcrBase64.decodeFromBase64).toBe(CommonUtils.decodeFromBase64);
 });
 
