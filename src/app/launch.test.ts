@@ -1,3 +1,5 @@
+import { hostile, hostileRows } from '../../test/hostileInputs';
+
 import { initCallFor } from './launch';
 
 const common = { rnBaseUrl: 'https://rn.example/', rnHeaders: '{"Agentid":"AG1"}' };
@@ -231,11 +233,28 @@ test.each([['show_draft'], [''], ['unknown'], [null], [42], [['payout']]])(
 );
 
 describe('hostile launch properties', () => {
-  let deep: unknown = 'x';
-  for (let i = 0; i < 10000; i += 1) {
-    deep = { next: deep };
-  }
-  const hostile: [string, Record<string, unknown>][] = [
+  const deep = hostile('deepObject');
+  const PROPERTIES = [
+    'user_code',
+    'baseUrl',
+    'rnBaseUrl',
+    'rnHeaders',
+    'headers',
+    'goalSheet',
+    'goalSheetName',
+    'lg_user_type',
+    'lg_rm_name',
+    'lg_rm_code',
+    'isActive',
+    'access_token',
+  ];
+  const everyProperty = (value: unknown) =>
+    Object.fromEntries(PROPERTIES.map((name) => [name, value]));
+  const hostileProps: [string, Record<string, unknown>][] = [
+    ...hostileRows().map(([name, value]): [string, Record<string, unknown>] => [
+      `${name} in every property`,
+      everyProperty(value),
+    ]),
     [
       'numbers where texts are expected',
       { user_code: 42, rnHeaders: 7, lg_user_type: 1, isActive: 1 },
@@ -252,7 +271,7 @@ describe('hostile launch properties', () => {
       { user_code: '\uD800', lg_user_type: '\uDFFFzavor', headers: '{"x":"\uD800"}' },
     ],
   ];
-  test.each(hostile)('%s: the data is built, never a crash', (_name, props) => {
+  test.each(hostileProps)('%s: the data is built, never a crash', (_name, props) => {
     for (const route of ['payout', 'dashboard', 'dsrDashboard', 'lead_generation']) {
       const call = initCallFor({ headers: '{}', ...props, is_NavigateFrom: route });
       expect(call?.data).toEqual(expect.any(Object));

@@ -1,3 +1,5 @@
+import { hostileRows } from '../../test/hostileInputs';
+
 import {
   EMAIL_PATTERN,
   IMAGE_PATTERN,
@@ -107,21 +109,17 @@ describe('validateImageSize', () => {
 
 describe('hostile input', () => {
   const longLetters = 'a'.repeat(200_000);
-  const hostile: unknown[] = [
-    42,
-    9876543210,
-    null,
-    undefined,
-    ['9876543210'],
-    { toString: () => 'ravi@mail.com' },
-    Symbol('x'),
-    'ab\uD800cd',
-    '\uDC00@mail.com',
-    longLetters,
-    `${longLetters}@`,
-    `@${longLetters}`,
-    `${'a@'.repeat(100_000)}`,
-    `${'.'.repeat(200_000)}jpg`,
+  const hostile: [string, unknown][] = [
+    ...hostileRows(),
+    ['a phone number as a number', 9876543210],
+    ['a phone number in an array', ['9876543210']],
+    ['a lone surrogate inside a name', 'ab\uD800cd'],
+    ['a lone surrogate before an address', '\uDC00@mail.com'],
+    ['a very long name', longLetters],
+    ['a very long name before an at sign', `${longLetters}@`],
+    ['a very long name after an at sign', `@${longLetters}`],
+    ['a text of many at signs', `${'a@'.repeat(100_000)}`],
+    ['a very long file name', `${'.'.repeat(200_000)}jpg`],
   ];
   const validators = [
     isNameValidator,
@@ -131,15 +129,12 @@ describe('hostile input', () => {
     isImageValid,
   ];
 
-  test.each(hostile.map((value, index) => [index, value]))(
-    'validators never throw on hostile value #%d',
-    (_index, value) => {
-      for (const validate of validators) {
-        expect(typeof validate(value)).toBe('boolean');
-      }
-      expect(validateImageSize(value, value)).toBe(false);
-    },
-  );
+  test.each(hostile)('validators never throw on %s', (_name, value) => {
+    for (const validate of validators) {
+      expect(typeof validate(value)).toBe('boolean');
+    }
+    expect(validateImageSize(value, value)).toBe(false);
+  });
 
   test('non-text values are rejected even when their text would pass', () => {
     expect(isPhoneNumberValidate(9876543210)).toBe(false);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deferred, settlementOf } from '../../test/deferred';
+import { hostileRows } from '../../test/hostileInputs';
 
 import { beginLaunch } from './launchGeneration';
 import { AppStorage, commanHeaders, headers } from './storage';
@@ -54,20 +55,9 @@ describe('AppStorage', () => {
     expect(await AppStorage.getItem('b')).toBe('');
   });
 
-  const circular: Record<string, unknown> = {};
-  circular.self = circular;
-  let deep: unknown = 'leaf';
-  for (let i = 0; i < 10000; i += 1) {
-    deep = [deep];
-  }
   test.each([
-    ['a number key', 42, 'v'],
-    ['a null key', null, 'v'],
-    ['a circular value', 'k', circular],
-    ['a bigint value', 'k', BigInt(1)],
-    ['a function value', 'k', () => 1],
-    ['a deeply nested value', 'k', deep],
-    ['a very long text', 'k', 'x'.repeat(1_000_000)],
+    ...hostileRows().map(([name, value]) => [`${name} as key`, value, 'v']),
+    ...hostileRows().map(([name, value]) => [`${name} as value`, 'k', value]),
     ['a lone surrogate', '\uD800', '\uDFFF'],
   ])('hostile input: %s never throws', async (_name, key, value) => {
     await expect(AppStorage.setItem(key as string, value)).resolves.toBeUndefined();

@@ -2,6 +2,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { registerFakeHost, type FakeHost } from '../../test/fakeHost';
+import { hostile, hostileRows, prototypesPolluted } from '../../test/hostileInputs';
 import { refusedUrl, startTestServer, type TestServer } from '../../test/httpServer';
 import { NETWORK_RESPONSE_MESSAGE } from '../core/constants';
 import { beginLaunch } from '../core/launchGeneration';
@@ -411,13 +412,9 @@ describe('connectivity gate', () => {
 });
 
 describe('hostile input never throws nor rejects', () => {
-  const circular: Record<string, unknown> = {};
-  circular.self = circular;
-  let deep: unknown = 'leaf';
-  for (let i = 0; i < 100000; i += 1) {
-    deep = { deep };
-  }
-  const long = 'x'.repeat(1e6);
+  const circular = hostile('circular');
+  const deep = hostile('deepObject');
+  const long = hostile('longAscii');
   const SERVER = Symbol('the test server URL');
   const WIDE = Object.fromEntries(Array.from({ length: 10000 }, (_, i) => [`X-H${i}`, 'v']));
   const ops = networkOps as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
@@ -497,6 +494,37 @@ describe('hostile input never throws nor rejects', () => {
     }
     expect(server.requests.every((request) => !request.rawHeaders.includes('Injected'))).toBe(true);
   });
+
+  const operations: [string, (value: unknown) => unknown[]][] = [
+    ['postToJson', (value) => [value, value, value]],
+    ['postToJson', (value) => [ServiceEnum.SaveNote, value, { headerOverrides: value }]],
+    ['postRaw', (value) => [ServiceEnum.SendLink, value, value]],
+    ['postRaw', (value) => [ServiceEnum.SendLink, 'x', { headerOverrides: value }]],
+    ['putToJson', (value) => [value, value]],
+    ['putToJson', (value) => [ServiceEnum.UpdateNotes, value]],
+    ['get', (value) => [value]],
+    ['getWithHeaders', (value) => [value, value]],
+    ['getWithHeaders', (value) => [ServiceEnum.GetMeetings, { headerOverrides: value }]],
+    ['delete', (value) => [value]],
+    ['getRaw', (value) => [value]],
+    ['wrapperWithOptions', (value) => [value, value]],
+    ['wrapperWithOptions', (value) => [server.url, { method: 'GET', headers: value, body: value }]],
+  ];
+
+  test.each(hostileRows())(
+    '%s in any argument of any operation gives a value',
+    async (_, value) => {
+      for (const [method, args] of operations) {
+        const result = await ops[method]!.apply(networkOps, args(value));
+        if (result instanceof ServiceError) {
+          expect(result.message).not.toBe('');
+        } else {
+          expect(result).toEqual({ ok: true });
+        }
+      }
+      expect(prototypesPolluted()).toBe(false);
+    },
+  );
 
   test('an unbound method still resolves with a value', async () => {
     const { get } = networkOps;

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { hostile, hostileRows } from '../../test/hostileInputs';
 import { AppStorage } from '../core/storage';
 
 import { ServiceEnum, urlFor } from './ServiceEnum';
@@ -123,10 +124,7 @@ test('an unreadable base counts as empty', async () => {
 });
 
 describe('hostile input', () => {
-  let deep: unknown = [];
-  for (let i = 0; i < 100000; i += 1) {
-    deep = [deep];
-  }
+  const deep = hostile('deepArray');
   test.each([
     ['a number', 42, ''],
     ['null', null, ''],
@@ -138,5 +136,10 @@ describe('hostile input', () => {
     ['a lone surrogate', '\uD800', 'https://base.test/\uD800'],
   ])('%s resolves without throwing', async (_, path, url) => {
     await expect(urlFor(path as never)).resolves.toBe(url);
+  });
+
+  test.each(hostileRows())('%s resolves to a text', async (_, path) => {
+    const url = await urlFor(path as never);
+    expect(url).toBe(typeof path === 'string' ? `https://base.test/${path}` : '');
   });
 });

@@ -1,3 +1,5 @@
+import { hostileRowsExcept, nested } from '../../test/hostileInputs';
+
 import { displayValue, isSuccessStatus, readObject, readPath, saysYes, textOf } from './envelope';
 
 const answer = { data: { responseData: { status: 1, message: 'ok' }, list: [1] } };
@@ -79,19 +81,16 @@ test.each([
   expect(displayValue(value)).toBe(expected);
 });
 
-test('hostile inputs never throw', () => {
-  let deep: unknown = {};
-  for (let i = 0; i < 10000; i += 1) {
-    deep = { a: deep };
-  }
-  const circular: Record<string, unknown> = {};
-  circular.self = circular;
-  for (const value of [deep, circular, '\uD800', 'x'.repeat(1_000_000), 42, null, [[[]]]]) {
-    expect(() => readPath(value, 'a', 'b')).not.toThrow();
-    expect(() => displayValue(value)).not.toThrow();
-    expect(() => isSuccessStatus(value)).not.toThrow();
-    expect(() => saysYes(value)).not.toThrow();
-  }
+test.each([
+  // answers are parsed JSON: no object that throws when it is read comes from one
+  ...hostileRowsExcept('unreadable'),
+  ['a deep chain of the members read', nested((a) => ({ a }), {})],
+  ['nested empty arrays', [[[]]]],
+])('hostile input never throws: %s', (_, value) => {
+  expect(() => readPath(value, 'a', 'b')).not.toThrow();
+  expect(() => displayValue(value)).not.toThrow();
+  expect(() => isSuccessStatus(value)).not.toThrow();
+  expect(() => saysYes(value)).not.toThrow();
 });
 
 test.each([

@@ -1,6 +1,12 @@
 import { useReactNativeUrl } from '../../test/reactNativeUrl';
 
-import { MAX_REDIRECTS, redirectTarget, resolveReference, sameOriginRedirects } from './redirects';
+import {
+  MAX_REDIRECTS,
+  nextHopRequest,
+  redirectTarget,
+  resolveReference,
+  sameOriginRedirects,
+} from './redirects';
 
 describe('resolveReference against "http://a/b/c/d;p?q"', () => {
   const base = 'http://a/b/c/d;p?q';
@@ -146,5 +152,36 @@ describe('sameOriginRedirects', () => {
     ['http://files.example/goal/sheet.xlsx', false],
   ])('an answer reached at %s is read: %p', (reached, expected) => {
     expect(sameOriginRedirects(start).allows(reached)).toBe(expected);
+  });
+});
+
+describe('nextHopRequest', () => {
+  const headers = {
+    'Content-Type': 'application/json',
+    'CONTENT-ENCODING': 'gzip',
+    'content-language': 'en',
+    'Content-Location': '/a',
+    Agentid: 'AG1',
+  };
+
+  test.each([
+    [303, 'POST', true],
+    [303, 'PUT', true],
+    [303, 'DELETE', true],
+    [303, 'GET', false],
+    [301, 'POST', true],
+    [302, 'POST', true],
+    [301, 'PUT', false],
+    [302, 'DELETE', false],
+    [307, 'POST', false],
+    [308, 'PUT', false],
+  ])('a %i after a %s becomes a GET without body: %p', (status, method, becomesGet) => {
+    const request = { method, body: '{"a":1}', headers };
+    const next = nextHopRequest(status, request);
+    if (becomesGet) {
+      expect(next).toEqual({ method: 'GET', body: undefined, headers: { Agentid: 'AG1' } });
+    } else {
+      expect(next).toEqual(request);
+    }
   });
 });

@@ -11,6 +11,40 @@ export const BODY_HEADERS: readonly string[] = [
   'content-location',
 ];
 
+/** What a request sends at each hop of its redirects. */
+export interface HopRequest<M extends string = string> {
+  method: M;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+/**
+ * The request of the hop a redirect of `status` leads to: a 303 after any method but GET, and a
+ * 301 or 302 after a POST, turn it into a GET without the body and the headers describing it;
+ * any other goes on as it was.
+ */
+export function nextHopRequest<M extends string>(
+  status: number,
+  request: HopRequest<M>,
+): HopRequest<M | 'GET'> {
+  const { method } = request;
+  if (
+    (status === 303 && method !== 'GET') ||
+    ((status === 301 || status === 302) && method === 'POST')
+  ) {
+    return {
+      method: 'GET',
+      body: undefined,
+      headers: Object.fromEntries(
+        Object.entries(request.headers).filter(
+          ([name]) => !BODY_HEADERS.includes(name.toLowerCase()),
+        ),
+      ),
+    };
+  }
+  return request;
+}
+
 /**
  * "scheme://host[:port]" of an absolute http(s) URL: letter case folded, user info and a default
  * port dropped; null for anything else. Written out because React Native's URL has no parser.

@@ -38,6 +38,17 @@ export function normaliseOverrides(overrides: unknown): HeaderSet {
   }
 }
 
+/** The header overrides of request options (their `headerOverrides`); none when they cannot be read. */
+export function headerOverridesOf(options: unknown): HeaderSet {
+  try {
+    return options !== null && typeof options === 'object'
+      ? normaliseOverrides((options as { headerOverrides?: unknown }).headerOverrides)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
 /** The header set of `base` then `entries`; an entry replaces one of the same name in any letter case. */
 export function mergeHeaders(base: HeaderSet, entries: HeaderSet): HeaderSet {
   const byName = new Map<string, [string, string]>();

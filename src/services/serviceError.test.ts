@@ -1,3 +1,5 @@
+import { hostileRowsExcept } from '../../test/hostileInputs';
+
 import {
   connectionError,
   guardServiceCall,
@@ -80,6 +82,21 @@ test.each([
 ])('connectionError: %s', (_name, thrown, name, message) => {
   expect(connectionError(thrown)).toEqual({ name, message });
 });
+
+// an object that refuses even its prototype cannot be told from an error value
+test.each(hostileRowsExcept('unreadable'))(
+  '%s thrown is an error value of the generic text',
+  async (_, thrown) => {
+    for (const value of [
+      toServiceError(thrown),
+      connectionError(thrown),
+      await guardServiceCall(() => Promise.reject(thrown)),
+    ]) {
+      expect(value).toBeInstanceOf(ServiceError);
+      expect((value as ServiceError).message).toBe(generic);
+    }
+  },
+);
 
 test('guardServiceCall turns a rejection anywhere in the call into an error value', async () => {
   const failed = await guardServiceCall(async () => {

@@ -13,7 +13,7 @@ import {
 } from '../../src/features/crosssell/customerDetails';
 import { CommonUtils } from '../../src/services/CommonUtils';
 
-import { RUNS } from './property';
+import { anyHostileText, RUNS } from './property';
 
 /** What the sandbox reads back: a JSON text's string as that string, other JSON as its text. */
 function plainOf(code: string): string {
@@ -32,6 +32,7 @@ test('identity codes of any text decrypt in the sandbox to that text', () => {
     fc.string({ minLength: 1 }),
     fc.stringMatching(/^\d{1,12}$/),
     fc.json(),
+    anyHostileText(),
   );
   fc.assert(
     fc.property(codes, (code) => {

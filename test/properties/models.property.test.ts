@@ -22,8 +22,9 @@ import {
   type JsonValue,
 } from '../../src/services/envelope';
 import { readResponseData } from '../../src/services/storeRequest';
+import { hostileAnswerRows } from '../hostileInputs';
 
-import { anyJson, objectFrom, objectOf, RUNS } from './property';
+import { anyHostileMember, anyJson, objectFrom, objectOf, RUNS } from './property';
 
 const BUILDERS: [name: string, build: (value: unknown) => unknown][] = [
   ['DashboardInfoModel', (v) => new DashboardInfoModel(v)],
@@ -48,34 +49,46 @@ const BUILDERS: [name: string, build: (value: unknown) => unknown][] = [
   ['textOf', textOf],
 ];
 
+/** Any JSON value, or a hostile one an answer can hold. */
+const member = () => fc.oneof(anyJson(), anyHostileMember());
+
 /** The value, also nested where each builder looks for its members. */
 const answers = fc.oneof(
   anyJson(),
-  anyJson().map((inner) => ({ data: { responseData: { status: 1 }, inner } })),
+  member().map((inner) => ({ data: { responseData: { status: 1 }, inner } })),
   fc
     .record({
-      CurrentMonth: anyJson(),
-      LastMonth: anyJson(),
-      currentMonth: anyJson(),
-      nextMonth: anyJson(),
-      currentMonthData: anyJson(),
-      payOutIncentiveData: anyJson(),
-      dsrLeadCount: anyJson(),
-      existingHPLead: anyJson(),
-      data: anyJson(),
-      plans: anyJson(),
-      SaveDraftProposal: anyJson(),
+      CurrentMonth: member(),
+      LastMonth: member(),
+      currentMonth: member(),
+      nextMonth: member(),
+      currentMonthData: member(),
+      payOutIncentiveData: member(),
+      dsrLeadCount: member(),
+      existingHPLead: member(),
+      data: member(),
+      plans: member(),
+      SaveDraftProposal: member(),
     })
     .map((record) => record as unknown),
 );
 
-test.each(BUILDERS)('%s never throws on any JSON value', (_name, build) => {
-  fc.assert(
-    fc.property(answers, (value) => {
-      build(value);
-    }),
-    RUNS,
-  );
+test.each(BUILDERS)(
+  '%s never throws on any JSON value, nor on a hostile member',
+  (_name, build) => {
+    fc.assert(
+      fc.property(answers, (value) => {
+        build(value);
+      }),
+      RUNS,
+    );
+  },
+);
+
+test.each(BUILDERS)('%s never throws on a hostile value an answer can hold', (_name, build) => {
+  for (const [, value] of hostileAnswerRows()) {
+    build(value);
+  }
 });
 
 /** Names as a JS object orders them: the ones that are array indices first. */

@@ -9,7 +9,7 @@ import { ServiceEnum } from '../../src/services/ServiceEnum';
 import { registerFakeHost } from '../fakeHost';
 import { startTestServer, type TestServer } from '../httpServer';
 
-import { anyJson, RUNS } from './property';
+import { anyHostile, anyJson, RUNS } from './property';
 
 let server: TestServer;
 
@@ -42,9 +42,18 @@ const headerSet = fc.oneof(
   ),
   anyJson(),
   anyText,
-  fc.constantFrom(undefined, null),
+  anyHostile(),
 );
-const body = fc.oneof(anyJson(), anyText);
+const body = fc.oneof(anyJson(), anyText, anyHostile());
+
+/** A raw body: the JSON text of a value that has one, else the value as it is. */
+function rawBody(value: unknown): unknown {
+  try {
+    return typeof value === 'string' ? value : JSON.stringify(value);
+  } catch {
+    return value;
+  }
+}
 // a value as the wire carries it: tab, visible ASCII, space and 0x80-0xFF
 const SENDABLE = /^[\t\x20-\x7e\x80-\xff]*$/;
 
@@ -54,11 +63,7 @@ test('any header set and body: a result, and only sendable header values go out'
       server.requests.length = 0;
       const options = { headerOverrides };
       const result = raw
-        ? networkOps.postRaw(
-            ServiceEnum.SaveNote,
-            typeof sent === 'string' ? sent : JSON.stringify(sent),
-            options,
-          )
+        ? networkOps.postRaw(ServiceEnum.SaveNote, rawBody(sent) as never, options)
         : networkOps.postToJson(ServiceEnum.SaveNote, sent, options);
       await expect(result).resolves.toBeDefined();
       for (const request of server.requests) {

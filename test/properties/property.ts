@@ -2,6 +2,8 @@
 // a failing run in its error, so that `fc.assert(…, { seed, path })` replays it.
 import fc from 'fast-check';
 
+import { hostileAnswerRows, hostileRowsExcept } from '../hostileInputs';
+
 export const RUNS = { numRuns: 100 } as const;
 
 /** Any JSON value, objects with any member names (also "__proto__" and "constructor"). */
@@ -24,3 +26,22 @@ export function objectFrom(
     `{${entries.map(([name, value]) => `${JSON.stringify(name)}:${JSON.stringify(value)}`).join(',')}}`,
   ) as Record<string, unknown>;
 }
+
+/** A hostile value a parsed service answer can hold. */
+export const anyHostileMember = (): fc.Arbitrary<unknown> =>
+  fc.constantFrom(...hostileAnswerRows().map(([, value]) => value));
+
+/**
+ * A value of the table of hostile inputs but the object that throws however it is read:
+ * fast-check looks into every value it draws, which that one refuses.
+ */
+export const anyHostile = (): fc.Arbitrary<unknown> =>
+  fc.constantFrom(...hostileRowsExcept('unreadable').map(([, value]) => value));
+
+/** A non-empty text of the table of hostile inputs. */
+export const anyHostileText = (): fc.Arbitrary<string> =>
+  fc.constantFrom(
+    ...hostileRowsExcept('unreadable')
+      .map(([, value]) => value)
+      .filter((value): value is string => typeof value === 'string' && value !== ''),
+  );

@@ -1,3 +1,5 @@
+import { hostile, hostileRowsExcept } from '../../../test/hostileInputs';
+
 import { DashboardInfoModel } from './DashboardInfoModel';
 import { NewBusinessModel } from './NewBusinessModel';
 import { QualityIndexModel } from './QualityIndexModel';
@@ -161,16 +163,12 @@ describe('QualityIndexModel', () => {
 });
 
 describe('hostile input never throws and gives lists', () => {
-  let deep: Record<string, unknown> = {};
-  for (let i = 0; i < 20000; i += 1) {
-    deep = { inner: deep };
-  }
+  const deep = hostile('deepObject');
   const inputs: [string, unknown][] = [
-    ['null', null],
-    ['undefined', undefined],
-    ['a number', 42],
-    ['a text', 'x'.repeat(100000)],
-    ['an array', [{ Target: 1 }, 2]],
+    // answers are parsed JSON: no object that throws when it is read comes from one
+    ...hostileRowsExcept('unreadable'),
+    ['a long text', 'x'.repeat(100000)],
+    ['an array of records', [{ Target: 1 }, 2]],
     ['arrays in place of objects', { CurrentMonth: [1, 2], currentMonthData: [], renewal: [] }],
     ['numbers in place of groups', { CurrentMonth: { A: 5 }, currentMonth: { B: 'x' } }],
     ['null groups', { newBussiness: null, LastMonth: null, lastMonthData: null }],

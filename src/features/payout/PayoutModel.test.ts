@@ -1,3 +1,5 @@
+import { hostile, hostileRows } from '../../../test/hostileInputs';
+
 import { PayoutModel, type PayoutEntry } from './PayoutModel';
 
 const titles = (entries: PayoutEntry[]) => entries.map((entry) => entry.title);
@@ -103,23 +105,11 @@ describe('PayoutModel', () => {
     expect(model.deduction).toEqual([{ title: 'Net Paid', value: 100, id: 9 }]);
   });
 
-  const deep: Record<string, unknown> = {};
-  let cursor = deep;
-  for (let i = 0; i < 100000; i += 1) {
-    const next: Record<string, unknown> = {};
-    cursor.n = next;
-    cursor = next;
-  }
-  const throwing = new Proxy(
-    {},
-    {
-      ownKeys() {
-        throw new Error('unreadable');
-      },
-    },
-  );
+  const deep = hostile('deepObject');
+  const throwing = hostile('unreadable');
 
   test.each<[string, unknown]>([
+    ...hostileRows(),
     ['undefined', undefined],
     ['null', null],
     ['a number', 42],
@@ -135,7 +125,7 @@ describe('PayoutModel', () => {
   });
 
   test('hostile values keep their entries without throwing', () => {
-    const long = 'x'.repeat(1_000_000);
+    const long = hostile('longAscii');
     const model = new PayoutModel({
       payOutIncentiveData: { MONTH: deep, STATUS: long, HOLD_REASON: '\ud800bad', NET_PAID: NaN },
     });

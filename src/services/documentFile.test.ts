@@ -1,0 +1,152 @@
+import { Dimensions } from 'react-native';
+
+import { registerFakeHost } from '../../test/fakeHost';
+import { hostileRows } from '../../test/hostileInputs';
+import { beginLaunch } from '../core/launchGeneration';
+
+import { imagesToPdf, readFileAsBase64 } from './documentFile';
+
+describe('imagesToPdf', () => {
+  let createPDFbyImages: jest.Mock;
+
+  beforeEach(() => {
+    ({ createPDFbyImages } = registerFakeHost());
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 360, height: 640, scale: 2, fontScale: 1 });
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  test('hands the paths and the scaled size to the host and returns its file path', async () => {
+    createPDFbyImages.mockResolvedValue({ filePath: '/data/instaUpload.pdf' });
+    const uris = ['file:///storage/a.jpg', '/storage/b.jpg', 'file://c/file://d.jpg'];
+    await expect(imagesToPdf(uris)).resolves.toBe('/data/instaUpload.pdf');
+    expect(createPDFbyImages).toHaveBeenCalledWith({
+      imagePaths: ['/storage/a.jpg', '/storage/b.jpg', 'c/file://d.jpg'],
+      name: 'instaUpload',
+      maxSize: { width: 900, height: 506 },
+      quality: 0.7,
+    });
+  });
+
+  test.each([
+    ['rejects', () => createPDFbyImages.mockRejectedValue(new Error('no space'))],
+    ['answers without a path', () => createPDFbyImages.mockResolvedValue({})],
+    [
+      'throws',
+      () =>
+        createPDFbyImages.mockImplementation(() => {
+          throw new Error('x');
+        }),
+    ],
+  ])('when the host %s, the result is undefined', async (_, arrange) => {
+    arrange();
+    await expect(imagesToPdf(['file:///a.jpg'])).resolves.toBeUndefined();
+  });
+});
+
+describe('readFileAsBase64', () => {
+  const { readStream } = jest.requireMock('react-native-blob-util').fs as {
+    readStream: jest.Mock;
+  };
+
+  type Handler = (arg?: unknown) => void;
+
+  /** A read stream like the native one: Base64 text of `bufferSize` bytes per chunk. */
+  function fakeStream(content: Buffer, failAfter?: number) {
+    readStream.mockImplementation(async (_path: string, _encoding: string, bufferSize: number) => {
+      const on: Record<string, Handler> = {};
+      return {
+        onData: (fn: Handler) => (on.data = fn),
+        onError: (fn: Handler) => (on.error = fn),
+        onEnd: (fn: Handler) => (on.end = fn),
+        open: () => {
+          setTimeout(() => {
+            for (let offset = 0, n = 0; offset < content.length; offset += bufferSize, n += 1) {
+              if (n === failAfter) {
+                on.error?.(new Error('EIO'));
+                return;
+              }
+              on.data?.(content.subarray(offset, offset + bufferSize).toString('base64'));
+            }
+            on.end?.();
+          }, 0);
+        },
+      };
+    });
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  beforeEach(() => readStream.mockReset());
+
+  test('reads in chunks of 4095 bytes and calls back once with the whole Base64', async () => {
+    const content = Buffer.from(Array.from({ length: 3 * 4095 + 100 }, (_, i) => (i * 7) % 256));
+    fakeStream(content);
+    const done = jest.fn();
+    readFileAsBase64('/data/instaUpload.pdf', done);
+    await settle();
+    expect(readStream).toHaveBeenCalledWith('/data/instaUpload.pdf', 'base64', 4095, -1);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(done).toHaveBeenCalledWith(content.toString('base64'));
+  });
+
+  test.each([
+    ['a read error mid-stream', () => fakeStream(Buffer.alloc(10000, 1), 1)],
+    ['a stream that cannot open', () => readStream.mockRejectedValue(new Error('ENOENT'))],
+  ])('%s never calls back', async (_, arrange) => {
+    arrange();
+    const done = jest.fn();
+    const failed = jest.fn();
+    readFileAsBase64('/missing.pdf', done);
+    readFileAsBase64('/missing.pdf', done, failed);
+    await settle();
+    expect(done).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(failed).toHaveBeenCalledWith(expect.any(Error));
+  });
+
+  test.each([
+    ['an end', () => fakeStream(Buffer.alloc(10000, 1))],
+    ['a read error', () => fakeStream(Buffer.alloc(10000, 1), 1)],
+  ])('%s that comes after a relaunch calls nothing back', async (_, arrange) => {
+    arrange();
+    beginLaunch();
+    const done = jest.fn();
+    const failed = jest.fn();
+    readFileAsBase64('/data/instaUpload.pdf', done, failed);
+    beginLaunch();
+    await settle();
+    expect(done).not.toHaveBeenCalled();
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  test.each([[''], [undefined], [null], [42]])(
+    'a missing path (%p) reads nothing',
+    async (path) => {
+      const done = jest.fn();
+      readFileAsBase64(path as never, done);
+      await settle();
+      expect(readStream).not.toHaveBeenCalled();
+      expect(done).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('hostile input', () => {
+  test.each(hostileRows())(
+    '%s as path or completion of readFileAsBase64 does nothing',
+    async (_, input) => {
+      const { readStream } = jest.requireMock('react-native-blob-util').fs as {
+        readStream: jest.Mock;
+      };
+      readStream.mockReset().mockRejectedValue(new Error('ENOENT'));
+      expect(() => readFileAsBase64(input as never, input as never)).not.toThrow();
+      expect(() => readFileAsBase64('/a.pdf', input as never)).not.toThrow();
+      await expect(imagesToPdf(input as never)).resolves.toBeUndefined();
+    },
+  );
+});

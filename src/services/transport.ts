@@ -1,0 +1,193 @@
+// One HTTP exchange of the module. Every failure comes back as a ServiceError value: no
+// request outlives its time limit, no redirect leads to another origin, no answer is read past
+// the size cap, no header set that could split a request is sent.
+import { readConnectivity } from '../core/connectivity';
+import { NETWORK_RESPONSE_MESSAGE } from '../core/constants';
+import { RNLinkingVC } from '../core/host';
+import { currentLaunch, type Launch } from '../core/launchGeneration';
+import { REQUEST_LIMITS } from '../core/settings';
+import type { HeaderSet } from '../core/storage';
+
+import { declaredTooLarge, discard, readCapped } from './cappedAnswer';
+import type { JsonValue } from './envelope';
+import { nextHopRequest, REDIRECT_STATUSES, sameOriginRedirects } from './redirects';
+import { checkSendable, mergeHeaders, normaliseOverrides, wireHeaders } from './requestHeaders';
+import {
+  connectionError,
+  isServiceError,
+  ServiceError,
+  timeoutError,
+  toServiceError,
+  type ServiceResult,
+} from './serviceError';
+import { startTimeLimit, timeLimitOf, type TimeLimit } from './timeLimit';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** A text (JSON) or a multipart form. */
+export type RequestBody = string | FormData;
+
+export interface ServiceRequest {
+  method: HttpMethod;
+  headers: HeaderSet;
+  body?: RequestBody;
+  /**
+   * The time limit in ms (a whole number from 1 to 2147483647). Without one: the upload limit
+   * for a multipart body, the JSON limit otherwise.
+   */
+  timeoutMs?: number;
+}
+
+export const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE'];
+
+/** The error value of a redirect that is not followed: to another origin, opaque, or too many. */
+const REFUSED_REDIRECT = 'redirect';
+/** The error value of an answer larger than the cap. */
+const ANSWER_TOO_LARGE = 'tooLarge';
+
+function refusal(name: string): ServiceError {
+  return new ServiceError(name, NETWORK_RESPONSE_MESSAGE.somethingWentWrong);
+}
+
+/** The platform client's answer, or the error value of a request it could not make. */
+function fetchAnswer(url: string, init: RequestInit): Promise<Response | ServiceError> {
+  // a client that throws before it returns a promise fails as one that rejects
+  return new Promise<Response>((resolve) => resolve(fetch(url, init))).then(
+    (response) => response,
+    connectionError,
+  );
+}
+
+/** Hands renewed tokens to the host when both are present and non-empty. */
+function handOverTokens(response: Response): void {
+  const access = response.headers.get('access_token');
+  const refresh = response.headers.get('refresh_token');
+  if (access && refresh) {
+    RNLinkingVC.setRefreshToken(refresh);
+    RNLinkingVC.setAccessToken(access);
+  }
+}
+
+/** The document of an answer's text; one leading byte-order mark is not part of it. */
+function parseAnswer(text: string): JsonValue {
+  return JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text) as JsonValue;
+}
+
+function titleOf(document: unknown): string {
+  if (document !== null && typeof document === 'object' && !Array.isArray(document)) {
+    const title: unknown = (document as Record<string, unknown>).title;
+    return typeof title === 'string' ? title : '';
+  }
+  return '';
+}
+
+/**
+ * Sends the request (unless offline) and turns the answer into a result, within the request's
+ * time limit: when it passes, the request is aborted and the result is the timeout error value.
+ * Resolves with a value for any arguments; never rejects.
+ */
+export async function sendRequest(
+  url: unknown,
+  request: ServiceRequest | null | undefined,
+): Promise<ServiceResult> {
+  let limit: TimeLimit | undefined;
+  try {
+    limit = startTimeLimit(timeLimitOf(request));
+    const launch = currentLaunch();
+    return await Promise.race([limit.passed, exchange(url, request, limit, launch)]);
+  } catch (error) {
+    return toServiceError(error);
+  } finally {
+    limit?.clear();
+  }
+}
+
+/** The request and the redirects it may follow, up to the result. */
+async function exchange(
+  url: unknown,
+  request: ServiceRequest | null | undefined,
+  limit: TimeLimit,
+  launch: Launch,
+): Promise<ServiceResult> {
+  if (!(await readConnectivity())) {
+    return new ServiceError('noInternet', NETWORK_RESPONSE_MESSAGE.internetConnectivity);
+  }
+  let method: HttpMethod = request && METHODS.includes(request.method) ? request.method : 'GET';
+  let headers = mergeHeaders({}, normaliseOverrides(request?.headers));
+  let body: unknown = request?.body;
+  checkSendable(headers);
+  let target = typeof url === 'string' ? url : '';
+  const redirects = sameOriginRedirects(target);
+  for (;;) {
+    if (limit.expired()) {
+      return timeoutError();
+    }
+    const init: RequestInit = { method, headers: wireHeaders(headers, body), redirect: 'manual' };
+    if (body !== undefined && body !== null) {
+      init.body = body as RequestBody;
+    }
+    if (limit.signal) {
+      init.signal = limit.signal;
+    }
+    const response = await fetchAnswer(target, init);
+    if (isServiceError(response)) {
+      return response;
+    }
+    // a browser hides a redirect it was told not to follow; its target is unknown
+    if (response.type === 'opaqueredirect') {
+      return refusal(REFUSED_REDIRECT);
+    }
+    const location = REDIRECT_STATUSES.includes(response.status)
+      ? response.headers.get('location')
+      : null;
+    if (location === null) {
+      // a client that follows redirects on its own (React Native's) tells where it ended
+      const reached =
+        typeof response.url === 'string' && response.url !== '' ? response.url : target;
+      if (!redirects.allows(reached)) {
+        discard(response);
+        return refusal(REFUSED_REDIRECT);
+      }
+      return answerOf(response, limit, launch);
+    }
+    discard(response);
+    const next = redirects.next(location, target);
+    if (next === null) {
+      return refusal(REFUSED_REDIRECT);
+    }
+    ({ method, body, headers } = nextHopRequest(response.status, { method, body, headers }));
+    target = next;
+  }
+}
+
+/** The result of a final answer: its document, or an error value. */
+async function answerOf(
+  response: Response,
+  limit: TimeLimit,
+  launch: Launch,
+): Promise<ServiceResult> {
+  const maxBytes = REQUEST_LIMITS.maxAnswerBytes;
+  if (declaredTooLarge(response, maxBytes)) {
+    discard(response);
+    return refusal(ANSWER_TOO_LARGE);
+  }
+  if (response.status < 200 || response.status > 299) {
+    const text = await readCapped(response, maxBytes);
+    if (text === null) {
+      return refusal(ANSWER_TOO_LARGE);
+    }
+    return new ServiceError(response.status, titleOf(parseAnswer(text)));
+  }
+  if (limit.expired()) {
+    return timeoutError();
+  }
+  // renewed tokens of an earlier launch's user are not the host's to keep
+  if (launch.current) {
+    handOverTokens(response);
+  }
+  const text = await readCapped(response, maxBytes);
+  if (text === null) {
+    return refusal(ANSWER_TOO_LARGE);
+  }
+  return parseAnswer(text);
+}
