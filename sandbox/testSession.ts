@@ -10,11 +10,18 @@ export interface SandboxSession {
   url(): string;
 }
 
+export interface SessionOptions {
+  /** Runs before each test, after the reset, with the sandbox's address. */
+  prepare?: (url: string) => Promise<void>;
+  /** A directory served at / (built pages); none unless told. */
+  staticDir?: string | null;
+}
+
 /**
  * Starts the sandbox before the file's tests and stops it after them. Before each test it is
- * reset (seed data, no requests, faults or tokens), then `prepare` runs with its address.
+ * reset (seed data, no requests, faults or tokens), then `prepare` runs.
  */
-export function sandboxForFile(prepare?: (url: string) => Promise<void>): SandboxSession {
+export function sandboxForFile({ prepare, staticDir }: SessionOptions = {}): SandboxSession {
   let running: RunningSandbox | undefined;
   const url = () => {
     if (running === undefined) {
@@ -23,7 +30,7 @@ export function sandboxForFile(prepare?: (url: string) => Promise<void>): Sandbo
     return running.url;
   };
   beforeAll(async () => {
-    running = await startSandbox({ port: 0, host: '127.0.0.1' });
+    running = await startSandbox({ port: 0, host: '127.0.0.1', staticDir });
   });
   afterAll(async () => {
     await running?.close();

@@ -8,11 +8,13 @@ export type { SandboxSession };
 export function sandboxForTests(
   rnHeaders: Record<string, string> = { Agentid: 'AG104577' },
 ): SandboxSession {
-  return sandboxForFile(async (url) => {
-    await AppStorage.clearAll();
-    await AppStorage.setItem('INTERNET_CONNECTION', true);
-    await AppStorage.setItem('baseUrl', `${url}svc/base/`);
-    await AppStorage.setItem('rnBaseUrl', `${url}svc/rn/`);
-    await AppStorage.setItem('rnHeaders', JSON.stringify(rnHeaders));
+  return sandboxForFile({
+    prepare: async (url) => {
+      await AppStorage.clearAll();
+      await AppStorage.setItem('INTERNET_CONNECTION', true);
+      await AppStorage.setItem('baseUrl', `${url}svc/base/`);
+      await AppStorage.setItem('rnBaseUrl', `${url}svc/rn/`);
+      await AppStorage.setItem('rnHeaders', JSON.stringify(rnHeaders));
+    },
   });
 }
