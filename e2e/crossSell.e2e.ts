@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 import { type SandboxClient, sandboxClient } from '../sandbox/client';
 import { SERVICE_PATHS } from '../sandbox/paths';
 
-import { test, type TestContext } from './harness';
-import { lookUpPolicy, POLICY, showPolicyDetails } from './screens';
+import { test } from './harness';
+import { lookUpPolicy, openPolicyDetails, POLICY } from './screens';
 import {
   assert,
   assertEqual,
@@ -29,17 +29,12 @@ async function expectAlert(page: Page, title: string, message: string): Promise<
   await dialog.waitFor({ state: 'detached' });
 }
 
-async function openDetails({ page, baseUrl }: TestContext): Promise<void> {
-  await openModule(page, baseUrl, { route: 'cross_sell' });
-  await showPolicyDetails(page);
-}
-
 const sentLinks = (sandbox: SandboxClient) => sandbox.requests(LINK_PATH);
 
 test('cross-sell: look up, edit the hidden address, send; the sandbox gets the new address', async (t) => {
   const { page, baseUrl } = t;
   const sandbox = sandboxClient(baseUrl);
-  await openDetails(t);
+  await openPolicyDetails(t.page, t.baseUrl);
   const shown = (id: string) => page.getByTestId(`policy-${id}-value`).innerText();
   assertEqual(await shown('policy'), POLICY, 'policy number');
   assertEqual(await shown('name'), 'Rajesh Kumar Iyer', 'name in full');
@@ -89,7 +84,7 @@ test('cross-sell: look up, edit the hidden address, send; the sandbox gets the n
 
 test('cross-sell: the first paste into the hidden address is kept and sent', async (t) => {
   const { page } = t;
-  await openDetails(t);
+  await openPolicyDetails(t.page, t.baseUrl);
   await page.getByTestId('send-link').click();
   const field = page.getByTestId('link-email');
   await field.focus();
@@ -110,7 +105,7 @@ test('cross-sell: the first paste into the hidden address is kept and sent', asy
 test('cross-sell: an untouched address sends the customer address in full, once', async (t) => {
   const { page, baseUrl } = t;
   const sandbox = sandboxClient(baseUrl);
-  await openDetails(t);
+  await openPolicyDetails(t.page, t.baseUrl);
   await page.getByTestId('send-link').click();
   await page.getByTestId('link-send').dblclick();
   await expectAlert(page, 'Success', 'Email sent successfully');
@@ -170,7 +165,7 @@ test('cross-sell: offline, the look-up says "No Internet" and sends nothing', as
 test('cross-sell: a 500 on the link keeps the details open and says so', async (t) => {
   const { page, baseUrl, allowConsoleErrors } = t;
   allowConsoleErrors(FAILED_LOAD);
-  await openDetails(t);
+  await openPolicyDetails(t.page, t.baseUrl);
   await sandboxClient(baseUrl).fault({ path: LINK_PATH, kind: 'status', status: 500 });
   await page.getByTestId('send-link').click();
   await page.getByTestId('link-send').click();
@@ -186,7 +181,7 @@ test('cross-sell: a 500 on the link keeps the details open and says so', async (
 
 test('cross-sell: a tap on the dimmed background keeps the link dialog; Escape closes it', async (t) => {
   const { page } = t;
-  await openDetails(t);
+  await openPolicyDetails(t.page, t.baseUrl);
   await page.getByTestId('send-link').click();
   const dialog = page.getByTestId('link-dialog');
   await dialog.waitFor();

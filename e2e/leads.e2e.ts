@@ -20,9 +20,6 @@ import {
 const ZAVOR = { lg_user_type: 'zavor' };
 const DASHBOARD = SERVICE_PATHS.GetDashbaordSelfLead;
 
-const openHome = (page: Page, baseUrl: string, props?: Record<string, unknown>) =>
-  openLeadsHome(page, baseUrl, { props });
-
 /** Answers the alert on show with the named button and returns its text. */
 async function answerAlert(page: Page, button: string): Promise<string> {
   const dialog = page.getByTestId('alert-dialog');
@@ -44,7 +41,7 @@ test('leads: home, View More, the list, page 2 of a status, a search and the det
   page,
   baseUrl,
 }) => {
-  await openHome(page, baseUrl, ZAVOR);
+  await openLeadsHome(page, baseUrl, { props: ZAVOR });
   await page.getByTestId('leads-section-0-viewMore').click();
   await page.getByTestId('lead-tab-0').waitFor();
   assertEqual(
@@ -79,7 +76,7 @@ test('leads: a partner adds a lead, sees it and the counts, edits it and deletes
   page,
   baseUrl,
 }) => {
-  await openHome(page, baseUrl);
+  await openLeadsHome(page, baseUrl);
   const total = Number(await page.getByTestId('leads-section-0-tile-0-value').innerText());
   await page.getByTestId('leads-createLead').click();
   await fillLead(page, 'Meera Pillai');
@@ -124,7 +121,7 @@ test('leads: the follow-up picker offers nothing before the form nor after 9999;
   page,
   baseUrl,
 }) => {
-  await openHome(page, baseUrl);
+  await openLeadsHome(page, baseUrl);
   await page.getByTestId('leads-createLead').click();
   await page.getByTestId('mobileNo').focus();
   await page.keyboard.insertText('98765 01234');
@@ -156,7 +153,7 @@ test('leads: the follow-up picker offers nothing before the form nor after 9999;
 });
 
 test("leads: today's meetings of a zavor user with a call link", async ({ page, baseUrl }) => {
-  await openHome(page, baseUrl, ZAVOR);
+  await openLeadsHome(page, baseUrl, { props: ZAVOR });
   // a link the page would hand to the system is recorded, not followed
   await page.evaluate(
     'window.__tel = []; HTMLAnchorElement.prototype.click = function () { window.__tel.push(this.href); };',
@@ -205,7 +202,7 @@ test('leads: offline, a 500 with and without a title, and a dropped connection',
     }
     await sandbox.reset();
   }
-  await openHome(page, baseUrl);
+  await openLeadsHome(page, baseUrl);
   await sandbox.fault({ path: SERVICE_PATHS.SaveNote, kind: 'drop', count: 6 });
   await page.getByTestId('leads-createLead').click();
   await fillLead(page, 'Dev Anand');
@@ -222,7 +219,7 @@ test('leads: the selected tab is filled with the header colour, the other reads 
   page,
   baseUrl,
 }) => {
-  await openHome(page, baseUrl, ZAVOR);
+  await openLeadsHome(page, baseUrl, { props: ZAVOR });
   await page.getByTestId('leads-section-0-viewMore').click();
   await page.getByTestId('lead-tab-1').waitFor();
   const colours = (index: number) =>
@@ -243,7 +240,7 @@ test('leads: the customer name is typed as the user types it, no capitals forced
   page,
   baseUrl,
 }) => {
-  await openHome(page, baseUrl, ZAVOR);
+  await openLeadsHome(page, baseUrl, { props: ZAVOR });
   await page.getByTestId('leads-createLead').click();
   const name = page.getByTestId('customerName');
   await name.waitFor();

@@ -133,6 +133,12 @@ export async function showPolicyDetails(page: Page): Promise<void> {
   await page.getByTestId('policy-details-screen').waitFor();
 }
 
+/** The details of the policy the sandbox finds, looked up as soon as the module runs. */
+export async function openPolicyDetails(page: Page, baseUrl: string): Promise<void> {
+  await openModule(page, baseUrl, { route: 'cross_sell' });
+  await showPolicyDetails(page);
+}
+
 /** The document upload screen. */
 export async function openUpload(page: Page, baseUrl: string): Promise<void> {
   await openModule(page, baseUrl, { route: 'insta_upload' });
