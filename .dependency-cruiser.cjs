@@ -1,4 +1,5 @@
-// Module boundaries of the source tree.
+// Module boundaries of the source tree and of the code around it: the sandbox, the browser
+// tests, the benchmarks and the shared test helpers.
 const DEVICE_LIBRARIES =
   '^node_modules/(react-native-image-picker|react-native-modal-datetime-picker|@react-native-community/datetimepicker|react-native-blob-util|react-native-linear-gradient|react-native-web-linear-gradient|@react-native-vector-icons|@react-native-community/netinfo)/';
 
@@ -75,6 +76,43 @@ module.exports = {
           '^src/core/DialogFrame\\.web\\.tsx$',
         ],
       },
+    },
+    {
+      name: 'module-stands-alone',
+      severity: 'error',
+      comment: 'The module ships alone: src imports none of the code around it.',
+      from: { path: '^src/' },
+      to: { path: '^(sandbox|e2e|bench|test|web|device|scripts)/' },
+    },
+    {
+      name: 'sandbox-stands-alone',
+      severity: 'error',
+      comment:
+        "The sandbox stands for the insurer's services: it knows nothing of the module, its tests or its tools.",
+      from: { path: '^sandbox/' },
+      to: { path: '^(src|e2e|bench|test|web|device)/' },
+    },
+    {
+      name: 'e2e-checks-the-module-from-outside',
+      severity: 'error',
+      comment:
+        'The browser tests take paths and wire fields from the sandbox, never from the module, so that a module drifting from the contract is caught.',
+      from: { path: '^e2e/' },
+      to: { path: '^src/' },
+    },
+    {
+      name: 'e2e-only-from-benchmarks',
+      severity: 'error',
+      comment: 'Only the benchmarks borrow from the browser tests (the browser, pages, scrolling).',
+      from: { pathNot: '^(e2e|bench)/' },
+      to: { path: '^e2e/' },
+    },
+    {
+      name: 'nothing-imports-benchmarks',
+      severity: 'error',
+      comment: 'The benchmarks are on top: nothing imports them.',
+      from: { pathNot: '^bench/' },
+      to: { path: '^bench/' },
     },
   ],
   options: {

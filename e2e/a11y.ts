@@ -31,18 +31,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
     await page.addScriptTag({ path: AXE_PATH });
   }
   return page.evaluate(async (frame) => {
-    interface AxeNode {
-      impact?: string | null;
-      target: unknown[];
-      failureSummary?: string;
-      any: { id: string; data?: unknown }[];
-    }
-    interface AxeResult {
-      violations: { id: string; impact?: string | null; nodes: AxeNode[] }[];
-    }
-    const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<AxeResult> } })
-      .axe;
-    const result = await axe.run(
+    const result = await window.axe!.run(
       { include: [frame] },
       {
         resultTypes: ['violations'],

@@ -2,11 +2,30 @@
 // labels and roles of every control, and every text whole and apart at 100% and at 200%.
 import type { Page } from 'playwright-core';
 
+import { sandboxClient } from '../sandbox/client';
+import { SERVICE_PATHS } from '../sandbox/paths';
 import { jpegImage } from '../test/imageFixtures';
 
 import { axeFindings, controls, shortenedTabTitles, type AxeFinding } from './a11y';
 import { test, type TestContext } from './harness';
-import { assert, assertEqual, FAILED_LOAD, openModule, SandboxClient } from './support';
+import {
+  lookUpPolicy,
+  openAllData,
+  openCreateWork,
+  openCrossSell,
+  openDashboard,
+  openDsr,
+  openDrafts,
+  openLeadCategory,
+  openLeadList,
+  openLeadsHome,
+  openPassport,
+  openQualityIndex,
+  openUpload,
+  POLICY,
+  showPolicyDetails,
+} from './screens';
+import { assert, assertEqual, FAILED_LOAD, openModule } from './support';
 import { openTestPage } from './testPages';
 import { scaleText, setFrameWidth, textLayout, type TextScaleReport } from './textScale';
 
@@ -41,84 +60,8 @@ async function dismissAlert(page: Page): Promise<void> {
 async function fault(t: TestContext, ...paths: string[]): Promise<void> {
   t.allowConsoleErrors(FAILED_LOAD);
   for (const path of paths) {
-    await new SandboxClient(t.baseUrl).fault({ path, kind: 'status', status: 500, title: 'Down' });
+    await sandboxClient(t.baseUrl).fault({ path, kind: 'status', status: 500, title: 'Down' });
   }
-}
-
-const PATHS = {
-  newBusiness: 'rozedIvu/fetchRMPortalNewBussinessDataDashboardService.json',
-  quality: 'rozedIvu/fetchRMPortalQualityIndexService.json',
-  notes: 'instaLeads/search.json',
-  leadPages: 'instaLeads/getLeads.json',
-  meetings: 'instaLeads/getMeetings.json',
-  link: 'crossSell/upvelaSendLink.json',
-};
-
-async function dashboard({ page, baseUrl }: TestContext, props?: Record<string, unknown>) {
-  await openModule(page, baseUrl, { route: 'dashboard', props });
-  await page.getByTestId('dashboard-headline').or(page.getByTestId('dashboard-empty')).waitFor();
-  await page.getByTestId('dashboard-loader').waitFor({ state: 'detached' });
-}
-
-async function allData(t: TestContext) {
-  await dashboard(t);
-  await t.page.getByTestId('dashboard-section-0-allDate').click();
-  await t.page.getByTestId('allData-screen').waitFor();
-}
-
-async function qualityIndex(t: TestContext) {
-  await dashboard(t);
-  await t.page.getByTestId('dashboard-qualityIndex').click();
-  await t.page.getByTestId('qualityIndex-screen').waitFor();
-}
-
-async function leadsHome({ page, baseUrl }: TestContext, offline = false) {
-  await openModule(page, baseUrl, { route: 'lead_generation', offline });
-  if (!offline) {
-    await page.getByTestId('leads-section-0').waitFor();
-    await page.getByTestId('loaderOverlay').waitFor({ state: 'detached' });
-  }
-}
-
-async function leadList(t: TestContext) {
-  await leadsHome(t);
-  await t.page.getByTestId('leads-section-0-viewMore').click();
-  await t.page.getByTestId('lead-list-screen').waitFor();
-}
-
-async function leadCategory(t: TestContext) {
-  await leadList(t);
-  await t.page.getByTestId('lead-section-0-viewMore').click();
-}
-
-async function dsr({ page, baseUrl }: TestContext, props?: Record<string, unknown>) {
-  await openModule(page, baseUrl, { route: 'dsrDashboard', props });
-  await page.getByTestId('dsr-leads').or(page.getByTestId('dsr-empty')).waitFor();
-  await page.getByTestId('loaderOverlay').waitFor({ state: 'detached' });
-}
-
-async function createWork(t: TestContext, kind: number) {
-  await dsr(t);
-  await t.page.getByTestId(`dsr-lead-${kind}`).click();
-  await t.page.getByTestId('dsr-create-work').click();
-  await t.page.getByTestId(`work-form-${kind}`).waitFor();
-}
-
-async function crossSell({ page, baseUrl }: TestContext, offline = false) {
-  await openModule(page, baseUrl, { route: 'cross_sell', offline });
-  await page.getByTestId('cross-sell-screen').waitFor();
-}
-
-async function policyDetails(t: TestContext) {
-  await crossSell(t);
-  await t.page.getByTestId('cross-sell-policy').fill('31245678');
-  await t.page.getByTestId('cross-sell-submit').click();
-  await t.page.getByTestId('policy-details-screen').waitFor();
-}
-
-async function upload({ page, baseUrl }: TestContext) {
-  await openModule(page, baseUrl, { route: 'insta_upload' });
-  await page.getByTestId('upload-documents-screen').waitFor();
 }
 
 async function pickPicture(page: Page, opener: string, chooserButton?: string) {
@@ -132,14 +75,25 @@ async function pickPicture(page: Page, opener: string, chooserButton?: string) {
   ).setFiles({ name: 'page.jpg', mimeType: 'image/jpeg', buffer: jpegImage(900, 640) });
 }
 
-async function passport({ page, baseUrl }: TestContext, offline = false) {
-  await openModule(page, baseUrl, { route: 'passport', offline });
-  await page.getByTestId('passport-screen').waitFor();
-}
+/** The dashboard once it has drawn its first answer, whichever it is. */
+const dashboard = ({ page, baseUrl }: TestContext, props?: Record<string, unknown>) =>
+  openDashboard(page, baseUrl, { props, orEmpty: true });
 
-async function drafts({ page, baseUrl }: TestContext, props?: Record<string, unknown>) {
-  await openModule(page, baseUrl, { route: 'show_draft', props });
-  await page.getByTestId('show-draft-screen').waitFor();
+const leadsHome = ({ page, baseUrl }: TestContext, offline = false) =>
+  openLeadsHome(page, baseUrl, { offline });
+
+const dsr = ({ page, baseUrl }: TestContext, props?: Record<string, unknown>) =>
+  openDsr(page, baseUrl, { props, orEmpty: true });
+
+const createWork = ({ page, baseUrl }: TestContext, tile: number) =>
+  openCreateWork(page, baseUrl, { tile, orEmpty: true });
+
+const crossSell = ({ page, baseUrl }: TestContext, offline = false) =>
+  openCrossSell(page, baseUrl, { offline });
+
+async function policyDetails(t: TestContext) {
+  await crossSell(t);
+  await showPolicyDetails(t.page);
 }
 
 /** Every screen of the module and how to bring it to each of its states. */
@@ -159,13 +113,13 @@ const SCREENS: [screen: string, states: Partial<Record<State, Step>>][] = [
     'dashboard all data',
     {
       loaded: async (t) => {
-        await allData(t);
+        await openAllData(t.page, t.baseUrl);
         await t.page.getByTestId('allData-currentYear').waitFor();
         await settled(t.page);
       },
       'error dialog': async (t) => {
-        await fault(t, PATHS.newBusiness);
-        await allData(t);
+        await fault(t, SERVICE_PATHS.FetchRMPortalNewBusiness);
+        await openAllData(t.page, t.baseUrl);
         await alertShown(t.page);
       },
     },
@@ -174,11 +128,11 @@ const SCREENS: [screen: string, states: Partial<Record<State, Step>>][] = [
     'dashboard quality index',
     {
       loaded: async (t) => {
-        await qualityIndex(t);
+        await openQualityIndex(t.page, t.baseUrl);
         await settled(t.page);
       },
       'error dialog': async (t) => {
-        await fault(t, PATHS.quality);
+        await fault(t, SERVICE_PATHS.FetchRMPortalQualityIndex);
         await dashboard(t);
         await t.page.getByTestId('dashboard-qualityIndex').click();
         await alertShown(t.page);
@@ -223,19 +177,19 @@ const SCREENS: [screen: string, states: Partial<Record<State, Step>>][] = [
     'lead list',
     {
       loaded: async (t) => {
-        await leadList(t);
+        await openLeadList(t.page, t.baseUrl);
         await t.page.getByTestId('lead-card-0-0').waitFor();
       },
       empty: async (t) => {
         await leadsHome(t);
-        await fault(t, PATHS.notes, PATHS.leadPages);
+        await fault(t, SERVICE_PATHS.GetNotesList, SERVICE_PATHS.GetLeadList);
         await t.page.getByTestId('leads-section-0-viewMore').click();
         await dismissAlert(t.page);
         await t.page.getByTestId('lead-list-empty').waitFor();
       },
       'error dialog': async (t) => {
         await leadsHome(t);
-        await fault(t, PATHS.notes, PATHS.leadPages);
+        await fault(t, SERVICE_PATHS.GetNotesList, SERVICE_PATHS.GetLeadList);
         await t.page.getByTestId('leads-section-0-viewMore').click();
         await alertShown(t.page);
       },
@@ -245,18 +199,18 @@ const SCREENS: [screen: string, states: Partial<Record<State, Step>>][] = [
     'lead category',
     {
       loaded: async (t) => {
-        await leadCategory(t);
+        await openLeadCategory(t.page, t.baseUrl);
         await t.page.getByTestId('lead-page-card-0').waitFor();
       },
       empty: async (t) => {
-        await leadCategory(t);
+        await openLeadCategory(t.page, t.baseUrl);
         await t.page.getByTestId('lead-page-card-0').waitFor();
         await t.page.getByTestId('lead-search').fill('zzzz');
         await t.page.getByTestId('lead-page-empty').waitFor();
       },
       'error dialog': async (t) => {
-        await leadList(t);
-        await fault(t, PATHS.notes, PATHS.leadPages);
+        await openLeadList(t.page, t.baseUrl);
+        await fault(t, SERVICE_PATHS.GetNotesList, SERVICE_PATHS.GetLeadList);
         await t.page.getByTestId('lead-section-0-viewMore').click();
         await alertShown(t.page);
       },
@@ -266,7 +220,7 @@ const SCREENS: [screen: string, states: Partial<Record<State, Step>>][] = [
     'lead details',
     {
       loaded: async (t) => {
-        await leadCategory(t);
+        await openLeadCategory(t.page, t.baseUrl);
         await t.page.getByTestId('lead-page-card-0-info').click();
         await t.page.getByTestId('lead-details-card').waitFor();
       },
@@ -281,7 +235,7 @@ const SCREENS: [screen: string, states: Partial<Record<State, Step>>][] = [
         await t.page.getByTestId('save-lead').waitFor();
       },
       loaded: async (t) => {
-        await leadList(t);
+        await openLeadList(t.page, t.baseUrl);
         await t.page.getByTestId('lead-card-0-0-edit').click();
         await t.page.getByTestId('save-lead').waitFor();
       },
@@ -303,7 +257,7 @@ const SCREENS: [screen: string, states: Partial<Record<State, Step>>][] = [
       },
       'error dialog': async (t) => {
         await leadsHome(t);
-        await fault(t, PATHS.meetings);
+        await fault(t, SERVICE_PATHS.GetMeetings);
         await t.page.getByTestId('leads-today-count').click();
         await alertShown(t.page);
       },
@@ -365,12 +319,11 @@ const SCREENS: [screen: string, states: Partial<Record<State, Step>>][] = [
       empty: (t) => crossSell(t),
       loaded: async (t) => {
         await crossSell(t);
-        await t.page.getByTestId('cross-sell-policy').fill('31245678');
+        await t.page.getByTestId('cross-sell-policy').fill(POLICY);
       },
       'error dialog': async (t) => {
         await crossSell(t, true);
-        await t.page.getByTestId('cross-sell-policy').fill('31245678');
-        await t.page.getByTestId('cross-sell-submit').click();
+        await lookUpPolicy(t.page, POLICY);
         await alertShown(t.page);
       },
     },
@@ -381,7 +334,7 @@ const SCREENS: [screen: string, states: Partial<Record<State, Step>>][] = [
       loaded: (t) => policyDetails(t),
       'error dialog': async (t) => {
         await policyDetails(t);
-        await fault(t, PATHS.link);
+        await fault(t, SERVICE_PATHS.SendLink);
         await t.page.getByTestId('send-link').click();
         await t.page.getByTestId('link-email').waitFor();
         await t.page.getByTestId('link-send').click();
@@ -402,14 +355,14 @@ const SCREENS: [screen: string, states: Partial<Record<State, Step>>][] = [
   [
     'upload documents',
     {
-      empty: (t) => upload(t),
+      empty: (t) => openUpload(t.page, t.baseUrl),
       loaded: async (t) => {
-        await upload(t);
+        await openUpload(t.page, t.baseUrl);
         await pickPicture(t.page, 'browse-proposal', 'add-photo-library');
         await t.page.locator('[data-testid^="thumb-remove-"]').first().waitFor();
       },
       'error dialog': async (t) => {
-        await upload(t);
+        await openUpload(t.page, t.baseUrl);
         await pickPicture(t.page, 'browse-proposal', 'add-photo-library');
         await t.page.getByTestId('connectivity').click();
         await t.page.getByTestId('upload-proposal').click();
@@ -420,9 +373,9 @@ const SCREENS: [screen: string, states: Partial<Record<State, Step>>][] = [
   [
     'passport',
     {
-      empty: (t) => passport(t),
+      empty: (t) => openPassport(t.page, t.baseUrl),
       'error dialog': async (t) => {
-        await passport(t, true);
+        await openPassport(t.page, t.baseUrl, { offline: true });
         await pickPicture(t.page, 'passport-gallery');
         await alertShown(t.page);
       },
@@ -432,11 +385,11 @@ const SCREENS: [screen: string, states: Partial<Record<State, Step>>][] = [
     'saved drafts',
     {
       loaded: async (t) => {
-        await drafts(t);
+        await openDrafts(t.page, t.baseUrl);
         await t.page.locator('[data-testid^="draft-1"]').first().waitFor();
       },
       empty: async (t) => {
-        await drafts(t, { rnHeaders: '{"Agentid":""}' });
+        await openDrafts(t.page, t.baseUrl, { props: { rnHeaders: '{"Agentid":""}' } });
         await t.page.getByTestId('draft-empty').waitFor();
       },
       'error dialog': async ({ page, baseUrl }) => {
@@ -536,7 +489,7 @@ function focusState(page: Page): Promise<{ testID: string | null; inDialog: bool
 test('accessibility: the alert dialog takes the focus, keeps it, stays on Escape and gives it back', async (t) => {
   const { page } = t;
   await crossSell(t, true);
-  await page.getByTestId('cross-sell-policy').fill('31245678');
+  await page.getByTestId('cross-sell-policy').fill(POLICY);
   await page.getByTestId('cross-sell-submit').focus();
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('alertdialog', { name: 'No Internet' });
@@ -559,17 +512,10 @@ test('accessibility: the alert dialog takes the focus, keeps it, stays on Escape
   assert(after.testID === 'cross-sell-submit', `focus back on the button, not ${after.testID}`);
 });
 
-interface AlertPage {
-  __alertPresses: string[];
-  __alertQueue: { pending: unknown[] };
-}
-
 /** How many alerts the page's queue still holds: read after a key, which is handled at once. */
-const queuedAlerts = (page: Page) =>
-  page.evaluate(() => (window as unknown as AlertPage).__alertQueue.pending.length);
+const queuedAlerts = (page: Page) => page.evaluate(() => window.__alertQueue.pending.length);
 
-const alertPresses = (page: Page) =>
-  page.evaluate(() => [...(window as unknown as AlertPage).__alertPresses]);
+const alertPresses = (page: Page) => page.evaluate(() => [...window.__alertPresses]);
 
 async function focusBackOn(page: Page, testID: string): Promise<void> {
   await page.waitForFunction(

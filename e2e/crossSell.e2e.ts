@@ -1,19 +1,21 @@
 // Cross-sell in the browser: the look-up, the partly hidden details, the link and its failures.
 import type { Page } from 'playwright-core';
 
-import { test, type TestContext } from './harness';
+import { type SandboxClient, sandboxClient } from '../sandbox/client';
+import { SERVICE_PATHS } from '../sandbox/paths';
+
+import { test } from './harness';
+import { lookUpPolicy, openPolicyDetails, POLICY } from './screens';
 import {
   assert,
   assertEqual,
+  FAILED_LOAD,
   NO_CONNECTION,
   openModule,
-  SandboxClient,
   SOMETHING_WENT_WRONG,
 } from './support';
 
-const LOOK_UP_PATH = 'crossSell/upvela.json';
-const LINK_PATH = 'crossSell/upvelaSendLink.json';
-const POLICY = '31245678';
+const LINK_PATH = SERVICE_PATHS.SendLink;
 const IDENTITY = { name: 'partnerRmCode', value: '520931' };
 
 /** Waits for the alert, checks its title and message, and dismisses it. */
@@ -27,25 +29,12 @@ async function expectAlert(page: Page, title: string, message: string): Promise<
   await dialog.waitFor({ state: 'detached' });
 }
 
-async function lookUp(page: Page, policy: string): Promise<void> {
-  await page.getByTestId('cross-sell-policy').fill(policy);
-  await page.getByTestId('cross-sell-submit').click();
-}
-
-async function openDetails({ page, baseUrl }: TestContext): Promise<void> {
-  await openModule(page, baseUrl, { route: 'cross_sell' });
-  await lookUp(page, POLICY);
-  await page.getByTestId('policy-details-screen').waitFor();
-}
-
-async function sentLinks(sandbox: SandboxClient) {
-  return (await sandbox.requests()).filter((r) => r.path === LINK_PATH);
-}
+const sentLinks = (sandbox: SandboxClient) => sandbox.requests(LINK_PATH);
 
 test('cross-sell: look up, edit the hidden address, send; the sandbox gets the new address', async (t) => {
   const { page, baseUrl } = t;
-  const sandbox = new SandboxClient(baseUrl);
-  await openDetails(t);
+  const sandbox = sandboxClient(baseUrl);
+  await openPolicyDetails(t.page, t.baseUrl);
   const shown = (id: string) => page.getByTestId(`policy-${id}-value`).innerText();
   assertEqual(await shown('policy'), POLICY, 'policy number');
   assertEqual(await shown('name'), 'Rajesh Kumar Iyer', 'name in full');
@@ -70,7 +59,7 @@ test('cross-sell: look up, edit the hidden address, send; the sandbox gets the n
   await page.getByTestId('cross-sell-screen').waitFor();
   assertEqual(await page.getByTestId('cross-sell-policy').inputValue(), POLICY, 'text kept');
 
-  const lookUps = (await sandbox.requests()).filter((r) => r.path === LOOK_UP_PATH);
+  const lookUps = await sandbox.requests(SERVICE_PATHS.GetPolicyDetails);
   assertEqual(lookUps.length, 1, 'one look-up');
   assertEqual(lookUps[0]?.body, [{ name: 'policyNum', value: POLICY }, IDENTITY], 'look-up form');
   assertEqual(lookUps[0]?.group, 'rn', 'resolved against rnBaseUrl');
@@ -86,15 +75,16 @@ test('cross-sell: look up, edit the hidden address, send; the sandbox gets the n
     'the link goes to the typed address',
   );
   assertEqual(links[0]?.headers.agentid, 'AG104577', 'the rnHeaders set');
+  const type = links[0]?.headers['content-type'];
   assert(
-    links[0]?.headers['content-type']?.startsWith('multipart/form-data; boundary='),
+    typeof type === 'string' && type.startsWith('multipart/form-data; boundary='),
     'a multipart body',
   );
 });
 
 test('cross-sell: the first paste into the hidden address is kept and sent', async (t) => {
   const { page } = t;
-  await openDetails(t);
+  await openPolicyDetails(t.page, t.baseUrl);
   await page.getByTestId('send-link').click();
   const field = page.getByTestId('link-email');
   await field.focus();
@@ -104,7 +94,7 @@ test('cross-sell: the first paste into the hidden address is kept and sent', asy
   assertEqual(await page.getByTestId('link-email-hint').count(), 0, 'no hint once edited');
   await page.getByTestId('link-send').click();
   await expectAlert(page, 'Success', 'Email sent successfully');
-  const [link] = await sentLinks(new SandboxClient(t.baseUrl));
+  const [link] = await sentLinks(sandboxClient(t.baseUrl));
   assertEqual(
     (link?.body as { name: string; value: string }[]).at(-1),
     { name: 'email', value: 'pasted.address@mail.com' },
@@ -114,8 +104,8 @@ test('cross-sell: the first paste into the hidden address is kept and sent', asy
 
 test('cross-sell: an untouched address sends the customer address in full, once', async (t) => {
   const { page, baseUrl } = t;
-  const sandbox = new SandboxClient(baseUrl);
-  await openDetails(t);
+  const sandbox = sandboxClient(baseUrl);
+  await openPolicyDetails(t.page, t.baseUrl);
   await page.getByTestId('send-link').click();
   await page.getByTestId('link-send').dblclick();
   await expectAlert(page, 'Success', 'Email sent successfully');
@@ -130,15 +120,15 @@ test('cross-sell: an untouched address sends the customer address in full, once'
 
 test('cross-sell: checks before sending: the policy number length and the address', async (t) => {
   const { page, baseUrl } = t;
-  const sandbox = new SandboxClient(baseUrl);
+  const sandbox = sandboxClient(baseUrl);
   await openModule(page, baseUrl, { route: 'cross_sell' });
-  await lookUp(page, '3124567');
+  await lookUpPolicy(page, '3124567');
   await expectAlert(page, 'Error', 'Enter valid Policy Number');
-  await lookUp(page, `${POLICY.slice(0, 7)} `);
+  await lookUpPolicy(page, `${POLICY.slice(0, 7)} `);
   await expectAlert(page, 'Error', 'Enter valid Policy Number');
   assertEqual((await sandbox.requests()).length, 0, 'nothing sent');
 
-  await lookUp(page, POLICY);
+  await lookUpPolicy(page, POLICY);
   await page.getByTestId('send-link').click();
   const field = page.getByTestId('link-email');
   await field.press('Backspace');
@@ -155,7 +145,7 @@ test('cross-sell: an unknown policy shows the service error and stays', async ({
   baseUrl,
 }) => {
   await openModule(page, baseUrl, { route: 'cross_sell' });
-  await lookUp(page, '99999999');
+  await lookUpPolicy(page, '99999999');
   await expectAlert(page, 'Error', 'No policy found for policy number 99999999');
   await page.getByTestId('cross-sell-screen').waitFor();
 });
@@ -164,9 +154,9 @@ test('cross-sell: offline, the look-up says "No Internet" and sends nothing', as
   page,
   baseUrl,
 }) => {
-  const sandbox = new SandboxClient(baseUrl);
+  const sandbox = sandboxClient(baseUrl);
   await openModule(page, baseUrl, { route: 'cross_sell', offline: true });
-  await lookUp(page, POLICY);
+  await lookUpPolicy(page, POLICY);
   await expectAlert(page, 'No Internet', NO_CONNECTION);
   assertEqual((await sandbox.requests()).length, 0, 'nothing sent');
   assertEqual(await page.getByTestId('cross-sell-policy').inputValue(), POLICY, 'text kept');
@@ -174,9 +164,9 @@ test('cross-sell: offline, the look-up says "No Internet" and sends nothing', as
 
 test('cross-sell: a 500 on the link keeps the details open and says so', async (t) => {
   const { page, baseUrl, allowConsoleErrors } = t;
-  allowConsoleErrors(/^Failed to load resource: /);
-  await openDetails(t);
-  await new SandboxClient(baseUrl).fault({ path: LINK_PATH, kind: 'status', status: 500 });
+  allowConsoleErrors(FAILED_LOAD);
+  await openPolicyDetails(t.page, t.baseUrl);
+  await sandboxClient(baseUrl).fault({ path: LINK_PATH, kind: 'status', status: 500 });
   await page.getByTestId('send-link').click();
   await page.getByTestId('link-send').click();
   await expectAlert(page, 'Error', SOMETHING_WENT_WRONG);
@@ -191,7 +181,7 @@ test('cross-sell: a 500 on the link keeps the details open and says so', async (
 
 test('cross-sell: a tap on the dimmed background keeps the link dialog; Escape closes it', async (t) => {
   const { page } = t;
-  await openDetails(t);
+  await openPolicyDetails(t.page, t.baseUrl);
   await page.getByTestId('send-link').click();
   const dialog = page.getByTestId('link-dialog');
   await dialog.waitFor();

@@ -4,30 +4,23 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { sandboxClient } from '../sandbox/client';
+import { GOAL_SHEET_PATH, SERVICE_PATHS } from '../sandbox/paths';
+
+import { ANSWER_FAULTS, openWithFault } from './faults';
 import { test } from './harness';
+import { openDashboard } from './screens';
 import {
   assert,
   assertEqual,
   expectBackToHostAlert,
   NO_CONNECTION,
   openModule,
-  openWithFault,
-  SandboxClient,
-  SERVICE_FAULTS,
   settledAlerts,
   SOMETHING_WENT_WRONG,
 } from './support';
 
-const SUMMARY_PATH = 'rozedIvu/fetchRMPortalDashboardService.json';
-const NEW_BUSINESS_PATH = 'rozedIvu/fetchRMPortalNewBussinessDataDashboardService.json';
-const RENEWAL_PATH = 'rozedIvu/fetchRMPortalRenewalDataDashboardService.json';
-const QUALITY_PATH = 'rozedIvu/fetchRMPortalQualityIndexService.json';
-
-async function openDashboard(page: Page, baseUrl: string): Promise<void> {
-  await openModule(page, baseUrl, { route: 'dashboard' });
-  await page.getByTestId('dashboard-headline').waitFor();
-  await page.getByTestId('dashboard-loader').waitFor({ state: 'detached' });
-}
+const SUMMARY_PATH = SERVICE_PATHS.FetchRMPortalDashboard;
 
 /** The texts of every cell of a table, row by row. */
 async function tableRows(page: Page, testID: string): Promise<string[][]> {
@@ -53,7 +46,7 @@ test('dashboard: launch shows the headline figures, sections and commission grid
   page,
   baseUrl,
 }) => {
-  const sandbox = new SandboxClient(baseUrl);
+  const sandbox = sandboxClient(baseUrl);
   await openDashboard(page, baseUrl);
   const headline = (await page.getByTestId('dashboard-headline').innerText()).replace(/\s+/g, ' ');
   assert(/CM Inactive 14/.test(headline), `inactive count in: ${headline}`);
@@ -81,9 +74,7 @@ test('dashboard: launch shows the headline figures, sections and commission grid
     ],
     'commission growth in answer order',
   );
-  const [request] = await sandbox
-    .requests()
-    .then((all) => all.filter((r) => r.path === SUMMARY_PATH));
+  const [request] = await sandbox.requests(SUMMARY_PATH);
   assert(request, 'summary request recorded');
   assertEqual(request.group, 'rn', 'resolved against rnBaseUrl');
   assertEqual(Object.keys(request.body as object), ['managerEmpCode', 'vertical'], 'body order');
@@ -92,7 +83,7 @@ test('dashboard: launch shows the headline figures, sections and commission grid
 });
 
 test('dashboard: " All Date" of New Business opens its three tables', async ({ page, baseUrl }) => {
-  const sandbox = new SandboxClient(baseUrl);
+  const sandbox = sandboxClient(baseUrl);
   await openDashboard(page, baseUrl);
   await page.getByTestId('dashboard-section-0-allDate').click();
   await page.getByTestId('allData-currentYear').waitFor();
@@ -115,7 +106,7 @@ test('dashboard: " All Date" of New Business opens its three tables', async ({ p
   );
   const header = page.getByTestId('headerTitle-text').filter({ hasText: 'New Business' });
   assertEqual(await header.count(), 1, 'title from the section');
-  const [request] = (await sandbox.requests()).filter((r) => r.path === NEW_BUSINESS_PATH);
+  const [request] = await sandbox.requests(SERVICE_PATHS.FetchRMPortalNewBusiness);
   assertEqual(request?.body, { managerEmpCode: '70012345', vertical: 'Agency' }, 'with vertical');
 });
 
@@ -123,7 +114,7 @@ test('dashboard: " All Date" of Renewal opens three seven-column tables', async 
   page,
   baseUrl,
 }) => {
-  const sandbox = new SandboxClient(baseUrl);
+  const sandbox = sandboxClient(baseUrl);
   await openDashboard(page, baseUrl);
   await page.getByTestId('dashboard-section-1-allDate').click();
   await page.getByTestId('allData-nextMonth').waitFor();
@@ -150,7 +141,7 @@ test('dashboard: " All Date" of Renewal opens three seven-column tables', async 
   const cell = await page.getByTestId('allData-currentMonth-cell-1').boundingBox();
   assert(frame && cell, 'measured');
   assert(Math.abs(cell.width - frame.width / 3) < 2, 'a column is a third of the screen');
-  const [request] = (await sandbox.requests()).filter((r) => r.path === RENEWAL_PATH);
+  const [request] = await sandbox.requests(SERVICE_PATHS.FetchRMPortalRenewal);
   assertEqual(request?.body, { managerEmpCode: '70012345' }, 'renewal request without vertical');
 });
 
@@ -158,7 +149,7 @@ test('dashboard: "Quality Index" opens the tabs and switching changes the grades
   page,
   baseUrl,
 }) => {
-  const sandbox = new SandboxClient(baseUrl);
+  const sandbox = sandboxClient(baseUrl);
   await openDashboard(page, baseUrl);
   await page.getByTestId('dashboard-qualityIndex').click();
   await page.getByTestId('qualityIndex-grades').waitFor();
@@ -174,7 +165,7 @@ test('dashboard: "Quality Index" opens the tabs and switching changes the grades
     ['Excellent 16', 'Good 29', 'Average 24', 'Poor 15'],
     'last month',
   );
-  const [request] = (await sandbox.requests()).filter((r) => r.path === QUALITY_PATH);
+  const [request] = await sandbox.requests(SERVICE_PATHS.FetchRMPortalQualityIndex);
   assertEqual(request?.body, { managerEmpCode: '70012345' }, 'quality index without vertical');
 });
 
@@ -200,12 +191,7 @@ test('dashboard: "Goal Sheet" delivers an xlsx under the preset name', async ({
 });
 
 test('dashboard: a goal-sheet link that is not http(s) is refused', async ({ page, baseUrl }) => {
-  await openModule(page, baseUrl, {
-    route: 'dashboard',
-    props: { goalSheet: 'file:///etc/passwd' },
-  });
-  await page.getByTestId('dashboard-headline').waitFor();
-  await page.getByTestId('dashboard-loader').waitFor({ state: 'detached' });
+  await openDashboard(page, baseUrl, { props: { goalSheet: 'file:///etc/passwd' } });
   await page.getByTestId('dashboard-goalSheet').click();
   const text = await page.getByTestId('alert-dialog').innerText();
   assert(text.includes('Download failed'), `refused: ${text}`);
@@ -217,13 +203,13 @@ test('dashboard: a goal sheet that redirects to another origin is refused, and n
   baseUrl,
   allowRequests,
 }) => {
-  const sandbox = new SandboxClient(baseUrl);
+  const sandbox = sandboxClient(baseUrl);
   // the same sandbox by another name: another origin, which records what reaches it
-  const elsewhere = `${baseUrl.replace('127.0.0.1', 'localhost')}__sandbox/files/goal-sheet.xlsx?moved=1`;
+  const elsewhere = `${baseUrl.replace('127.0.0.1', 'localhost')}__sandbox/files/${GOAL_SHEET_PATH}?moved=1`;
   assert(!elsewhere.startsWith(baseUrl), `another origin: ${elsewhere}`);
   allowRequests(/\?moved=1$/);
   await sandbox.fault({
-    path: 'goal-sheet.xlsx',
+    path: GOAL_SHEET_PATH,
     kind: 'redirect',
     status: 302,
     location: elsewhere,
@@ -248,8 +234,8 @@ test('dashboard: a goal sheet that redirects to another origin is refused, and n
   );
 });
 
-for (const fault of SERVICE_FAULTS) {
-  test(`dashboard: ${fault[0]} for the summary gives "Error" and "Ok" returns to the host`, async (t) => {
+for (const fault of ANSWER_FAULTS) {
+  test(`dashboard: ${fault.says} for the summary gives "Error" and "Ok" returns to the host`, async (t) => {
     const { page } = t;
     await openWithFault(t, 'dashboard', SUMMARY_PATH, fault);
     await page.getByTestId('dashboard-empty').waitFor();
@@ -262,27 +248,23 @@ test('dashboard: an offline launch gives "No Internet" and "Ok" returns to the h
   page,
   baseUrl,
 }) => {
-  const sandbox = new SandboxClient(baseUrl);
+  const sandbox = sandboxClient(baseUrl);
   await openModule(page, baseUrl, { route: 'dashboard', offline: true });
   await page.getByTestId('alert-dialog').waitFor();
   assertEqual(await page.getByText('No Data Found').count(), 1, 'empty state behind');
   await expectBackToHostAlert(page, 'No Internet', NO_CONNECTION);
-  assertEqual(
-    (await sandbox.requests()).filter((r) => r.path === SUMMARY_PATH).length,
-    0,
-    'nothing sent',
-  );
+  assertEqual((await sandbox.requests(SUMMARY_PATH)).length, 0, 'nothing sent');
 });
 
 test('dashboard: an unsuccessful summary answer leaves "No Data Found" without an alert', async ({
   page,
   baseUrl,
 }) => {
-  const sandbox = new SandboxClient(baseUrl);
+  const sandbox = sandboxClient(baseUrl);
   await openModule(page, baseUrl, { route: 'dashboard', props: { user_code: '' } });
   await page.getByTestId('dashboard-empty').waitFor();
   await page.getByTestId('dashboard-loader').waitFor({ state: 'detached' });
-  const summaries = (await sandbox.requests()).filter((r) => r.path === SUMMARY_PATH);
+  const summaries = await sandbox.requests(SUMMARY_PATH);
   assertEqual(
     summaries.map((r) => [(r.body as { managerEmpCode?: unknown }).managerEmpCode, r.status]),
     [['', 200]],

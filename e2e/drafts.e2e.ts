@@ -1,6 +1,9 @@
 // Saved drafts in the browser: the list, the 13-character search, the hand-over and failures.
 import type { Page } from 'playwright-core';
 
+import { sandboxClient } from '../sandbox/client';
+import { SERVICE_PATHS } from '../sandbox/paths';
+
 import { test } from './harness';
 import {
   assert,
@@ -9,13 +12,12 @@ import {
   hostCalls,
   NO_CONNECTION,
   openModule,
-  SandboxClient,
   settledAlerts,
   SOMETHING_WENT_WRONG,
 } from './support';
 
-const LIST_PATH = 'saveDraft/list.json';
-const SEARCH_PATH = 'saveDraft/search.json';
+const LIST_PATH = SERVICE_PATHS.GetSaveDraft;
+const SEARCH_PATH = SERVICE_PATHS.GetSearchSaveDraft;
 const NUMBER = '1125000041138';
 const FIRST_PROPOSAL = 1125000041001;
 
@@ -60,11 +62,11 @@ test('drafts: the first 20, a 13-character search sends once, a tap goes to the 
   page,
   baseUrl,
 }) => {
-  const sandbox = new SandboxClient(baseUrl);
+  const sandbox = sandboxClient(baseUrl);
   await openModule(page, baseUrl, { route: 'show_draft' });
   await cards(page).first().waitFor();
   await expectFirstTwenty(page);
-  const list = (await sandbox.requests()).filter((r) => r.path === LIST_PATH);
+  const list = await sandbox.requests(LIST_PATH);
   assertEqual(list[0]?.body, [{ name: 'login_agent_id', value: 'AG104577' }], 'list form');
   assertEqual(list[0]?.headers.agentid, 'AG104577', 'the launch header set');
 
@@ -73,7 +75,7 @@ test('drafts: the first 20, a 13-character search sends once, a tap goes to the 
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="draft-list"] [role="button"]').length === 1,
   );
-  const searches = (await sandbox.requests()).filter((r) => r.path === SEARCH_PATH);
+  const searches = await sandbox.requests(SEARCH_PATH);
   assertEqual(searches.length, 1, 'one search, at the 13th character');
   assertEqual(
     searches[0]?.body,
@@ -102,20 +104,15 @@ test('drafts: the first 20, a 13-character search sends once, a tap goes to the 
   // the full list is back, drawn from its start
   await page.getByTestId('draft-1125000041001').waitFor();
   await page.getByTestId('draft-1125000041275').waitFor();
-  assertEqual(
-    (await sandbox.requests()).filter((r) => r.path === SEARCH_PATH).length,
-    1,
-    'no request for 12 characters',
-  );
+  assertEqual((await sandbox.requests(SEARCH_PATH)).length, 1, 'no request for 12 characters');
 });
 
 test('drafts: no drafts and no match read "Record Not Found", without an alert', async ({
   page,
   baseUrl,
 }) => {
-  const sandbox = new SandboxClient(baseUrl);
-  const answered = async (path: string) =>
-    (await sandbox.requests()).filter((r) => r.path === path).map((r) => r.status);
+  const sandbox = sandboxClient(baseUrl);
+  const answered = async (path: string) => (await sandbox.requests(path)).map((r) => r.status);
   await openModule(page, baseUrl, { route: 'show_draft', props: { rnHeaders: '{"Agentid":""}' } });
   await page.getByTestId('draft-empty').getByText('Record Not Found').waitFor();
   assertEqual(await answered(LIST_PATH), [200], 'the empty list was asked for and answered');
@@ -134,7 +131,7 @@ test('drafts: offline gives "Error" with the no-connection text, sends nothing, 
   page,
   baseUrl,
 }) => {
-  const sandbox = new SandboxClient(baseUrl);
+  const sandbox = sandboxClient(baseUrl);
   await openModule(page, baseUrl, { route: 'show_draft', offline: true });
   await expectErrorAlert(page, NO_CONNECTION);
   assertEqual(await page.getByTestId('draft-empty').count(), 0, 'no "Record Not Found"');
@@ -147,7 +144,7 @@ test('drafts: a 500 on the list and on a search says so; the list stays', async 
   allowConsoleErrors,
 }) => {
   allowConsoleErrors(FAILED_LOAD);
-  const sandbox = new SandboxClient(baseUrl);
+  const sandbox = sandboxClient(baseUrl);
   await sandbox.fault({ path: LIST_PATH, kind: 'status', status: 500 });
   await openModule(page, baseUrl, { route: 'show_draft' });
   await expectErrorAlert(page, SOMETHING_WENT_WRONG);

@@ -4,25 +4,15 @@
 import type { Page } from 'playwright-core';
 
 import { sandboxClient } from '../sandbox/client';
+import { SERVICE_PATHS } from '../sandbox/paths';
 import { seedHealthPartners } from '../sandbox/seed/dsr';
 
 import { chooseWorkOption, typeWorkField } from './forms';
 import { test } from './harness';
+import { openCreateWork } from './screens';
 import { dragScrollThumb, wheelDown } from './scroll';
-import { assert, assertEqual, openModule, SandboxClient } from './support';
+import { assert, assertEqual, openModule } from './support';
 import { setFrameWidth } from './textScale';
-
-/** Opens the create-work form on existing HP calls, in a phone screen `width` wide. */
-async function openCreateWork(page: Page, baseUrl: string, width?: number): Promise<void> {
-  await openModule(page, baseUrl, { route: 'dsrDashboard' });
-  await page.getByTestId('dsr-leads').waitFor();
-  await page.getByTestId('loaderOverlay').waitFor({ state: 'detached' });
-  if (width !== undefined) {
-    await setFrameWidth(page, width);
-  }
-  await page.getByTestId('dsr-create-work').click();
-  await page.getByTestId('work-form-0').waitFor();
-}
 
 const HPS = 20000;
 const PICKED = 17321;
@@ -90,9 +80,7 @@ test('dsr: the HP drop-down over 20,000 HPs opens windowed, scrolls, and the HP 
     .getByText(/^DSR entry created successfully/)
     .waitFor();
 
-  const [recorded, ...more] = (await new SandboxClient(baseUrl).requests()).filter(
-    (request) => request.path === 'rozedIvu/dsrSelfDataService.json',
-  );
+  const [recorded, ...more] = await sandboxClient(baseUrl).requests(SERVICE_PATHS.CreateWork);
   assertEqual(more.length, 0, 'one request');
   const entry = (recorded?.body as { dsrSelfDataIO: Record<string, unknown> }).dsrSelfDataIO;
   assertEqual(
@@ -126,7 +114,7 @@ for (const width of [390, 320]) {
     page,
     baseUrl,
   }) => {
-    await openCreateWork(page, baseUrl, width);
+    await openCreateWork(page, baseUrl, { width });
 
     const date = await boxOf(page, 'work-follow_up_date');
     await page.getByTestId('work-existingStatus-button').click();

@@ -2,8 +2,14 @@
 // sandbox records it, a failed save that keeps the form, and the failures of the first load.
 import type { Page } from 'playwright-core';
 
+import { sandboxClient } from '../sandbox/client';
+import { SERVICE_PATHS, type ServicePath } from '../sandbox/paths';
+import { WORK_ENTRY_FIELDS } from '../sandbox/services/dsr.contract';
+
+import { ANSWER_FAULTS, openWithFault } from './faults';
 import { chooseWorkOption, fillNewHpWork, typeWorkField } from './forms';
 import { test, type TestContext } from './harness';
+import { openCreateWork, openDsr } from './screens';
 import {
   assert,
   assertEqual,
@@ -11,50 +17,14 @@ import {
   FAILED_LOAD,
   NO_CONNECTION,
   openModule,
-  openWithFault,
-  SandboxClient,
-  SERVICE_FAULTS,
   SOMETHING_WENT_WRONG,
-  type SandboxRequest,
 } from './support';
 import { setFrameWidth } from './textScale';
 
-const DASHBOARD_PATH = 'rozedIvu/dsrDashboardDataService.json';
-const HP_LIST_PATH = 'rozedIvu/getAgentInfo.json';
-const CREATE_WORK_PATH = 'rozedIvu/dsrSelfDataService.json';
+const DASHBOARD_PATH = SERVICE_PATHS.GetDsrDashboard;
+const CREATE_WORK_PATH = SERVICE_PATHS.CreateWork;
 
-const ENTRY_FIELDS = [
-  'selectHp',
-  'hpName',
-  'hpPhone',
-  'area',
-  'startTime',
-  'endTime',
-  'stage',
-  'status',
-  'nextFollowupDate',
-  'comment',
-  'customerName',
-  'customerPhone',
-  'customerEmail',
-  'expectedAmount',
-  'expectedClosureDate',
-  'hpEmail',
-  'action',
-  'statusCd',
-  'rmId',
-  'rmName',
-];
-
-async function openDsr(page: Page, baseUrl: string): Promise<void> {
-  await openModule(page, baseUrl, { route: 'dsrDashboard' });
-  await page.getByTestId('dsr-leads').waitFor();
-  await page.getByTestId('loaderOverlay').waitFor({ state: 'detached' });
-}
-
-async function requestsTo(baseUrl: string, path: string): Promise<SandboxRequest[]> {
-  return (await new SandboxClient(baseUrl).requests()).filter((r) => r.path === path);
-}
+const requestsTo = (baseUrl: string, path: ServicePath) => sandboxClient(baseUrl).requests(path);
 
 /** The three tiles' values, in order. */
 async function tileValues(page: Page): Promise<string[]> {
@@ -101,7 +71,7 @@ test('dsr: each period tab loads its figures with the host headers; the HP list 
   const [dashboard] = await requestsTo(baseUrl, DASHBOARD_PATH);
   assertEqual(dashboard?.group, 'rn', 'figures through the rn group');
   assertEqual(dashboard?.headers.channel, 'DSR', 'figures carry the host header set');
-  const [hpList] = await requestsTo(baseUrl, HP_LIST_PATH);
+  const [hpList] = await requestsTo(baseUrl, SERVICE_PATHS.GetRMList);
   assertEqual(hpList?.body, { rmId: '70012345', isKey: 'yes' }, 'HP list body');
   assertEqual(hpList?.headers.channel, undefined, 'the HP list carries rnHeaders');
   assertEqual(hpList?.headers.agentid, 'AG104577', 'rnHeaders');
@@ -212,7 +182,7 @@ for (const [name, tab, fill, sent] of KINDS) {
     assertEqual(more.length, 0, 'one request');
     const entry = (recorded?.body as { dsrSelfDataIO: Record<string, unknown> }).dsrSelfDataIO;
     assertEqual(Object.keys(recorded?.body as object), ['dsrSelfDataIO'], 'the envelope');
-    assertEqual(Object.keys(entry), ENTRY_FIELDS, 'fields in order');
+    assertEqual(Object.keys(entry), [...WORK_ENTRY_FIELDS], 'fields in order');
     for (const [field, value] of Object.entries(sent)) {
       assertEqual(entry[field], value, field);
     }
@@ -256,9 +226,7 @@ test('dsr: the pickers offer only what is sent; equal times are refused; a paste
   page,
   baseUrl,
 }) => {
-  await openDsr(page, baseUrl);
-  await page.getByTestId('dsr-create-work').click();
-  await page.getByTestId('work-form-0').waitFor();
+  await openCreateWork(page, baseUrl);
   await choose(page, 'selectExistingHp', 1);
   await page.getByTestId('work-hpPhone').focus();
   await page.keyboard.insertText('98220 45871');
@@ -327,7 +295,7 @@ test('dsr: a failed save keeps the form and can be sent again', async (t: TestCo
   await page.getByTestId('dsr-lead-2').click();
   await page.getByTestId('dsr-create-work').click();
   await KINDS[2]![2](page);
-  await new SandboxClient(baseUrl).fault({
+  await sandboxClient(baseUrl).fault({
     path: CREATE_WORK_PATH,
     kind: 'status',
     status: 503,
@@ -366,8 +334,8 @@ test('dsr: an offline launch gives "No Internet" and "Ok" goes back to the host'
   assertEqual((await requestsTo(baseUrl, DASHBOARD_PATH)).length, 0, 'nothing sent offline');
 });
 
-for (const fault of SERVICE_FAULTS.filter(([, f]) => f.kind === 'status')) {
-  test(`dsr: ${fault[0]} on the first load gives "Error" and "Ok" goes back`, async (t) => {
+for (const fault of ANSWER_FAULTS.filter((f) => f.spoil.kind === 'status')) {
+  test(`dsr: ${fault.says} on the first load gives "Error" and "Ok" goes back`, async (t) => {
     const { page } = t;
     await openWithFault(t, 'dsrDashboard', DASHBOARD_PATH, fault);
     await page.getByTestId('alert-dialog').waitFor();

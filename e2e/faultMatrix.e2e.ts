@@ -3,65 +3,30 @@
 // and a form that keeps what was typed. The run ends with the matrix as a table.
 import type { Page } from 'playwright-core';
 
+import { type SandboxClient, sandboxClient } from '../sandbox/client';
+import { SERVICE_PATHS } from '../sandbox/paths';
 import { jpegImage } from '../test/imageFixtures';
 
+import { LIMIT_MS, SERVICE_FAULTS, type ServiceFault } from './faults';
 import { fillLead, fillNewHpWork, pickFromLibrary, readPassportPage } from './forms';
 import { report, test, type TestContext } from './harness';
+import { lookUpPolicy, POLICY } from './screens';
 import {
   assert,
   assertEqual,
   FAILED_LOAD,
+  hostModuleCalled,
   NO_CONNECTION,
   openModule,
-  SandboxClient,
   setConnected,
   settledAlerts,
   SOMETHING_WENT_WRONG,
 } from './support';
 
-/** The time limit of every request in these runs, short so that a slow service fails fast. */
-const LIMIT_MS = 2000;
-/** How long the slow service holds its answer: well past the limit. */
-const SLOW_MS = LIMIT_MS + 2500;
 /** The longest a store holds its loader after the answer, by design. */
 const LOADER_DELAY_MS = 1000;
 /** Room for the browser and the page between the limit and what the test sees. */
 const SLACK_MS = 1500;
-const SERVICE_TITLE = 'Service Down';
-
-type FaultName = 'title500' | 'plain500' | 'notJson' | 'empty' | 'drop' | 'timeout' | 'offline';
-
-interface Fault {
-  name: FaultName;
-  label: string;
-  /** The sandbox fault; none for offline. */
-  spoil?: Record<string, unknown>;
-  /** The failure's own message, as the store receives it. */
-  own: string | RegExp;
-}
-
-const FAULTS: Fault[] = [
-  {
-    name: 'title500',
-    label: '500 + title',
-    spoil: { kind: 'status', status: 500, title: SERVICE_TITLE },
-    own: SERVICE_TITLE,
-  },
-  { name: 'plain500', label: '500', spoil: { kind: 'status', status: 500 }, own: '' },
-  // a body that is no JSON never shows the parser's words
-  { name: 'notJson', label: 'no JSON', spoil: { kind: 'notJson' }, own: SOMETHING_WENT_WRONG },
-  { name: 'empty', label: 'empty', spoil: { kind: 'empty' }, own: SOMETHING_WENT_WRONG },
-  // Chromium resends a request whose kept-alive connection closed unanswered, once per idle
-  // connection and once on a fresh one: the fault outlasts them all and is cleared afterwards
-  { name: 'drop', label: 'dropped', spoil: { kind: 'drop', count: 12 }, own: /fetch/i },
-  {
-    name: 'timeout',
-    label: 'too slow',
-    spoil: { kind: 'delay', delayMs: SLOW_MS },
-    own: SOMETHING_WENT_WRONG,
-  },
-  { name: 'offline', label: 'offline', own: NO_CONNECTION },
-];
 
 interface ExpectedAlert {
   title: string;
@@ -70,7 +35,7 @@ interface ExpectedAlert {
 
 interface Case {
   page: Page;
-  fault: Fault;
+  fault: ServiceFault;
   sandbox: SandboxClient;
 }
 
@@ -90,18 +55,19 @@ interface Row {
   /** Brings the form back into view after the failure, before it is compared. */
   reopen?: (page: Page) => Promise<void>;
   /** The alerts, in order. */
-  alerts: (fault: Fault) => ExpectedAlert[];
+  alerts: (fault: ServiceFault) => ExpectedAlert[];
   /** Its one button hands control back to the host: the last alert ends the feature. */
   backToHost?: boolean;
   /** With the fault gone, the same screen does its job again. */
   recover?: (c: Case) => Promise<void>;
 }
 
-const ownOrSomethingWrong = (fault: Fault) => (fault.own === '' ? SOMETHING_WENT_WRONG : fault.own);
-const offline = (fault: Fault) => fault.name === 'offline';
+const ownOrSomethingWrong = (fault: ServiceFault) =>
+  fault.own === '' ? SOMETHING_WENT_WRONG : fault.own;
+const offline = (fault: ServiceFault) => fault.name === 'offline';
 
 /** The first-load alert that hands control back to the host. */
-function backToHostAlert(fault: Fault): ExpectedAlert {
+function backToHostAlert(fault: ServiceFault): ExpectedAlert {
   return offline(fault)
     ? { title: 'No Internet', message: NO_CONNECTION }
     : { title: 'Error', message: SOMETHING_WENT_WRONG };
@@ -114,13 +80,7 @@ async function successAlert(page: Page, message: string | RegExp): Promise<void>
   await dialog.waitFor({ state: 'detached' });
 }
 
-const POLICY = '31245678';
 const DRAFT = '1125000041138';
-
-async function lookUpPolicy(page: Page): Promise<void> {
-  await page.getByTestId('cross-sell-policy').fill(POLICY);
-  await page.getByTestId('cross-sell-submit').click();
-}
 
 async function openDraftSearch(page: Page, text: string): Promise<void> {
   await page.getByTestId('draft-search').fill('');
@@ -128,7 +88,7 @@ async function openDraftSearch(page: Page, text: string): Promise<void> {
 }
 
 /** The store's alert of a failed request that leaves the user in place; the screen adds none. */
-const serviceFailure = (fault: Fault): ExpectedAlert[] => [
+const serviceFailure = (fault: ServiceFault): ExpectedAlert[] => [
   fault.own === ''
     ? { title: 'Error', message: SOMETHING_WENT_WRONG }
     : { title: 'No Internet', message: fault.own },
@@ -138,21 +98,21 @@ const ROWS: Row[] = [
   {
     name: 'dashboard: first load',
     route: 'dashboard',
-    path: 'rozedIvu/fetchRMPortalDashboardService.json',
+    path: SERVICE_PATHS.FetchRMPortalDashboard,
     alerts: (fault) => [backToHostAlert(fault)],
     backToHost: true,
   },
   {
     name: 'payout: first load',
     route: 'payout',
-    path: 'rozedIvu/fetchCorvelPayOutService.json',
+    path: SERVICE_PATHS.FetchRMPortalPayout,
     alerts: (fault) => [backToHostAlert(fault)],
     backToHost: true,
   },
   {
     name: 'leads: first load',
     route: 'lead_generation',
-    path: 'instaLeads/getDashboard.json',
+    path: SERVICE_PATHS.GetDashbaordSelfLead,
     alerts: (fault) => {
       if (fault.own === '') {
         return [];
@@ -171,7 +131,7 @@ const ROWS: Row[] = [
   {
     name: 'leads: save a lead',
     route: 'lead_generation',
-    path: 'instaLeads/save.json',
+    path: SERVICE_PATHS.SaveNote,
     prepare: async (page) => {
       await page.getByTestId('leads-section-0').waitFor();
       await page.getByTestId('leads-createLead').click();
@@ -188,7 +148,7 @@ const ROWS: Row[] = [
   {
     name: 'dsr: first load',
     route: 'dsrDashboard',
-    path: 'rozedIvu/dsrDashboardDataService.json',
+    path: SERVICE_PATHS.GetDsrDashboard,
     // offline, the HP list that follows the figures alerts first and in place
     alerts: (fault) => [
       ...(offline(fault) ? [{ title: 'No Internet', message: NO_CONNECTION }] : []),
@@ -199,7 +159,7 @@ const ROWS: Row[] = [
   {
     name: 'dsr: save a work entry',
     route: 'dsrDashboard',
-    path: 'rozedIvu/dsrSelfDataService.json',
+    path: SERVICE_PATHS.CreateWork,
     prepare: async (page) => {
       await page.getByTestId('dsr-leads').waitFor();
       await page.getByTestId('dsr-lead-2').click();
@@ -216,7 +176,7 @@ const ROWS: Row[] = [
   {
     name: 'upload: a document',
     route: 'insta_upload',
-    path: 'instaUpload/savedocument.json',
+    path: SERVICE_PATHS.uploadDocument,
     prepare: (page) =>
       pickFromLibrary(page, 'proposal', {
         name: 'form.jpg',
@@ -233,7 +193,7 @@ const ROWS: Row[] = [
   {
     name: 'cross-sell: look up a policy',
     route: 'cross_sell',
-    path: 'crossSell/upvela.json',
+    path: SERVICE_PATHS.GetPolicyDetails,
     prepare: (page) => page.getByTestId('cross-sell-policy').fill(POLICY),
     act: (page) => page.getByTestId('cross-sell-submit').click(),
     alerts: serviceFailure,
@@ -245,9 +205,9 @@ const ROWS: Row[] = [
   {
     name: 'cross-sell: send the link',
     route: 'cross_sell',
-    path: 'crossSell/upvelaSendLink.json',
+    path: SERVICE_PATHS.SendLink,
     prepare: async (page) => {
-      await lookUpPolicy(page);
+      await lookUpPolicy(page, POLICY);
       await page.getByTestId('policy-details-screen').waitFor();
       await page.getByTestId('send-link').click();
       // a deletion on the hidden address empties the field
@@ -263,9 +223,7 @@ const ROWS: Row[] = [
     recover: async ({ page, sandbox }) => {
       await page.getByTestId('link-send').click();
       await successAlert(page, 'Email sent successfully');
-      const sent = (await sandbox.requests()).filter(
-        (r) => r.path === 'crossSell/upvelaSendLink.json',
-      );
+      const sent = await sandbox.requests(SERVICE_PATHS.SendLink);
       const fields = sent.at(-1)?.body as { name: string; value: string }[];
       assertEqual(fields.at(-1)?.value, 'new.person@mail.com', 'the typed address is sent');
     },
@@ -273,8 +231,8 @@ const ROWS: Row[] = [
   {
     name: 'drafts: first load',
     route: 'show_draft',
-    path: 'saveDraft/list.json',
-    recoverPath: 'saveDraft/search.json',
+    path: SERVICE_PATHS.GetSaveDraft,
+    recoverPath: SERVICE_PATHS.GetSearchSaveDraft,
     alerts: (fault) => [{ title: 'Error', message: ownOrSomethingWrong(fault) }],
     recover: async ({ page }) => {
       await openDraftSearch(page, DRAFT);
@@ -284,7 +242,7 @@ const ROWS: Row[] = [
   {
     name: 'drafts: search',
     route: 'show_draft',
-    path: 'saveDraft/search.json',
+    path: SERVICE_PATHS.GetSearchSaveDraft,
     prepare: (page) => page.getByTestId('draft-list').locator('[role="button"]').first().waitFor(),
     act: (page) => openDraftSearch(page, DRAFT),
     typesInAct: true,
@@ -299,7 +257,7 @@ const ROWS: Row[] = [
   {
     name: 'passport: read a page',
     route: 'passport',
-    path: 'tolva/getDocumentDetails.json',
+    path: SERVICE_PATHS.GetPassportDocumentDetails,
     prepare: (page) => page.getByTestId('passport-screen').waitFor(),
     act: (page) => readPassportPage(page),
     alerts: (fault) => [
@@ -312,11 +270,7 @@ const ROWS: Row[] = [
     ],
     recover: async ({ page }) => {
       await readPassportPage(page);
-      await page.waitForFunction(() =>
-        (window as unknown as { __hostCalls: { module: string }[] }).__hostCalls.some(
-          (call) => call.module === 'PassportOCRLinking',
-        ),
-      );
+      await hostModuleCalled(page, 'PassportOCRLinking');
     },
   },
 ];
@@ -385,9 +339,9 @@ async function loaderGone(page: Page, started: number, where: string): Promise<v
     });
 }
 
-async function runCase(t: TestContext, row: Row, fault: Fault): Promise<void> {
+async function runCase(t: TestContext, row: Row, fault: ServiceFault): Promise<void> {
   const { page, baseUrl } = t;
-  const sandbox = new SandboxClient(baseUrl);
+  const sandbox = sandboxClient(baseUrl);
   const sent = countRequests(page, row.path);
   const retried = countRequests(page, row.recoverPath ?? row.path);
   t.allowConsoleErrors(FAILED_LOAD);
@@ -469,27 +423,27 @@ async function runCase(t: TestContext, row: Row, fault: Fault): Promise<void> {
   }
 }
 
-const caseName = (row: Row, fault: Fault) => `fault matrix: ${row.name} × ${fault.label}`;
+const caseName = (row: Row, fault: ServiceFault) => `fault matrix: ${row.name} × ${fault.label}`;
 
 for (const row of ROWS) {
-  for (const fault of FAULTS) {
+  for (const fault of SERVICE_FAULTS) {
     test(caseName(row, fault), (t) => runCase(t, row, fault));
   }
 }
 
 // the matrix of the cases that ran, printed after the run
 report((outcomes) => {
-  if (!ROWS.some((row) => FAULTS.some((fault) => outcomes.has(caseName(row, fault))))) {
+  if (!ROWS.some((row) => SERVICE_FAULTS.some((fault) => outcomes.has(caseName(row, fault))))) {
     return null;
   }
   const width = Math.max(...ROWS.map((row) => row.name.length));
   const cell = (text: string, size: number) => text.padEnd(Math.max(size, 4));
   const lines = [
-    `| ${cell('', width)} | ${FAULTS.map((f) => cell(f.label, 4)).join(' | ')} |`,
-    `|${'-'.repeat(width + 2)}|${FAULTS.map((f) => '-'.repeat(Math.max(f.label.length, 4) + 2)).join('|')}|`,
+    `| ${cell('', width)} | ${SERVICE_FAULTS.map((f) => cell(f.label, 4)).join(' | ')} |`,
+    `|${'-'.repeat(width + 2)}|${SERVICE_FAULTS.map((f) => '-'.repeat(Math.max(f.label.length, 4) + 2)).join('|')}|`,
   ];
   for (const row of ROWS) {
-    const cells = FAULTS.map((fault) => {
+    const cells = SERVICE_FAULTS.map((fault) => {
       const result = outcomes.get(caseName(row, fault));
       return cell(result === undefined ? '-' : result ? 'pass' : 'FAIL', fault.label.length);
     });

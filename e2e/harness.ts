@@ -6,9 +6,8 @@ import path from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
+import { sandboxClient } from '../sandbox/client';
 import { chromiumMissing, findChromium as locateChromium } from '../scripts/chromium.cjs';
-
-import { SandboxClient } from './support';
 
 export interface TestContext {
   page: Page;
@@ -144,7 +143,7 @@ async function runTests(
     const started = Date.now();
     try {
       // every test starts from the seeded sandbox: no requests, faults or tokens left over
-      await new SandboxClient(baseUrl).reset();
+      await sandboxClient(baseUrl).reset();
       await fn({
         page,
         baseUrl,

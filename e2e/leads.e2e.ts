@@ -1,8 +1,12 @@
 // The leads and day planner in the browser: lists, paging, search, the form, meetings, failures.
 import type { Page } from 'playwright-core';
 
+import { type FaultRequest, sandboxClient } from '../sandbox/client';
+import { SERVICE_PATHS, type ServicePath } from '../sandbox/paths';
+
 import { fillLead } from './forms';
 import { test } from './harness';
+import { openLeadsHome } from './screens';
 import {
   assert,
   assertEqual,
@@ -10,18 +14,11 @@ import {
   hostCalls,
   NO_CONNECTION,
   openModule,
-  SandboxClient,
   SOMETHING_WENT_WRONG,
 } from './support';
 
 const ZAVOR = { lg_user_type: 'zavor' };
-const DASHBOARD = 'instaLeads/getDashboard.json';
-
-async function openHome(page: Page, baseUrl: string, props?: Record<string, unknown>) {
-  await openModule(page, baseUrl, { route: 'lead_generation', props });
-  await page.getByTestId('leads-section-0').waitFor();
-  await page.getByTestId('loaderOverlay').waitFor({ state: 'detached' });
-}
+const DASHBOARD = SERVICE_PATHS.GetDashbaordSelfLead;
 
 /** Answers the alert on show with the named button and returns its text. */
 async function answerAlert(page: Page, button: string): Promise<string> {
@@ -33,20 +30,18 @@ async function answerAlert(page: Page, button: string): Promise<string> {
   return text;
 }
 
-async function fields(baseUrl: string, path: string): Promise<[string, string][][]> {
-  const requests = await new SandboxClient(baseUrl).requests();
-  return requests
-    .filter((request) => request.path === path)
-    .map((request) =>
-      (request.body as { name: string; value: string }[]).map((f) => [f.name, f.value]),
-    );
+async function fields(baseUrl: string, path: ServicePath): Promise<[string, string][][]> {
+  const requests = await sandboxClient(baseUrl).requests(path);
+  return requests.map((request) =>
+    (request.body as { name: string; value: string }[]).map((f) => [f.name, f.value]),
+  );
 }
 
 test('leads: home, View More, the list, page 2 of a status, a search and the details', async ({
   page,
   baseUrl,
 }) => {
-  await openHome(page, baseUrl, ZAVOR);
+  await openLeadsHome(page, baseUrl, { props: ZAVOR });
   await page.getByTestId('leads-section-0-viewMore').click();
   await page.getByTestId('lead-tab-0').waitFor();
   assertEqual(
@@ -61,14 +56,14 @@ test('leads: home, View More, the list, page 2 of a status, a search and the det
     await page.mouse.wheel(0, 800);
   }
   await page.getByTestId('lead-page-card-10').waitFor();
-  const pages = await fields(baseUrl, 'instaLeads/search.json');
+  const pages = await fields(baseUrl, SERVICE_PATHS.GetNotesList);
   assert(
     pages.some((f) => f.some(([n, v]) => n === 'page' && v === '2')),
     'page 2 was asked for',
   );
   await page.getByTestId('lead-search').fill('Kavita');
   await page.getByTestId('lead-page-card-0').getByText('Kavita Joshi').waitFor();
-  const searched = (await fields(baseUrl, 'instaLeads/search.json')).at(-1)!;
+  const searched = (await fields(baseUrl, SERVICE_PATHS.GetNotesList)).at(-1)!;
   assertEqual(searched.slice(2, 3), [['page', '1']], 'a search starts at page 1');
   assertEqual(searched.at(-1), ['keys', 'Kavita'], 'the search text is sent as keys');
   await page.getByTestId('lead-page-card-0-info').click();
@@ -81,7 +76,7 @@ test('leads: a partner adds a lead, sees it and the counts, edits it and deletes
   page,
   baseUrl,
 }) => {
-  await openHome(page, baseUrl);
+  await openLeadsHome(page, baseUrl);
   const total = Number(await page.getByTestId('leads-section-0-tile-0-value').innerText());
   await page.getByTestId('leads-createLead').click();
   await fillLead(page, 'Meera Pillai');
@@ -99,7 +94,7 @@ test('leads: a partner adds a lead, sees it and the counts, edits it and deletes
     total + 1,
     'the total follows',
   );
-  const saved = (await fields(baseUrl, 'instaLeads/save.json'))[0]!;
+  const saved = (await fields(baseUrl, SERVICE_PATHS.SaveNote))[0]!;
   assertEqual(
     saved.find(([n]) => n === 'follow_up_date'),
     ['follow_up_date', '2031-05-06 15:45'],
@@ -126,7 +121,7 @@ test('leads: the follow-up picker offers nothing before the form nor after 9999;
   page,
   baseUrl,
 }) => {
-  await openHome(page, baseUrl);
+  await openLeadsHome(page, baseUrl);
   await page.getByTestId('leads-createLead').click();
   await page.getByTestId('mobileNo').focus();
   await page.keyboard.insertText('98765 01234');
@@ -158,7 +153,7 @@ test('leads: the follow-up picker offers nothing before the form nor after 9999;
 });
 
 test("leads: today's meetings of a zavor user with a call link", async ({ page, baseUrl }) => {
-  await openHome(page, baseUrl, ZAVOR);
+  await openLeadsHome(page, baseUrl, { props: ZAVOR });
   // a link the page would hand to the system is recorded, not followed
   await page.evaluate(
     'window.__tel = []; HTMLAnchorElement.prototype.click = function () { window.__tel.push(this.href); };',
@@ -176,11 +171,7 @@ test("leads: today's meetings of a zavor user with a call link", async ({ page, 
     [{ module: 'Linking', method: 'openURL', args: [`tel:${number}`] }],
     'the dial, logged',
   );
-  assertEqual(
-    await page.evaluate(() => (window as unknown as { __tel: string[] }).__tel),
-    [],
-    'no link handed to the system',
-  );
+  assertEqual(await page.evaluate(() => window.__tel), [], 'no link handed to the system');
   assertEqual(page.url(), before, 'the page stays');
   await page.getByTestId('meeting-card-0').waitFor();
 });
@@ -194,12 +185,12 @@ test('leads: offline, a 500 with and without a title, and a dropped connection',
   assert((await answerAlert(page, 'Ok')).includes(NO_CONNECTION), 'offline dashboard');
   await page.getByTestId('leads-try-again').waitFor();
   allowConsoleErrors(FAILED_LOAD);
-  const sandbox = new SandboxClient(baseUrl);
+  const sandbox = sandboxClient(baseUrl);
   for (const fault of [
     { kind: 'status', status: 500, title: 'Down' },
     { kind: 'status', status: 500 },
     { kind: 'drop', count: 6 },
-  ]) {
+  ] satisfies Omit<FaultRequest, 'path'>[]) {
     await sandbox.fault({ path: DASHBOARD, ...fault });
     await openModule(page, baseUrl, { route: 'lead_generation' });
     await page.getByTestId('leads-try-again').waitFor();
@@ -211,8 +202,8 @@ test('leads: offline, a 500 with and without a title, and a dropped connection',
     }
     await sandbox.reset();
   }
-  await openHome(page, baseUrl);
-  await sandbox.fault({ path: 'instaLeads/save.json', kind: 'drop', count: 6 });
+  await openLeadsHome(page, baseUrl);
+  await sandbox.fault({ path: SERVICE_PATHS.SaveNote, kind: 'drop', count: 6 });
   await page.getByTestId('leads-createLead').click();
   await fillLead(page, 'Dev Anand');
   await page.getByTestId('save-lead').click();
@@ -228,7 +219,7 @@ test('leads: the selected tab is filled with the header colour, the other reads 
   page,
   baseUrl,
 }) => {
-  await openHome(page, baseUrl, ZAVOR);
+  await openLeadsHome(page, baseUrl, { props: ZAVOR });
   await page.getByTestId('leads-section-0-viewMore').click();
   await page.getByTestId('lead-tab-1').waitFor();
   const colours = (index: number) =>
@@ -249,7 +240,7 @@ test('leads: the customer name is typed as the user types it, no capitals forced
   page,
   baseUrl,
 }) => {
-  await openHome(page, baseUrl, ZAVOR);
+  await openLeadsHome(page, baseUrl, { props: ZAVOR });
   await page.getByTestId('leads-createLead').click();
   const name = page.getByTestId('customerName');
   await name.waitFor();

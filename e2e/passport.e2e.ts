@@ -2,15 +2,18 @@
 // page, an unreadable page, and no connection.
 import type { Page } from 'playwright-core';
 
+import { sandboxClient } from '../sandbox/client';
+import { SERVICE_PATHS } from '../sandbox/paths';
+
 import { readPassportPage } from './forms';
 import { test } from './harness';
 import {
   assert,
   assertEqual,
   hostCalls,
+  hostModuleCalled,
   NO_CONNECTION,
   openModule,
-  SandboxClient,
   setConnected,
 } from './support';
 
@@ -37,11 +40,7 @@ test('passport: the front page is read and its fields handed to the host', async
 }) => {
   await openModule(page, baseUrl, { route: 'passport' });
   await readPage(page, 'passport-camera');
-  await page.waitForFunction(() =>
-    (window as unknown as { __hostCalls: { module: string }[] }).__hostCalls.some(
-      (call) => call.module === 'PassportOCRLinking',
-    ),
-  );
+  await hostModuleCalled(page, 'PassportOCRLinking');
   assertEqual(
     await handedOver(page),
     [
@@ -56,8 +55,8 @@ test('passport: the front page is read and its fields handed to the host', async
     ],
     'the front fields',
   );
-  const [sent] = (await new SandboxClient(baseUrl).requests()).filter((r) =>
-    r.path.endsWith('getDocumentDetails.json'),
+  const [sent] = (await sandboxClient(baseUrl).requests()).filter((r) =>
+    r.path.endsWith(SERVICE_PATHS.GetPassportDocumentDetails),
   );
   const body = sent?.body as { req_data: string };
   const inner = JSON.parse(Buffer.from(body.req_data, 'base64').toString('utf8')) as Record<
@@ -74,11 +73,7 @@ test('passport: the back page is read when the host asks for it', async ({ page,
     props: { passportImageType: 'passport_back' },
   });
   await readPage(page);
-  await page.waitForFunction(() =>
-    (window as unknown as { __hostCalls: { module: string }[] }).__hostCalls.some(
-      (call) => call.module === 'PassportOCRLinking',
-    ),
-  );
+  await hostModuleCalled(page, 'PassportOCRLinking');
   assertEqual(
     await handedOver(page),
     [
@@ -98,7 +93,7 @@ test('passport: the wrong page, an unreadable page and no connection are told, n
   page,
   baseUrl,
 }) => {
-  const sandbox = new SandboxClient(baseUrl);
+  const sandbox = sandboxClient(baseUrl);
   await sandbox.passport('back');
   await openModule(page, baseUrl, { route: 'passport' });
   await readPage(page);
@@ -144,8 +139,8 @@ test('passport: a picked file that is no image, or an empty one, is told and not
     const text = await alertMessage(page);
     assert(text.includes(message), `${file.name}: ${text}`);
   }
-  const sent = (await new SandboxClient(baseUrl).requests()).filter((r) =>
-    r.path.endsWith('getDocumentDetails.json'),
+  const sent = (await sandboxClient(baseUrl).requests()).filter((r) =>
+    r.path.endsWith(SERVICE_PATHS.GetPassportDocumentDetails),
   );
   assertEqual(sent.length, 0, 'nothing sent');
   assertEqual(await handedOver(page), [], 'nothing for the host');

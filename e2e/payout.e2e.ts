@@ -1,20 +1,22 @@
 // The payout statement in the browser: tabs and their order, failures, offline, the request.
 import type { Page } from 'playwright-core';
 
+import { sandboxClient } from '../sandbox/client';
+import { SERVICE_PATHS } from '../sandbox/paths';
+
+import { ANSWER_FAULTS, openWithFault } from './faults';
 import { test } from './harness';
+import { openPayout } from './screens';
 import {
   assert,
   assertEqual,
   expectBackToHostAlert,
   NO_CONNECTION,
   openModule,
-  openWithFault,
-  SandboxClient,
-  SERVICE_FAULTS,
   SOMETHING_WENT_WRONG,
 } from './support';
 
-const PAYOUT_PATH = 'rozedIvu/fetchCorvelPayOutService.json';
+const PAYOUT_PATH = SERVICE_PATHS.FetchRMPortalPayout;
 
 /** Title and value of every line of the card, top to bottom. */
 async function cardLines(page: Page): Promise<[string, string][]> {
@@ -28,17 +30,11 @@ async function cardLines(page: Page): Promise<[string, string][]> {
   return lines;
 }
 
-async function openStatement(page: Page, baseUrl: string): Promise<void> {
-  await openModule(page, baseUrl, { route: 'payout' });
-  await page.getByTestId('payout-card').waitFor();
-  await page.getByTestId('loaderOverlay').waitFor({ state: 'detached' });
-}
-
 test('payout: the incentive tab lists the statement in table order, deductions likewise', async ({
   page,
   baseUrl,
 }) => {
-  await openStatement(page, baseUrl);
+  await openPayout(page, baseUrl);
   const incentive = await cardLines(page);
   assertEqual(
     incentive.map(([title]) => title),
@@ -102,9 +98,9 @@ test('payout: the request goes through the rn group with the manager code only',
   page,
   baseUrl,
 }) => {
-  const sandbox = new SandboxClient(baseUrl);
-  await openStatement(page, baseUrl);
-  const requests = (await sandbox.requests()).filter((r) => r.path === PAYOUT_PATH);
+  const sandbox = sandboxClient(baseUrl);
+  await openPayout(page, baseUrl);
+  const requests = await sandbox.requests(PAYOUT_PATH);
   assertEqual(requests.length, 1, 'one payout request per launch');
   const [request] = requests;
   assertEqual(request?.method, 'POST', 'method');
@@ -114,8 +110,8 @@ test('payout: the request goes through the rn group with the manager code only',
   assertEqual(request?.headers['content-type'], 'application/json', 'a JSON body, not multipart');
 });
 
-for (const fault of SERVICE_FAULTS) {
-  test(`payout: ${fault[0]} gives the "Error" alert and "Ok" goes back to the host`, async (t) => {
+for (const fault of ANSWER_FAULTS) {
+  test(`payout: ${fault.says} gives the "Error" alert and "Ok" goes back to the host`, async (t) => {
     const { page } = t;
     await openWithFault(t, 'payout', PAYOUT_PATH, fault);
     await page.getByTestId('alert-dialog').waitFor();
@@ -129,11 +125,11 @@ test('payout: an offline launch gives "No Internet" and sends nothing', async ({
   page,
   baseUrl,
 }) => {
-  const sandbox = new SandboxClient(baseUrl);
+  const sandbox = sandboxClient(baseUrl);
   await openModule(page, baseUrl, { route: 'payout', offline: true });
   await page.getByTestId('alert-dialog').waitFor();
   await page.getByText('Record Not Found').waitFor();
   await expectBackToHostAlert(page, 'No Internet', NO_CONNECTION);
-  const sent = (await sandbox.requests()).filter((r) => r.path === PAYOUT_PATH);
+  const sent = await sandbox.requests(PAYOUT_PATH);
   assertEqual(sent.length, 0, 'no request while offline');
 });

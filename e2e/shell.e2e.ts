@@ -1,6 +1,9 @@
 // The shell in the browser: start sequence, entry routing, connectivity, relaunch.
 import type { Page, Request } from 'playwright-core';
 
+import { type SandboxClient, sandboxClient } from '../sandbox/client';
+import { SERVICE_PATHS, type ServicePath } from '../sandbox/paths';
+
 import { test } from './harness';
 import {
   assert,
@@ -8,7 +11,6 @@ import {
   hostCalls,
   openModule,
   queuedAlerts,
-  SandboxClient,
   settledAlerts,
   storageItem,
 } from './support';
@@ -60,7 +62,7 @@ test('an unknown route leaves the empty first screen', async ({ page, baseUrl })
   // the keys the page reads from its storage, and the feature stacks it loads
   await page.addInitScript(() => {
     const reads: string[] = [];
-    (window as unknown as { __storageReads: string[] }).__storageReads = reads;
+    window.__storageReads = reads;
     const getItem = Storage.prototype.getItem;
     Storage.prototype.getItem = function (this: Storage, key: string) {
       reads.push(key);
@@ -76,9 +78,7 @@ test('an unknown route leaves the empty first screen', async ({ page, baseUrl })
   await openModule(page, baseUrl, { route: 'no_such_feature' });
   // the first screen reads the route once it is written (the only read of it before this
   // test's own), and a known one loads its stack at once
-  await page.waitForFunction(() =>
-    (window as unknown as { __storageReads: string[] }).__storageReads.includes('IS_NAVIGATE_FROM'),
-  );
+  await page.waitForFunction(() => window.__storageReads.includes('IS_NAVIGATE_FROM'));
   assertEqual(await settledAlerts(page), [], 'no alert');
   assertEqual(stacks, [], 'no feature stack loaded');
   assertEqual(await storageItem(page, 'IS_NAVIGATE_FROM'), 'no_such_feature', 'route written');
@@ -162,9 +162,8 @@ for (const [kind, props] of UNREADABLE_PROPS) {
   });
 }
 
-const PAYOUT_PATH = 'rozedIvu/fetchCorvelPayOutService.json';
-const DSR_DASHBOARD_PATH = 'rozedIvu/dsrDashboardDataService.json';
-const HP_LIST_PATH = 'rozedIvu/getAgentInfo.json';
+const PAYOUT_PATH = SERVICE_PATHS.FetchRMPortalPayout;
+const DSR_DASHBOARD_PATH = SERVICE_PATHS.GetDsrDashboard;
 
 /** Relaunches from the playground's editor with `change` applied to the props it holds. */
 async function relaunchWith(page: Page, launchNumber: number, change: Record<string, unknown>) {
@@ -179,12 +178,10 @@ async function relaunchWith(page: Page, launchNumber: number, change: Record<str
 }
 
 /** Waits until the sandbox has answered `count` requests of `path`; returns them. */
-async function answered(sandbox: SandboxClient, path: string, count: number) {
+async function answered(sandbox: SandboxClient, path: ServicePath, count: number) {
   const deadline = Date.now() + 10_000;
   for (;;) {
-    const done = (await sandbox.requests()).filter(
-      (request) => request.path === path && (request as { status?: unknown }).status != null,
-    );
+    const done = (await sandbox.requests(path)).filter((request) => request.status != null);
     if (done.length >= count || Date.now() > deadline) {
       return done;
     }
@@ -219,7 +216,7 @@ test('relaunch: a late payout answer of the first user never shows in the launch
   page,
   baseUrl,
 }) => {
-  const sandbox = new SandboxClient(baseUrl);
+  const sandbox = sandboxClient(baseUrl);
   const payoutsEnded = endedRequests(page, PAYOUT_PATH);
   await sandbox.fault({ path: PAYOUT_PATH, kind: 'delay', delayMs: 2500 });
   await openModule(page, baseUrl, { route: 'payout', props: { user_code: '70012345' } });
@@ -245,7 +242,7 @@ test('relaunch: a DSR first load that fails late shows no alert in the payout la
   page,
   baseUrl,
 }) => {
-  const sandbox = new SandboxClient(baseUrl);
+  const sandbox = sandboxClient(baseUrl);
   const dsrEnded = endedRequests(page, DSR_DASHBOARD_PATH);
   // the service keeps silent past the 2 s time limit: the load fails 2 s after it went out
   await sandbox.fault({ path: DSR_DASHBOARD_PATH, kind: 'delay', delayMs: 6000 });
@@ -261,7 +258,7 @@ test('relaunch: a DSR first load that fails late shows no alert in the payout la
   assertEqual(await page.getByTestId('alert-dialog').count(), 0, 'none on show');
   const back = (await hostCalls(page)).filter((call) => call.method === 'backToNative');
   assertEqual(back.length, 0, 'the new launch is not ended');
-  const hpLists = (await sandbox.requests()).filter((request) => request.path === HP_LIST_PATH);
+  const hpLists = await sandbox.requests(SERVICE_PATHS.GetRMList);
   assertEqual(hpLists.length, 0, 'the DSR start goes on to no HP list');
   assert(
     (await page.getByTestId('payout-card').innerText()).includes('70012345'),

@@ -2,20 +2,24 @@
 // and a header set that cannot be built is told as an error, never as a lost connection.
 import type { Page } from 'playwright-core';
 
+import { sandboxClient } from '../sandbox/client';
+import { SERVICE_PATHS } from '../sandbox/paths';
+
 import { readPassportPage } from './forms';
 import { test } from './harness';
+import { openPayout } from './screens';
 import {
   assert,
   assertEqual,
   expectBackToHostAlert,
   hostCalls,
+  hostModuleCalled,
   openModule,
-  SandboxClient,
   SOMETHING_WENT_WRONG,
 } from './support';
 
 async function paths(baseUrl: string): Promise<string[]> {
-  return (await new SandboxClient(baseUrl).requests()).map((request) => request.path);
+  return (await sandboxClient(baseUrl).requests()).map((request) => request.path);
 }
 
 /** Waits until the sandbox has recorded a request to `path`. */
@@ -38,9 +42,7 @@ test('start data: cross-sell without headers still looks up with the partner cod
   await page.getByTestId('cross-sell-policy').fill('31245678');
   await page.getByTestId('cross-sell-submit').click();
   await page.getByTestId('policy-details-screen').waitFor();
-  const [lookUp] = (await new SandboxClient(baseUrl).requests()).filter(
-    (request) => request.path === 'crossSell/upvela.json',
-  );
+  const [lookUp] = await sandboxClient(baseUrl).requests(SERVICE_PATHS.GetPolicyDetails);
   assertEqual(
     lookUp?.body,
     [
@@ -58,11 +60,7 @@ test('start data: passport with headers that are no JSON text still reads the pa
 }) => {
   await openModule(page, baseUrl, { route: 'passport', props: { headers: '{broken' } });
   await readPassportPage(page, 'passport-camera');
-  await page.waitForFunction(() =>
-    (window as unknown as { __hostCalls: { module: string }[] }).__hostCalls.some(
-      (call) => call.module === 'PassportOCRLinking',
-    ),
-  );
+  await hostModuleCalled(page, 'PassportOCRLinking');
   const [handed] = (await hostCalls(page)).filter((call) => call.module === 'PassportOCRLinking');
   assertEqual(
     (JSON.parse(String(handed?.args[0])) as { passportNo?: string }).passportNo,
@@ -76,9 +74,7 @@ test('start data: payout with headers that are no JSON text loads the statement'
   page,
   baseUrl,
 }) => {
-  await openModule(page, baseUrl, { route: 'payout', props: { headers: '{broken' } });
-  await page.getByTestId('payout-card').waitFor();
-  await page.getByTestId('loaderOverlay').waitFor({ state: 'detached' });
+  await openPayout(page, baseUrl, { props: { headers: '{broken' } });
   await noAlertLeft(page);
 });
 
@@ -88,9 +84,9 @@ test('start data: DSR without headers sends no figures request and says "Error";
 }) => {
   await openModule(page, baseUrl, { route: 'dsrDashboard', props: { headers: null } });
   await expectBackToHostAlert(page, 'Error', SOMETHING_WENT_WRONG);
-  await recorded(baseUrl, 'rozedIvu/getAgentInfo.json');
+  await recorded(baseUrl, SERVICE_PATHS.GetRMList);
   assert(
-    !(await paths(baseUrl)).includes('rozedIvu/dsrDashboardDataService.json'),
+    !(await paths(baseUrl)).includes(SERVICE_PATHS.GetDsrDashboard),
     'no figures request without the launch header set',
   );
 });

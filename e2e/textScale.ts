@@ -17,8 +17,7 @@ export interface TextScaleReport {
 /** tsx names the functions it compiles with a helper the page does not have. */
 async function nameHelper(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __name?: (f: unknown) => unknown };
-    w.__name ??= (f) => f;
+    window.__name ??= (f) => f;
   });
 }
 
@@ -30,9 +29,7 @@ async function nameHelper(page: Page): Promise<void> {
 function scalePass(page: Page, factor: number): Promise<number> {
   return page.evaluate(
     ({ frame, times }) => {
-      type Saved = { fontSize: string; lineHeight: string };
-      const w = window as unknown as { __textScale?: Map<HTMLElement, Saved> };
-      const saved = (w.__textScale ??= new Map());
+      const saved = (window.__textScale ??= new Map());
       for (const [element, inline] of saved) {
         element.style.fontSize = inline.fontSize;
         element.style.lineHeight = inline.lineHeight;
@@ -80,11 +77,11 @@ function scalePass(page: Page, factor: number): Promise<number> {
 /** Waits until the boxes of the module's view stay the same for a few frames. */
 async function layoutSettled(page: Page): Promise<void> {
   await page.evaluate(() => {
-    (window as unknown as { __layout?: unknown }).__layout = { last: '', same: 0 };
+    window.__layout = { last: '', same: 0 };
   });
   await page.waitForFunction(
     (frame) => {
-      const state = (window as unknown as { __layout: { last: string; same: number } }).__layout;
+      const state = window.__layout!;
       const boxes = Array.from(document.querySelectorAll(`${frame} *`), (element) => {
         const r = element.getBoundingClientRect();
         return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)}`;

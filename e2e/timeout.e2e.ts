@@ -1,16 +1,18 @@
 // A service slower than the time limit of its request: the loader gives way to the failure alert,
 // whose "Ok" hands control back to the host, instead of trapping the user behind the loader.
+import { sandboxClient } from '../sandbox/client';
+import { SERVICE_PATHS } from '../sandbox/paths';
+
 import { test } from './harness';
 import {
   assert,
   assertEqual,
   expectBackToHostAlert,
   launchUrl,
-  SandboxClient,
   SOMETHING_WENT_WRONG,
 } from './support';
 
-const PAYOUT_PATH = 'rozedIvu/fetchCorvelPayOutService.json';
+const PAYOUT_PATH = SERVICE_PATHS.FetchRMPortalPayout;
 /** The time limit the test sets through the playground's address. */
 const LIMIT_MS = 1000;
 /** How long the sandbox holds its answer: far past the limit (and past the run, kept short). */
@@ -20,7 +22,7 @@ test('timeout: a payout service slower than the time limit gives the "Error" ale
   page,
   baseUrl,
 }) => {
-  const sandbox = new SandboxClient(baseUrl);
+  const sandbox = sandboxClient(baseUrl);
   await sandbox.fault({ path: PAYOUT_PATH, kind: 'delay', delayMs: DELAY_MS });
   const started = Date.now();
   await page.goto(`${launchUrl(baseUrl, { route: 'payout' })}&timeoutMs=${LIMIT_MS}`);
@@ -28,7 +30,7 @@ test('timeout: a payout service slower than the time limit gives the "Error" ale
 
   // the request is out and the loader holds the screen while the service keeps silent
   await page.getByTestId('loaderOverlay').waitFor();
-  const sent = (await sandbox.requests()).filter((request) => request.path === PAYOUT_PATH);
+  const sent = await sandbox.requests(PAYOUT_PATH);
   assertEqual(sent.length, 1, 'one payout request is out');
 
   await page.getByTestId('alert-dialog').waitFor({ timeout: DELAY_MS - 2000 });
@@ -44,6 +46,6 @@ test('timeout: a payout service slower than the time limit gives the "Error" ale
     .getByTestId('host-status')
     .filter({ hasText: 'Control returned to the host' })
     .waitFor();
-  const again = (await sandbox.requests()).filter((request) => request.path === PAYOUT_PATH);
+  const again = await sandbox.requests(PAYOUT_PATH);
   assertEqual(again.length, 1, 'the request was not sent again');
 });

@@ -3,13 +3,15 @@
 import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
+import { sandboxClient } from '../sandbox/client';
+import { SERVICE_PATHS } from '../sandbox/paths';
 import { jpegImage, pngImage } from '../test/imageFixtures';
 
 import { pickFromLibrary } from './forms';
 import { test } from './harness';
-import { assert, assertEqual, hostCalls, openModule, SandboxClient } from './support';
+import { assert, assertEqual, hostCalls, openModule } from './support';
 
-const UPLOAD_PATH = 'instaUpload/savedocument.json';
+const UPLOAD_PATH = SERVICE_PATHS.uploadDocument;
 
 async function alertText(page: Page): Promise<string> {
   const dialog = page.getByTestId('alert-dialog');
@@ -44,7 +46,7 @@ test('upload: two real pictures go up as one two-page PDF in the form parts in o
   const text = await alertText(page);
   assert(text.includes('Proposal Form uploaded successfully'), `success told: ${text}`);
 
-  const requests = (await new SandboxClient(baseUrl).requests()).filter((r) =>
+  const requests = (await sandboxClient(baseUrl).requests()).filter((r) =>
     r.path.endsWith(UPLOAD_PATH),
   );
   assertEqual(requests.length, 1, 'one upload');

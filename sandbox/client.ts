@@ -1,5 +1,5 @@
 // A small client of a running sandbox: the services as the module calls them, and the
-// control API. Used by the sandbox's tests and the browser-test harness.
+// control API. Used by the sandbox's tests, the store tests, the browser tests and the benchmarks.
 import { type StateView } from './control';
 import { type Group, type ServicePath } from './paths';
 import { type PassportRead } from './seed/passport';

@@ -6,13 +6,13 @@ import { type FaultRequest } from './client';
 import { encodeIdentity } from './identity';
 import { GOAL_SHEET_PATH, SERVICE_PATHS } from './paths';
 import { loadSettings } from './settings';
-import { sandboxForFile } from './testRequests';
+import { sandboxForFile } from './testSession';
 
 const settings = loadSettings();
 const PAYOUT = SERVICE_PATHS.FetchRMPortalPayout;
 const sandbox = sandboxForFile();
 
-const payout = () => sandbox.client.postJson('rn', PAYOUT, { managerEmpCode: '100482' });
+const payout = () => sandbox.client().postJson('rn', PAYOUT, { managerEmpCode: '100482' });
 
 /** What one answer looked like to a client: status, parsed body, or the failure. */
 async function outcome() {
@@ -50,29 +50,29 @@ const faults: [label: string, fault: FaultRequest, spoiled: unknown][] = [
 test.each(faults)(
   'a %s fault spoils exactly the next N answers',
   async (_label, fault, spoiled) => {
-    await sandbox.client.fault({ ...fault, count: 2 });
+    await sandbox.client().fault({ ...fault, count: 2 });
     const seen = [await outcome(), await outcome(), await outcome()];
     const like =
       typeof spoiled === 'string'
         ? spoiled
         : expect.objectContaining(spoiled as Record<string, unknown>);
     expect(seen).toEqual([like, like, expect.objectContaining(normal)]);
-    const recorded = await sandbox.client.requests(PAYOUT);
+    const recorded = await sandbox.client().requests(PAYOUT);
     expect(recorded.map((r) => r.fault)).toEqual([fault.kind, fault.kind, undefined]);
   },
 );
 
 test('a delay fault answers after its delay', async () => {
-  await sandbox.client.fault({ path: PAYOUT, kind: 'delay', delayMs: 300 });
+  await sandbox.client().fault({ path: PAYOUT, kind: 'delay', delayMs: 300 });
   const started = Date.now();
   expect((await payout()).status).toBe(200);
   expect(Date.now() - started).toBeGreaterThanOrEqual(290);
 });
 
 test('faults of one path leave other paths alone and queue in order', async () => {
-  await sandbox.client.fault({ path: `/${PAYOUT}`, kind: 'status', status: 500 });
-  await sandbox.client.fault({ path: PAYOUT, kind: 'status', status: 502 });
-  const summary = await sandbox.client.postJson('rn', SERVICE_PATHS.FetchRMPortalDashboard, {
+  await sandbox.client().fault({ path: `/${PAYOUT}`, kind: 'status', status: 500 });
+  await sandbox.client().fault({ path: PAYOUT, kind: 'status', status: 502 });
+  const summary = await sandbox.client().postJson('rn', SERVICE_PATHS.FetchRMPortalDashboard, {
     managerEmpCode: '100482',
     vertical: 'Agency',
   });
@@ -135,7 +135,7 @@ test.each<[string, string, Record<string, unknown>, RegExp]>([
     /^hps must be a whole number from 0 to 100000$/,
   ],
 ])('%s is refused', async (_label, tail, body, title) => {
-  const answer = await fetch(new URL(`__sandbox/${tail}`, sandbox.url), {
+  const answer = await fetch(new URL(`__sandbox/${tail}`, sandbox.url()), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -149,13 +149,13 @@ test.each([
   [308, 308],
 ])('a redirect fault (status %p) answers %i with its Location, once', async (status, expected) => {
   const location = 'https://elsewhere.example/goal-sheet.xlsx';
-  await sandbox.client.fault({ path: GOAL_SHEET_PATH, kind: 'redirect', location, status });
-  const file = new URL(`__sandbox/files/${GOAL_SHEET_PATH}`, sandbox.url);
+  await sandbox.client().fault({ path: GOAL_SHEET_PATH, kind: 'redirect', location, status });
+  const file = new URL(`__sandbox/files/${GOAL_SHEET_PATH}`, sandbox.url());
   const redirected = await fetch(file, { redirect: 'manual' });
   expect([redirected.status, redirected.headers.get('location')]).toEqual([expected, location]);
   const next = await fetch(file, { redirect: 'manual' });
   expect(next.status).toBe(200);
-  const recorded = await sandbox.client.requests(GOAL_SHEET_PATH);
+  const recorded = await sandbox.client().requests(GOAL_SHEET_PATH);
   expect(recorded.map((r) => [r.status, r.fault])).toEqual([
     [expected, 'redirect'],
     [200, undefined],
@@ -163,13 +163,13 @@ test.each([
 });
 
 test('DELETE /__sandbox/faults clears pending faults', async () => {
-  await sandbox.client.fault({ path: PAYOUT, kind: 'drop', count: 5 });
-  expect(await sandbox.client.clearFaults()).toEqual({ cleared: 1 });
+  await sandbox.client().fault({ path: PAYOUT, kind: 'drop', count: 5 });
+  expect(await sandbox.client().clearFaults()).toEqual({ cleared: 1 });
   expect((await payout()).status).toBe(200);
 });
 
 test('tokens ride on successful answers only, until stopped', async () => {
-  await sandbox.client.tokens({ access_token: 'acc-1', refresh_token: 'ref-1' });
+  await sandbox.client().tokens({ access_token: 'acc-1', refresh_token: 'ref-1' });
   const ok = await payout();
   expect([ok.headers.get('access_token'), ok.headers.get('refresh_token')]).toEqual([
     'acc-1',
@@ -177,24 +177,24 @@ test('tokens ride on successful answers only, until stopped', async () => {
   ]);
   expect(ok.headers.get('access-control-expose-headers')).toBe('access_token, refresh_token');
 
-  const refused = await sandbox.client.postJson('rn', PAYOUT, {});
+  const refused = await sandbox.client().postJson('rn', PAYOUT, {});
   expect(refused.status).toBe(400);
   expect(refused.headers.get('access_token')).toBeNull();
 
-  await sandbox.client.tokens({ access_token: 'acc-2' });
+  await sandbox.client().tokens({ access_token: 'acc-2' });
   const partial = await payout();
   expect([partial.headers.get('access_token'), partial.headers.get('refresh_token')]).toEqual([
     'acc-2',
     null,
   ]);
 
-  await sandbox.client.tokens({});
+  await sandbox.client().tokens({});
   expect((await payout()).headers.get('access_token')).toBeNull();
 });
 
 test('requests are recorded with group, path, ordered fields and decoded identity codes', async () => {
   await payout();
-  await sandbox.client.postForm(
+  await sandbox.client().postForm(
     'lead',
     SERVICE_PATHS.GetDashbaordSelfLead,
     [
@@ -205,7 +205,7 @@ test('requests are recorded with group, path, ordered fields and decoded identit
     ],
     { Authorization: 'Bearer abc' },
   );
-  const [json, form] = await sandbox.client.requests();
+  const [json, form] = await sandbox.client().requests();
   expect(json).toMatchObject({
     method: 'POST',
     group: 'rn',
@@ -226,37 +226,37 @@ test('requests are recorded with group, path, ordered fields and decoded identit
     'emp_code',
     'user_type',
   ]);
-  expect(await sandbox.client.clearRequests()).toEqual({ cleared: 2 });
-  expect(await sandbox.client.requests()).toEqual([]);
+  expect(await sandbox.client().clearRequests()).toEqual({ cleared: 2 });
+  expect(await sandbox.client().requests()).toEqual([]);
 });
 
 test('reset restores the seed and clears requests, faults and tokens', async () => {
   const entry = (id: string) =>
-    sandbox.client.postForm('lead', SERVICE_PATHS.GetNotesEditDetails, [
+    sandbox.client().postForm('lead', SERVICE_PATHS.GetNotesEditDetails, [
       ['id', id],
       ['source', 'android'],
       ['emp_code', ''],
       ['user_type', 'zavor'],
     ]);
-  await sandbox.client.postForm('lead', SERVICE_PATHS.DeleteNote, [
+  await sandbox.client().postForm('lead', SERVICE_PATHS.DeleteNote, [
     ['id', '40101'],
     ['source', 'android'],
     ['emp_code', ''],
     ['user_type', 'zavor'],
   ]);
   expect((await entry('40101')).json).toMatchObject({ status: false });
-  await sandbox.client.fault({ path: PAYOUT, kind: 'drop' });
-  await sandbox.client.tokens({ access_token: 'a', refresh_token: 'r' });
+  await sandbox.client().fault({ path: PAYOUT, kind: 'drop' });
+  await sandbox.client().tokens({ access_token: 'a', refresh_token: 'r' });
 
-  await sandbox.client.reset();
-  expect(await sandbox.client.requests()).toEqual([]);
+  await sandbox.client().reset();
+  expect(await sandbox.client().requests()).toEqual([]);
   expect((await entry('40101')).json).toMatchObject({ status: true, data: { id: 40101 } });
   const answer = await payout();
   expect([answer.status, answer.headers.get('access_token')]).toEqual([200, null]);
 });
 
 test('the goal sheet is a workbook of monthly targets per product with totals', async () => {
-  const response = await fetch(new URL(`__sandbox/files/${GOAL_SHEET_PATH}`, sandbox.url));
+  const response = await fetch(new URL(`__sandbox/files/${GOAL_SHEET_PATH}`, sandbox.url()));
   expect(response.headers.get('content-type')).toBe(
     'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
   );
@@ -278,7 +278,7 @@ test('the goal sheet is a workbook of monthly targets per product with totals', 
     expect((totalRow.getCell(column).value as { result: number }).result).toBe(sum);
   }
   expect(sheet.getRow(6).getCell(1).font?.bold).toBe(true);
-  expect((await sandbox.client.requests()).map((r) => [r.group, r.path])).toEqual([
+  expect((await sandbox.client().requests()).map((r) => [r.group, r.path])).toEqual([
     ['files', GOAL_SHEET_PATH],
   ]);
 });
@@ -295,8 +295,8 @@ test.each([
   ['an emoji', 'acc\u{1f511}'],
   ['a number', 42],
 ])('a token with %s is refused and the tokens stay as they were', async (_label, value) => {
-  await sandbox.client.tokens({ access_token: 'acc-1' });
-  const answer = await fetch(new URL('__sandbox/tokens', sandbox.url), {
+  await sandbox.client().tokens({ access_token: 'acc-1' });
+  const answer = await fetch(new URL('__sandbox/tokens', sandbox.url()), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ refresh_token: 'ref-2', access_token: value }),
@@ -312,7 +312,7 @@ test.each([
 
 test('a token of printable ASCII reaches the answer headers as sent', async () => {
   const token = 'eyJhbGciOi.J9-_~+/= !"#$%&\'()*,:;<>?@[\\]^`{|}';
-  await sandbox.client.tokens({ access_token: token });
+  await sandbox.client().tokens({ access_token: token });
   expect((await payout()).headers.get('access_token')).toBe(token);
 });
 
@@ -340,20 +340,20 @@ test.each<[label: string, method: string, tail: string, body: RequestInit['body'
   ['an untyped body', 'POST', 'passport', Buffer.from('{"read":"back"}'), undefined],
 ])('%s is refused with 415 and changes nothing', async (_label, method, tail, body, type) => {
   await payout();
-  await sandbox.client.fault({ path: PAYOUT, kind: 'status', status: 503 });
-  const answer = await fetch(new URL(`__sandbox/${tail}`, sandbox.url), {
+  await sandbox.client().fault({ path: PAYOUT, kind: 'status', status: 503 });
+  const answer = await fetch(new URL(`__sandbox/${tail}`, sandbox.url()), {
     method,
     headers: type === undefined ? {} : { 'content-type': type },
     body,
   });
   expect(answer.status).toBe(415);
   expect(await answer.json()).toEqual({ title: expect.stringMatching(/application\/json/) });
-  expect(await sandbox.client.faults()).toEqual([
+  expect(await sandbox.client().faults()).toEqual([
     { path: PAYOUT, count: 1, kind: 'status', status: 503 },
   ]);
-  const recorded = await sandbox.client.requests(PAYOUT);
+  const recorded = await sandbox.client().requests(PAYOUT);
   expect(recorded).toHaveLength(1);
-  const state = await sandbox.client.state();
+  const state = await sandbox.client().state();
   expect(state.passportRead).toBe('both');
   const spoiled = await payout();
   expect([spoiled.status, spoiled.headers.get('access_token')]).toEqual([503, null]);
@@ -371,7 +371,7 @@ test.each([
     { read: 'back' },
   ],
 ])('%s is taken', async (_label, method, tail, body, type, answered) => {
-  const answer = await fetch(new URL(`__sandbox/${tail}`, sandbox.url), {
+  const answer = await fetch(new URL(`__sandbox/${tail}`, sandbox.url()), {
     method,
     headers: type === undefined ? {} : { 'content-type': type },
     body,

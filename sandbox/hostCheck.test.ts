@@ -3,21 +3,14 @@ import { request } from 'node:http';
 import { connect } from 'node:net';
 import { networkInterfaces } from 'node:os';
 
-import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
+import { describe, expect, test } from '@jest/globals';
 
 import { hostCheck } from './hostCheck';
 import { SERVICE_PATHS } from './paths';
-import { type RunningSandbox, startSandbox } from './server';
+import { sandboxForFile } from './testSession';
 
-let sandbox: RunningSandbox;
-let port: string;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', staticDir: null });
-  port = new URL(sandbox.url).port;
-});
-
-afterAll(() => sandbox.close());
+const sandbox = sandboxForFile();
+const port = () => new URL(sandbox.url()).port;
 
 /** One request with the Host header given; the status and body text. */
 function send(host: string, method = 'GET', path = '/__sandbox/requests', body?: string) {
@@ -27,7 +20,7 @@ function send(host: string, method = 'GET', path = '/__sandbox/requests', body?:
       headers['content-type'] = 'application/json';
     }
     const outgoing = request(
-      { hostname: '127.0.0.1', port, method, path, headers, setHost: false },
+      { hostname: '127.0.0.1', port: port(), method, path, headers, setHost: false },
       (answer) => {
         const parts: Buffer[] = [];
         answer.on('data', (part: Buffer) => parts.push(part));
@@ -42,11 +35,11 @@ function send(host: string, method = 'GET', path = '/__sandbox/requests', body?:
 }
 
 test.each([
-  ['localhost with the port', () => `localhost:${port}`],
+  ['localhost with the port', () => `localhost:${port()}`],
   ['localhost in capitals', () => 'LOCALHOST'],
-  ['the listening address', () => `127.0.0.1:${port}`],
+  ['the listening address', () => `127.0.0.1:${port()}`],
   ['another IPv4 loopback address', () => '127.0.0.2'],
-  ['the IPv6 loopback address', () => `[::1]:${port}`],
+  ['the IPv6 loopback address', () => `[::1]:${port()}`],
   ['the IPv6 loopback written out', () => '[0:0:0:0:0:0:0:1]'],
   ['a mapped IPv4 loopback address', () => '[::ffff:127.0.0.1]'],
 ])('a Host of %s is served', async (_, host) => {
@@ -54,7 +47,7 @@ test.each([
 });
 
 test.each([
-  ['a rebound name', () => `evil.example:${port}`],
+  ['a rebound name', () => `evil.example:${port()}`],
   ['a name under localhost of another site', () => 'localhost.evil.example'],
   ['a name that spells a loopback address', () => '127.0.0.1.nip.io'],
   ['user info before localhost', () => 'evil@localhost'],
@@ -71,13 +64,13 @@ test.each([
   expect(refused.status).toBe(403);
   expect(JSON.parse(refused.text)).toEqual({ title: expect.stringContaining('Blocked request') });
   expect((await send(host())).status).toBe(403);
-  const log = await send(`localhost:${port}`);
+  const log = await send(`localhost:${port()}`);
   expect(JSON.parse(log.text)).toEqual([]);
 });
 
 test('a request without a Host header is refused', async () => {
   const answer = await new Promise<string>((resolve, reject) => {
-    const socket = connect(Number(port), '127.0.0.1', () => {
+    const socket = connect(Number(port()), '127.0.0.1', () => {
       socket.write('GET /__sandbox/requests HTTP/1.0\r\n\r\n');
     });
     const parts: Buffer[] = [];

@@ -3,14 +3,14 @@ import { expect, test } from '@jest/globals';
 
 import { SERVICE_PATHS } from './paths';
 import { RECORDED_BODY_LIMIT } from './requestBody';
-import { sandboxForFile } from './testRequests';
+import { sandboxForFile } from './testSession';
 
 const sandbox = sandboxForFile();
 const PAYOUT = SERVICE_PATHS.FetchRMPortalPayout;
 const DRAFTS = SERVICE_PATHS.GetSaveDraft;
 
 async function recordedOf(path: string) {
-  const [recorded] = await sandbox.client.requests(path);
+  const [recorded] = await sandbox.client().requests(path);
   return recorded!;
 }
 
@@ -18,7 +18,7 @@ const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 
 test('a body within the limit is recorded whole and unmarked', async () => {
   const code = 'x'.repeat(RECORDED_BODY_LIMIT - bytes('{"managerEmpCode":""}'));
-  await sandbox.client.postJson('rn', PAYOUT, { managerEmpCode: code });
+  await sandbox.client().postJson('rn', PAYOUT, { managerEmpCode: code });
   const recorded = await recordedOf(PAYOUT);
   expect(recorded.body).toEqual({ managerEmpCode: code });
   expect([recorded.truncated, recorded.bodyBytes]).toEqual([undefined, undefined]);
@@ -30,7 +30,7 @@ test.each([
   ['broken JSON', '{"managerEmpCode":"' + 'é'.repeat(RECORDED_BODY_LIMIT / 2), 'application/json'],
   ['plain text', 'a' + 'é'.repeat(RECORDED_BODY_LIMIT / 2), 'text/plain'],
 ])('a %s body over the limit is recorded as its cut text, marked', async (_label, text, type) => {
-  const answer = await fetch(new URL(`svc/rn/${PAYOUT}`, sandbox.url), {
+  const answer = await fetch(new URL(`svc/rn/${PAYOUT}`, sandbox.url()), {
     method: 'POST',
     headers: { 'content-type': type },
     body: text,
@@ -47,7 +47,7 @@ test.each([
 
 test('a form over the limit keeps every field in order, values cut to the limit', async () => {
   const long = 'A'.repeat(RECORDED_BODY_LIMIT - 10);
-  await sandbox.client.postForm('base', DRAFTS, [
+  await sandbox.client().postForm('base', DRAFTS, [
     ['login_agent_id', 'AG1001'],
     ['policy_number', long],
     ['keys', 'more than ten bytes'],

@@ -6,9 +6,11 @@ import { expect, test } from '@jest/globals';
 import { addDays, ymd } from './dates';
 import { encodeIdentity } from './identity';
 import { SERVICE_PATHS } from './paths';
+import { type Field, saveForm, workEntry } from './requestFixtures';
 import { loadSettings } from './settings';
 import { REQUEST_LOG_LIMIT, type RecordedRequest, SandboxState } from './state';
-import { type Field, member, saveForm, workEntry, sandboxForFile } from './testRequests';
+import { member } from './testRequests';
+import { sandboxForFile } from './testSession';
 
 const settings = loadSettings();
 const sandbox = sandboxForFile();
@@ -18,7 +20,7 @@ const partner = { empCode: encodeIdentity('520931', settings), userType: 'PARTNE
 type Who = typeof zavor;
 
 const post = async (path: string, fields: Field[]) =>
-  (await sandbox.client.postForm('lead', path as never, fields)).json as Record<string, unknown>;
+  (await sandbox.client().postForm('lead', path as never, fields)).json as Record<string, unknown>;
 
 const dashboard = (who: Who = zavor) =>
   post(SERVICE_PATHS.GetDashbaordSelfLead, [
@@ -127,15 +129,14 @@ test('pages hold ten leads, latest first, until the list ends', async () => {
 
 test('a reset can grow the in-progress self leads and the drafts, and a plain one shrinks them', async () => {
   const drafts = async () => {
-    const answer = await sandbox.client.postForm(
-      'base',
-      SERVICE_PATHS.GetSaveDraft,
-      [['login_agent_id', 'AG1001']],
-      { Agentid: 'AG1001' },
-    );
+    const answer = await sandbox
+      .client()
+      .postForm('base', SERVICE_PATHS.GetSaveDraft, [['login_agent_id', 'AG1001']], {
+        Agentid: 'AG1001',
+      });
     return answer.json as { SaveDraftProposal: { policy_number: string } }[];
   };
-  await sandbox.client.reset({ leads: 1000, drafts: 1000 });
+  await sandbox.client().reset({ leads: 1000, drafts: 1000 });
   const first = await page(1, undefined, 1);
   expect([(await page(1, undefined, 100)).length, (await page(1, undefined, 101)).length]).toEqual([
     10, 0,
@@ -149,7 +150,7 @@ test('a reset can grow the in-progress self leads and the drafts, and a plain on
     expired: 3,
   });
 
-  await sandbox.client.reset();
+  await sandbox.client().reset();
   // the seeded leads stay first: the generated ones are older
   expect(await page(1, undefined, 1)).toEqual(first);
   expect((await page(1, undefined, 2)).length).toBe(2);
@@ -158,14 +159,14 @@ test('a reset can grow the in-progress self leads and the drafts, and a plain on
 
 test('a reset can grow the HP list past the seeded partners, each one mapped to the RM', async () => {
   const partners = async () => {
-    const answer = await sandbox.client.postJson('rn', SERVICE_PATHS.GetRMList, {
+    const answer = await sandbox.client().postJson('rn', SERVICE_PATHS.GetRMList, {
       rmId: '100482',
       isKey: 'yes',
     });
     return member(answer.json, 'data.agentInfoIntIO.listOfAgentInfo') as Record<string, string>[];
   };
   const seeded = await partners();
-  await sandbox.client.reset({ hps: 20000 });
+  await sandbox.client().reset({ hps: 20000 });
   const grown = await partners();
   expect(grown).toHaveLength(20000);
   expect(grown.slice(0, seeded.length)).toEqual(seeded);
@@ -174,7 +175,7 @@ test('a reset can grow the HP list past the seeded partners, each one mapped to 
   expect(last.AGENT_NAME).toMatch(/^[a-zA-Z ]+$/);
   expect(last.MOBILE_NO).toMatch(/^[6-9]\d{9}$/);
 
-  const saved = await sandbox.client.postJson('rn', SERVICE_PATHS.CreateWork, {
+  const saved = await sandbox.client().postJson('rn', SERVICE_PATHS.CreateWork, {
     dsrSelfDataIO: workEntry({
       selectHp: last.INTERMEDIARY_CODE,
       hpName: last.AGENT_NAME,
@@ -182,12 +183,12 @@ test('a reset can grow the HP list past the seeded partners, each one mapped to 
     }),
   });
   expect(member(saved.json, 'dsrSelfDataIO.statusCd')).toMatch(/^DSR entry created/);
-  const figures = await sandbox.client.postJson('rn', SERVICE_PATHS.GetDsrDashboard, {
+  const figures = await sandbox.client().postJson('rn', SERVICE_PATHS.GetDsrDashboard, {
     intDSRDashboardIO: { rmID: '100482', timeVal: '1' },
   });
   expect(member(figures.json, 'intDSRDashboardIO.dsrDashboard.existingHPLead.totalHP')).toBe(20000);
 
-  await sandbox.client.reset();
+  await sandbox.client().reset();
   expect(await partners()).toEqual(seeded);
 });
 
@@ -210,7 +211,7 @@ test('partner users have their own pool of existing leads', async () => {
   expect(member(await dashboard(), 'data.0.self_lead.inprogress')).toBe(12);
   expect(
     (
-      await sandbox.client.postForm('lead', SERVICE_PATHS.GetLeadList, [
+      await sandbox.client().postForm('lead', SERVICE_PATHS.GetLeadList, [
         ['emp_code', partner.empCode],
         ['user_type', 'PARTNER'],
         ['im_code', ''],
@@ -262,7 +263,7 @@ test('an identity code encrypted as the module does is recorded decrypted', asyn
     ['emp_code', sent],
     ['user_type', 'zavor'],
   ]);
-  const [recorded] = await sandbox.client.requests(SERVICE_PATHS.GetNotesEditDetails);
+  const [recorded] = await sandbox.client().requests(SERVICE_PATHS.GetNotesEditDetails);
   expect(recorded?.decoded).toEqual({ emp_code: '100482' });
   expect(recorded?.body).toContainEqual({ name: 'emp_code', value: sent });
 });
@@ -271,14 +272,14 @@ test('DSR work entries are kept and counted in the periods that hold today', asy
   const figures = async (timeVal: string) =>
     member(
       (
-        await sandbox.client.postJson('rn', SERVICE_PATHS.GetDsrDashboard, {
+        await sandbox.client().postJson('rn', SERVICE_PATHS.GetDsrDashboard, {
           intDSRDashboardIO: { rmID: '100482', timeVal },
         })
       ).json,
       'intDSRDashboardIO.dsrDashboard',
     ) as Record<string, Record<string, number>>;
   const create = (entry: Record<string, unknown>) =>
-    sandbox.client.postJson('rn', SERVICE_PATHS.CreateWork, { dsrSelfDataIO: workEntry(entry) });
+    sandbox.client().postJson('rn', SERVICE_PATHS.CreateWork, { dsrSelfDataIO: workEntry(entry) });
 
   const refused = await create({ selectHp: '3199999999' });
   expect(member(refused.json, 'responseData.status')).toBe(0);

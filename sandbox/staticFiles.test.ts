@@ -5,27 +5,20 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
+import { afterAll, expect, test } from '@jest/globals';
 
-import { startSandbox, type RunningSandbox } from './server';
+import { sandboxForFile } from './testSession';
 
 const script = `export const figures = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => i))};\n`;
 const page = `<!doctype html><html><body>${'<div>playground</div>'.repeat(100)}</body></html>`;
-let dir: string;
-let sandbox: RunningSandbox;
+const dir = mkdtempSync(path.join(tmpdir(), 'morvanta-static-'));
+mkdirSync(path.join(dir, 'assets'));
+writeFileSync(path.join(dir, 'assets', 'index-B0TXwRj4.js'), script);
+writeFileSync(path.join(dir, 'index.html'), page);
 
-beforeAll(async () => {
-  dir = mkdtempSync(path.join(tmpdir(), 'morvanta-static-'));
-  mkdirSync(path.join(dir, 'assets'));
-  writeFileSync(path.join(dir, 'assets', 'index-B0TXwRj4.js'), script);
-  writeFileSync(path.join(dir, 'index.html'), page);
-  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', staticDir: dir });
-});
+const sandbox = sandboxForFile({ staticDir: dir });
 
-afterAll(async () => {
-  await sandbox.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 interface Answer {
   status: number;
@@ -36,7 +29,7 @@ interface Answer {
 function fetchRaw(pathname: string, acceptEncoding: string): Promise<Answer> {
   return new Promise((resolve, reject) => {
     get(
-      new URL(pathname, sandbox.url),
+      new URL(pathname, sandbox.url()),
       { headers: { 'accept-encoding': acceptEncoding } },
       (res) => {
         const parts: Buffer[] = [];

@@ -1,15 +1,10 @@
-// Requests as the module sends them, one per endpoint, and a running sandbox, for the sandbox's tests.
-import { afterAll, beforeAll, beforeEach, expect, test } from '@jest/globals';
-
-import { type SandboxClient, sandboxClient } from './client';
+// Requests as the module sends them, one per endpoint, for the sandbox's tests.
+import { type SandboxClient } from './client';
 import { encodeIdentity } from './identity';
 import { type Group, SERVICE_PATHS, type ServicePath } from './paths';
-import { PASSPORT_GATEWAY } from './seed/passport';
+import { documentRequest, type Field, saveForm, SMALL_PDF, workEntry } from './requestFixtures';
 import { MANAGER, PARTNER_USER } from './seed/people';
-import { type RunningSandbox, startSandbox } from './server';
 import { type SandboxSettings } from './settings';
-
-export type Field = [name: string, value: string];
 
 export interface SentRequest {
   name: keyof typeof SERVICE_PATHS;
@@ -34,88 +29,6 @@ export function member(value: unknown, dotted: string): unknown {
 
 export function pathOf(request: SentRequest): ServicePath {
   return SERVICE_PATHS[request.name];
-}
-
-export function documentRequest(settings: SandboxSettings, fileExtension = 'jpg') {
-  const document = {
-    ClientId: settings.ocrClientId,
-    SecretKey: settings.ocrSecretKey,
-    documentType: 'Passport',
-    fileExtension,
-    ApplicationKey: 'TOLVA PLUS',
-    Action: 'Extraction',
-    Data: Buffer.from('\xff\xd8\xff\xe0 passport picture', 'latin1').toString('base64'),
-    Source: 'TOLVAPLUS',
-  };
-  return {
-    endPointURL: PASSPORT_GATEWAY.endPointURL,
-    req_data: Buffer.from(JSON.stringify(document), 'utf8').toString('base64'),
-    authenticationList: [
-      {
-        authenticationKey: PASSPORT_GATEWAY.authenticationKey,
-        authenticationValue: PASSPORT_GATEWAY.authenticationValue,
-      },
-    ],
-  };
-}
-
-export const SMALL_PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-  'latin1',
-).toString('base64');
-
-export function workEntry(overrides: Record<string, unknown> = {}) {
-  return {
-    selectHp: '3100482136',
-    hpName: 'Ramesh Babu Naidu',
-    hpPhone: '9848012345',
-    area: 'Baner',
-    startTime: '',
-    endTime: '',
-    stage: 'Connected',
-    status: 'Discussed',
-    nextFollowupDate: '',
-    comment: 'Discussed top-up renewals for his clients',
-    customerName: '',
-    customerPhone: '',
-    customerEmail: '',
-    expectedAmount: '',
-    expectedClosureDate: '',
-    hpEmail: '',
-    action: 1,
-    statusCd: '',
-    rmId: MANAGER.empCode,
-    rmName: MANAGER.name,
-    ...overrides,
-  };
-}
-
-/** The form of a zavor user's save; a partner user's adds the partner fields. */
-export function saveForm(
-  settings: SandboxSettings,
-  note: Partial<Record<string, string>> = {},
-): Field[] {
-  const value = (name: string, fallback: string): Field => [name, note[name] ?? fallback];
-  return [
-    value('customer_name', 'Varun Khanna'),
-    value('mobile_no', '9823456710'),
-    value('product_name', 'Family Floater Plus'),
-    value('description', 'Wants floater for parents'),
-    value('follow_up_date', '2031-03-05 14:30'),
-    ['source', 'android'],
-    value('status', '1'),
-    ['im_code', ''],
-    ['im_name', ''],
-    ['emp_code', encodeIdentity(MANAGER.empCode, settings)],
-    ['emp_name', MANAGER.name],
-    ['emp_email', MANAGER.email],
-    ['user_type', 'zavor'],
-    ['email', ''],
-    value('sum_insured', '10 Lacs'),
-    value('cover_type', 'Floater'),
-    value('premium', '18450'),
-    value('tenure', '1 Year'),
-  ];
 }
 
 export function sentRequests(settings: SandboxSettings): SentRequest[] {
@@ -374,49 +287,4 @@ export function sendRequest(client: SandboxClient, request: SentRequest) {
   return request.form !== undefined
     ? client.postForm(request.group, path, request.form, request.headers)
     : client.postJson(request.group, path, request.json, request.headers);
-}
-
-/** The form with the value of field `name` replaced. */
-export const withField = (form: Field[], name: string, value: string): Field[] =>
-  form.map(([n, v]) => [n, n === name ? value : v]);
-
-/** A request of the table changed the way a drifting module might, and the title it earns. */
-export type Drift = [
-  label: string,
-  name: SentRequest['name'],
-  change: (r: SentRequest) => SentRequest,
-  title: RegExp,
-];
-
-/** Each drift is refused with 400 and a matching title, which the request log keeps too. */
-export function testDrifts(
-  sandbox: { client: SandboxClient },
-  settings: SandboxSettings,
-  drifts: Drift[],
-): void {
-  const requests = sentRequests(settings);
-  test.each(drifts)('%s is refused with 400 and a title', async (_label, name, change, title) => {
-    const answer = await sendRequest(
-      sandbox.client,
-      change(requests.find((r) => r.name === name)!),
-    );
-    expect(answer.status).toBe(400);
-    expect(answer.json).toEqual({ title: expect.stringMatching(title) });
-    const [recorded] = await sandbox.client.requests(SERVICE_PATHS[name]);
-    expect(recorded?.error).toMatch(title);
-  });
-}
-
-/** A sandbox on a free port for one test file, reset before each of its tests. */
-export function sandboxForFile(): { client: SandboxClient; url: string } {
-  const running = {} as { client: SandboxClient; url: string };
-  let sandbox: RunningSandbox | undefined;
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, host: '127.0.0.1' });
-    running.url = sandbox.url;
-    running.client = sandboxClient(sandbox.url);
-  });
-  afterAll(() => sandbox?.close());
-  beforeEach(() => running.client.reset());
-  return running;
 }

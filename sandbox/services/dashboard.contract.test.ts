@@ -1,7 +1,8 @@
 /** @jest-environment node */
 // What the dashboard and payout services refuse: each drift of what the module sends.
 import { loadSettings } from '../settings';
-import { sandboxForFile, testDrifts } from '../testRequests';
+import { testDrifts } from '../testDrifts';
+import { sandboxForFile } from '../testSession';
 
 const settings = loadSettings();
 const sandbox = sandboxForFile();

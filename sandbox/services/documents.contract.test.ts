@@ -1,8 +1,10 @@
 /** @jest-environment node */
 // What the upload, cross-sell, draft and passport services refuse: each drift of what the
 // module sends.
+import { documentRequest, withField } from '../requestFixtures';
 import { loadSettings } from '../settings';
-import { documentRequest, sandboxForFile, testDrifts, withField } from '../testRequests';
+import { testDrifts } from '../testDrifts';
+import { sandboxForFile } from '../testSession';
 
 const settings = loadSettings();
 const sandbox = sandboxForFile();

@@ -1,7 +1,9 @@
 /** @jest-environment node */
 // What the daily-sales-report services refuse: each drift of what the module sends.
+import { workEntry } from '../requestFixtures';
 import { loadSettings } from '../settings';
-import { sandboxForFile, testDrifts, workEntry } from '../testRequests';
+import { testDrifts } from '../testDrifts';
+import { sandboxForFile } from '../testSession';
 
 const settings = loadSettings();
 const sandbox = sandboxForFile();

@@ -7,15 +7,11 @@ import { expect, test } from '@jest/globals';
 
 import { encodeIdentity } from '../identity';
 import { SERVICE_PATHS } from '../paths';
+import { saveForm, withField } from '../requestFixtures';
 import { loadSettings } from '../settings';
-import {
-  sandboxForFile,
-  saveForm,
-  sendRequest,
-  sentRequests,
-  testDrifts,
-  withField,
-} from '../testRequests';
+import { testDrifts } from '../testDrifts';
+import { sendRequest, sentRequests } from '../testRequests';
+import { sandboxForFile } from '../testSession';
 
 const settings = loadSettings();
 const sandbox = sandboxForFile();
@@ -148,7 +144,10 @@ test('every identity code that does not decrypt to JSON earns one title; the log
   const answers = [];
   for (const [, code] of undecryptable) {
     answers.push(
-      await sendRequest(sandbox.client, { ...lead, form: withField(lead.form!, 'emp_code', code) }),
+      await sendRequest(sandbox.client(), {
+        ...lead,
+        form: withField(lead.form!, 'emp_code', code),
+      }),
     );
   }
   expect(answers.map((answer) => [answer.status, answer.text])).toEqual(
@@ -157,7 +156,7 @@ test('every identity code that does not decrypt to JSON earns one title; the log
       '{"title":"getLeads: emp_code is no identity code of the configured key"}',
     ]),
   );
-  const recorded = await sandbox.client.requests(SERVICE_PATHS.GetLeadList);
+  const recorded = await sandbox.client().requests(SERVICE_PATHS.GetLeadList);
   expect(recorded.map((r) => [r.error, r.reason])).toEqual(
     undecryptable.map(([, , reason]) => [
       'getLeads: emp_code is no identity code of the configured key',
