@@ -3,8 +3,8 @@
 // to bench/results.json; with --check, a missed goal or a failed benchmark exits non-zero.
 // Each module exports `name` and `run(): Promise<Figure[]>`.
 //
-// The modules load the source as the web build does: `react-native` is react-native-web
-// and a src/ file's `.web.ts(x)` twin wins over the native file.
+// The modules load the source as the web build does: `react-native` is the web build's shim of
+// react-native-web and a src/ file's `.web.ts(x)` twin wins over the native file.
 import '../scripts/loadEnv.cjs';
 
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
@@ -18,12 +18,14 @@ import { formatVerdict, judge, type Figure, type Verdict } from './record';
 type ResolveFilename = (request: string, parent: unknown, ...rest: unknown[]) => string;
 
 const srcRoot = path.resolve(__dirname, '..', 'src') + path.sep;
+// the web build's react-native: react-native-web with what it dropped (web/shims)
+const webReactNative = path.resolve(__dirname, '..', 'web', 'shims', 'react-native.ts');
 const loader = Module as unknown as { _resolveFilename: ResolveFilename };
 const resolveFilename = loader._resolveFilename;
 loader._resolveFilename = function (request, parent, ...rest) {
   const resolved = resolveFilename.call(
     this,
-    request === 'react-native' ? 'react-native-web' : request,
+    request === 'react-native' ? webReactNative : request,
     parent,
     ...rest,
   );
