@@ -22,6 +22,7 @@ import { showRefusal } from '../../services/failureAlerts';
 import { FollowUpField } from './FollowUpField';
 import { initialForm, noteOf, validateLead, type LeadFormValues } from './leadForm';
 import { LeadNoteModel } from './LeadNoteModel';
+import { failureText } from './leadRequest';
 import { leadStyles } from './leadStyles';
 import type { LeadsParamList } from './routes';
 
@@ -82,7 +83,7 @@ export default observer(function AddLeadScreen({
         ? await selfLead.updateNotesDetails(noteOf(form, start.id ?? ''))
         : await selfLead.saveNotes(noteOf(form));
       if (!result.success) {
-        showRefusal(result.message, result.alerted);
+        showRefusal(failureText(result), result.alerted);
         return;
       }
       AlertMessage.showAlert(

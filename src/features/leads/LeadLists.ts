@@ -10,7 +10,12 @@ import type { NoLine } from './dashboardAnswer';
 import { leadListFields, meetingsFields, pageFields, type PageRequest } from './leadFields';
 import type { LeadPart } from './LeadIdentity';
 import { LeadNoteModel } from './LeadNoteModel';
-import { sendLeadRequest, type LeadFailure } from './leadRequest';
+import {
+  sendLeadRequest,
+  underError,
+  type LeadErrorFailure,
+  type LeadFailure,
+} from './leadRequest';
 import { LeadSectionModel, listOf } from './LeadSectionModel';
 
 export type NotesResult =
@@ -126,13 +131,14 @@ export class LeadLists {
 
   async fetchMeetingsList(
     expired: boolean,
-  ): Promise<{ success: true; data: LeadNoteModel[] } | LeadFailure> {
-    return sendLeadRequest({
+  ): Promise<{ success: true; data: LeadNoteModel[] } | LeadErrorFailure> {
+    const result = await sendLeadRequest({
       endpoint: ServiceEnum.GetMeetings,
       form: () => meetingsFields(this.who, expired),
       read: (answer) => rowsOf(answer).map((lead) => new LeadNoteModel(lead)),
       loader: { set: this.setLoading },
     });
+    return result.success ? result : underError(result);
   }
 
   private latestOf(leadType: number): LatestAnswer {

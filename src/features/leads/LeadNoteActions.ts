@@ -10,7 +10,12 @@ import { leadDetailRows, type LeadDetailRow } from './leadDetailRows';
 import { byIdFields, noteFields, type LeadNote } from './leadFields';
 import type { LeadPart } from './LeadIdentity';
 import { LeadNoteModel } from './LeadNoteModel';
-import { sendLeadRequest, type LeadFailure } from './leadRequest';
+import {
+  sendLeadRequest,
+  underError,
+  type LeadErrorFailure,
+  type LeadFailure,
+} from './leadRequest';
 
 export class LeadNoteActions {
   selectedNotesEditDetails: LeadNoteModel | readonly [] = [];
@@ -43,25 +48,26 @@ export class LeadNoteActions {
     return this.sendNote(ServiceEnum.SaveNote, () => noteFields(this.who, created));
   }
 
-  async updateNotesDetails(note: LeadNote): Promise<{ success: true } | LeadFailure> {
-    return this.sendNote(ServiceEnum.UpdateNotes, () =>
+  async updateNotesDetails(note: LeadNote): Promise<{ success: true } | LeadErrorFailure> {
+    const result = await this.sendNote(ServiceEnum.UpdateNotes, () =>
       noteFields(this.who, { ...note, id: note.id ?? '' }),
     );
+    return result.success ? result : underError(result);
   }
 
   /** A success carries the service's own text. */
-  async deleteNotes(id: string): Promise<{ success: true; message: string } | LeadFailure> {
+  async deleteNotes(id: string): Promise<{ success: true; message: string } | LeadErrorFailure> {
     const result = await sendLeadRequest({
       endpoint: ServiceEnum.DeleteNote,
       form: () => byIdFields(this.who, id),
       read: (answer) => textOf(readPath(answer, 'msg')),
       loader: { set: this.setLoading },
     });
-    return result.success ? { success: true, message: result.data } : result;
+    return result.success ? { success: true, message: result.data } : underError(result);
   }
 
   /** Empties the lead opened for editing, then loads it. */
-  async fetchEditDetails(id: string): Promise<{ success: true } | LeadFailure> {
+  async fetchEditDetails(id: string): Promise<{ success: true } | LeadErrorFailure> {
     this.setSelectedNotesEditDetails([]);
     const result = await sendLeadRequest({
       endpoint: ServiceEnum.GetNotesEditDetails,
@@ -70,7 +76,7 @@ export class LeadNoteActions {
       loader: { set: this.setLoading },
     });
     if (!result.success) {
-      return result;
+      return underError(result);
     }
     this.setSelectedNotesEditDetails(result.data);
     return { success: true };

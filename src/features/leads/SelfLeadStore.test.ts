@@ -432,11 +432,11 @@ describe('the other actions', () => {
       (s) => s.saveNotes({} as never),
       { success: false, message: 'bad mobile', alerted: true },
     ],
-    ['delete', (s) => s.deleteNotes('1'), { success: false, message: 'bad mobile', alerted: true }],
+    ['delete', (s) => s.deleteNotes('1'), { success: false, error: 'bad mobile', alerted: true }],
     [
       'meetings',
       (s) => s.fetchMeetingsList(false),
-      { success: false, message: 'bad mobile', alerted: true },
+      { success: false, error: 'bad mobile', alerted: true },
     ],
   ])('a refused %s returns the error text and alerts its message', async (_n, act, result) => {
     raw.mockResolvedValue({ status: 0, message: 'Refused', error: 'bad mobile' });
@@ -453,15 +453,11 @@ describe('the other actions', () => {
     [
       'update',
       (s) => s.updateNotesDetails({} as never),
-      { success: false, message: '', alerted: true },
+      { success: false, error: '', alerted: true },
     ],
-    ['delete', (s) => s.deleteNotes('1'), { success: false, message: '', alerted: true }],
-    [
-      'edit details',
-      (s) => s.fetchEditDetails('1'),
-      { success: false, message: '', alerted: true },
-    ],
-    ['meetings', (s) => s.fetchMeetingsList(true), { success: false, message: '', alerted: true }],
+    ['delete', (s) => s.deleteNotes('1'), { success: false, error: '', alerted: true }],
+    ['edit details', (s) => s.fetchEditDetails('1'), { success: false, error: '', alerted: true }],
+    ['meetings', (s) => s.fetchMeetingsList(true), { success: false, error: '', alerted: true }],
   ];
   const SETUP_ALERT = ['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong, undefined];
 

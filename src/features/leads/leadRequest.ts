@@ -22,6 +22,19 @@ import { isSetupFailure, setupFailure, showLeadFailure, showLeadSetupFailure } f
  */
 export type LeadFailure = Extract<StoreResult<never>, { success: false }>;
 
+/** The same failure where the lead's result names its text `error`. */
+export type LeadErrorFailure = { success: false; error: string; alerted?: true };
+
+/** A failure under the lead's `error` field; the one place that field is made. */
+export function underError({ message, alerted }: LeadFailure): LeadErrorFailure {
+  return alerted ? { success: false, error: message, alerted } : { success: false, error: message };
+}
+
+/** The text of either failure, for the screen that shows it. */
+export function failureText(failure: LeadFailure | LeadErrorFailure): string {
+  return 'error' in failure ? failure.error : failure.message;
+}
+
 export interface LeadRequest<T> {
   endpoint: ServiceEndpoint;
   form: () => FormFields;

@@ -82,19 +82,19 @@ test('taps on edit while the lead is being fetched do nothing; one opens the for
 test('a failed fetch shows its error, opens nothing and lets the next tap through', async () => {
   const { result, edit, edits, navigation } = setup();
   result.current.onEdit(lead);
-  await act(async () => edits[0]!.resolve({ success: false, message: 'Lead not found' }));
+  await act(async () => edits[0]!.resolve({ success: false, error: 'Lead not found' }));
   expect(alert.mock.calls).toEqual([['Error', 'Lead not found']]);
   expect(navigation.navigate).not.toHaveBeenCalled();
   result.current.onEdit(lead);
   expect(edit).toHaveBeenCalledTimes(2);
 });
 
-test.each<[string, { success: false; message: string; alerted?: true }, unknown[][]]>([
-  ['its error', { success: false, message: 'Lead not found' }, [['Error', 'Lead not found']]],
-  ['nothing more when the store alerts', { success: false, message: '', alerted: true }, []],
+test.each<[string, { success: false; error: string; alerted?: true }, unknown[][]]>([
+  ['its error', { success: false, error: 'Lead not found' }, [['Error', 'Lead not found']]],
+  ['nothing more when the store alerts', { success: false, error: '', alerted: true }, []],
   [
     'the something-went-wrong text when nothing else says anything',
-    { success: false, message: '' },
+    { success: false, error: '' },
     [['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong]],
   ],
 ])('a failed deletion shows %s and reloads nothing', async (_name, failure, alerts) => {

@@ -37,7 +37,7 @@ export function useLeadCardActions(
       guard.run(async () => {
         const result = await selfLead.deleteNotes(lead.id);
         if (!result.success) {
-          showRefusal(result.message, result.alerted);
+          showRefusal(result.error, result.alerted);
           return;
         }
         AlertMessage.showAlert('Success', result.message, [
@@ -86,7 +86,7 @@ function editLead(
     if (result.success) {
       navigation.navigate('addLead', { editMode: true, leadType: lead.leadType });
     } else {
-      showRefusal(result.message, result.alerted);
+      showRefusal(result.error, result.alerted);
     }
   });
 }
