@@ -67,3 +67,27 @@ export function showPassportFailure(error: ServiceError): void {
 export function showAnswerMessage(message: string): void {
   AlertMessage.showAlert('No Internet', message);
 }
+
+// leads: the alerts of a lead request
+/** A lead request that could not be built: "Error" with the something-went-wrong text. */
+export function showLeadSetupFailure(dashboard: boolean): void {
+  AlertMessage.showAlert(
+    'Error',
+    NETWORK_RESPONSE_MESSAGE.somethingWentWrong,
+    dashboard ? [{ text: 'Ok' }] : undefined,
+  );
+}
+
+/**
+ * A lead failure with a text: "No Internet" with it; the dashboard's, with its "Ok", only for
+ * the no-connection text, and "Error" with the something-went-wrong text for any other.
+ */
+export function showLeadFailure(message: string, dashboard: boolean): void {
+  if (!dashboard) {
+    AlertMessage.showAlert('No Internet', message);
+  } else if (message === NETWORK_RESPONSE_MESSAGE.internetConnectivity) {
+    AlertMessage.showAlert('No Internet', message, [{ text: 'Ok' }]);
+  } else {
+    AlertMessage.showAlert('Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong, [{ text: 'Ok' }]);
+  }
+}

@@ -1,11 +1,14 @@
 // The leads requests as one preset of the store pipeline: a multipart form with the stored
 // header set (the dashboard's without "Agentid"), a status that says yes, the answer's `error`
 // as a refusal's text, and the lead alerts a second after the answer.
+import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { laterInLaunch } from '../../core/launchGeneration';
 import { commanHeaders, type HeaderSet, type RequestOptions } from '../../core/storage';
 import { readPath, textOf, type JsonValue } from '../../services/envelope';
+import { showLeadFailure, showLeadSetupFailure } from '../../services/failureAlerts';
 import { ANSWER_DELAY_MS, STATUS, type FailurePolicy } from '../../services/requestPolicy';
 import type { ServiceEndpoint } from '../../services/ServiceEnum';
+import { ServiceError } from '../../services/serviceError';
 import {
   sendStoreRequest,
   type FormFields,
@@ -13,8 +16,6 @@ import {
   type StoreRequest,
   type StoreResult,
 } from '../../services/storeRequest';
-
-import { isSetupFailure, setupFailure, showLeadFailure, showLeadSetupFailure } from './leadAlerts';
 
 /**
  * How every lead action fails: the answer's `error` text, or "" after a failed request;
@@ -33,6 +34,13 @@ export function underError({ message, alerted }: LeadFailure): LeadErrorFailure 
 /** The text of either failure, for the screen that shows it. */
 export function failureText(failure: LeadFailure | LeadErrorFailure): string {
   return 'error' in failure ? failure.error : failure.message;
+}
+
+// a header set or form that could not be built: no service answer and no connection to blame
+const SETUP_FAILURE = 'setup';
+
+function setupFailure(): ServiceError {
+  return new ServiceError(SETUP_FAILURE, NETWORK_RESPONSE_MESSAGE.somethingWentWrong);
 }
 
 export interface LeadRequest<T> {
@@ -75,7 +83,7 @@ function leadFailurePolicy(dashboard: boolean, onAlert: () => void): FailurePoli
   return {
     delayMs: 0,
     failed: (error) => {
-      if (isSetupFailure(error)) {
+      if (error.name === SETUP_FAILURE) {
         later(() => showLeadSetupFailure(dashboard));
       } else if (error.message !== '') {
         later(() => showLeadFailure(error.message, dashboard));
