@@ -3,9 +3,10 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppList } from '../../components/AppList';
 import { SectionHeading } from '../../components/SectionHeading';
 import { COLOR_CODES, Specs } from '../../components/theme';
-import { MORVANTA_IMAGE } from '../../core/constants';
+import { LIST, MORVANTA_IMAGE } from '../../core/constants';
 
 import type { LeadDashboardSectionModel, LeadTile } from './LeadDashboardSectionModel';
 import { leadStyles } from './leadStyles';
@@ -86,16 +87,24 @@ export const DashboardSectionBlock = observer(function DashboardSectionView({
           <Image source={MORVANTA_IMAGE.RIGHT_ARROW_ICON} style={leadStyles.arrow} />
         </Pressable>
       </View>
+      {/* the card stays on a plain view: a scroll view's clipping would cut its shadow on iOS */}
       <View style={[leadStyles.card, styles.grid]} testID={`${testID}-grid`}>
-        {section.data.map((tile, index) => (
-          <TileCell
-            key={`${index}-${tile.title}`}
-            tile={tile}
-            width={width}
-            onOpen={onOpenTile}
-            testID={`${testID}-tile-${index}`}
-          />
-        ))}
+        <AppList
+          listType={LIST.HORIZONTAL_FLAT_LIST}
+          sections={section.data}
+          numCols={columns}
+          scrollEnabled={false}
+          _keyExtractor={(tile, index) => `${index}-${tile.title}`}
+          _renderItems={(tile, index) => (
+            <TileCell
+              tile={tile}
+              width={width}
+              onOpen={onOpenTile}
+              testID={`${testID}-tile-${index}`}
+            />
+          )}
+          testID={`${testID}-gridList`}
+        />
       </View>
     </View>
   );
@@ -103,7 +112,7 @@ export const DashboardSectionBlock = observer(function DashboardSectionView({
 
 const styles = StyleSheet.create({
   block: { marginTop: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 4, paddingHorizontal: 4 },
+  grid: { paddingVertical: 4, paddingHorizontal: 4 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

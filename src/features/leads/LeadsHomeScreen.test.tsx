@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { screenProps } from '../../../test/navigation';
 import { renderWithStores } from '../../../test/stores';
@@ -70,6 +71,31 @@ test('only status tiles above 0 open their page; the today circle opens the meet
     status: 'today',
     title: "Today's Meetings",
   });
+});
+
+test.each([
+  [
+    { inprogress: 3, closed: 0, expired: 1 },
+    [
+      ['Total', 'In Progress'],
+      ['Closed', 'Expired'],
+    ],
+    '50%',
+  ],
+  [{ inprogress: 3, closed: 0 }, [['Total', 'In Progress'], ['Closed']], '50%'],
+  [{ inprogress: 3 }, [['Total'], ['In Progress']], '100%'],
+])('counts %j: tiles in rows %j, each %s wide', (counts, rows, width) => {
+  setup('PARTNER', { ...ANSWER, data: [{ existing_leads: counts }] });
+  const drawn = rows.map((_row, index) =>
+    within(screen.getByTestId(`leads-section-0-gridList-row-${index}`))
+      .getAllByTestId(/^leads-section-0-tile-\d+$/)
+      .map((tile) => {
+        expect(StyleSheet.flatten(tile.props.style)).toMatchObject({ width });
+        return within(tile).getByText(/^[A-Z]/).props.children as string;
+      }),
+  );
+  expect(drawn).toEqual(rows);
+  expect(screen.queryByTestId(`leads-section-0-gridList-row-${rows.length}`)).toBeNull();
 });
 
 test('an empty dashboard shows only the greeting and "Try Again", which reloads', () => {
