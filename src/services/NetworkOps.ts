@@ -56,7 +56,7 @@ export class NetworkOps {
     if (LONG_REQUESTS.has(endpoint)) {
       request.timeoutMs = REQUEST_LIMITS.uploadTimeoutMs;
     }
-    return sendRequest(await urlFor(endpoint), request);
+    return sendRequest(await urlFor(endpoint), request, true);
   }
 
   /** POST of the JSON text of `body`. */

@@ -89,12 +89,21 @@ function titleOf(document: unknown): string {
 export async function sendRequest(
   url: unknown,
   request: ServiceRequest | null | undefined,
+  /** The header set is one `NetworkOps.getRequest` made: merged and normalised already. */
+  merged = false,
 ): Promise<ServiceResult> {
   let limit: TimeLimit | undefined;
   try {
     limit = startTimeLimit(timeLimitOf(request));
     const launch = currentLaunch();
-    return await Promise.race([limit.passed, exchange(url, request, limit, launch)]);
+    const running = limit;
+    // one promise settled by the exchange or by the time limit, whichever comes first
+    return await new Promise<ServiceResult>((resolve) => {
+      void running.passed.then(resolve);
+      exchange(url, request, running, launch, merged).then(resolve, (error: unknown) =>
+        resolve(toServiceError(error)),
+      );
+    });
   } catch (error) {
     return toServiceError(error);
   } finally {
@@ -108,12 +117,14 @@ async function exchange(
   request: ServiceRequest | null | undefined,
   limit: TimeLimit,
   launch: Launch,
+  merged: boolean,
 ): Promise<ServiceResult> {
   if (!(await readConnectivity())) {
     return new ServiceError('noInternet', NETWORK_RESPONSE_MESSAGE.internetConnectivity);
   }
   let method: HttpMethod = request && METHODS.includes(request.method) ? request.method : 'GET';
-  let headers = mergeHeaders({}, normaliseOverrides(request?.headers));
+  let headers =
+    merged && request ? request.headers : mergeHeaders({}, normaliseOverrides(request?.headers));
   let body: unknown = request?.body;
   checkSendable(headers);
   let target = typeof url === 'string' ? url : '';
