@@ -48,12 +48,6 @@ export function showRefusal(text: string, alerted = false): void {
   }
 }
 
-// Saved drafts: a failed or refused load or search.
-/** "Error" at once with the failure's text, or the something-went-wrong text when it has none. */
-export function showDraftFailure(message: string): void {
-  showRefusal(message);
-}
-
 // passport: the document request's failures
 export const UNREADABLE_IMAGE = 'Unable to read image, please provide clear image';
 
@@ -62,7 +56,7 @@ export function showPassportFailure(error: ServiceError): void {
   AlertMessage.showAlert('', isOfflineError(error) ? error.message : UNREADABLE_IMAGE);
 }
 
-// cross-sell: a refusal that carries a message of its own
+// cross-sell and leads: a refusal that carries a message of its own
 /** "No Internet" with the answer's own message, dismissed in place. */
 export function showAnswerMessage(message: string): void {
   AlertMessage.showAlert('No Internet', message);
@@ -84,7 +78,7 @@ export function showLeadSetupFailure(dashboard: boolean): void {
  */
 export function showLeadFailure(message: string, dashboard: boolean): void {
   if (!dashboard) {
-    AlertMessage.showAlert('No Internet', message);
+    showAnswerMessage(message);
   } else if (message === NETWORK_RESPONSE_MESSAGE.internetConnectivity) {
     AlertMessage.showAlert('No Internet', message, [{ text: 'Ok' }]);
   } else {

@@ -7,7 +7,7 @@ import { LatestAnswer, type Ticket } from '../../core/latestAnswer';
 import type { RequestOptions } from '../../core/storage';
 import { TapGuard } from '../../core/tapGuard';
 import { readPath, textOf, type JsonValue } from '../../services/envelope';
-import { showDraftFailure } from '../../services/failureAlerts';
+import { showRefusal } from '../../services/failureAlerts';
 import { STATUS, type FailurePolicy } from '../../services/requestPolicy';
 import { ServiceEnum } from '../../services/ServiceEnum';
 import { sendStoreRequest } from '../../services/storeRequest';
@@ -27,10 +27,10 @@ function draftFailure(current: Ticket = () => true): FailurePolicy {
     delayMs: 0,
     failed: (error) => {
       if (current()) {
-        showDraftFailure(error.message);
+        showRefusal(error.message);
       }
     },
-    refused: (_answer, message) => (current() ? () => showDraftFailure(message) : undefined),
+    refused: (_answer, message) => (current() ? () => showRefusal(message) : undefined),
   };
 }
 
