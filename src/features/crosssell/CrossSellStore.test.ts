@@ -1,10 +1,9 @@
 import { NO_STATUSES, withStatus, YES_STATUSES } from '../../../test/answers';
 import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { postedForm } from '../../../test/postedForm';
-import { setUpStoreHarness } from '../../../test/storeHarness';
+import { holdStorageWrites, setUpStoreHarness } from '../../../test/storeHarness';
 import { fakeRegistry } from '../../../test/stores';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
-import { AppStorage } from '../../core/storage';
 import { ServiceEnum } from '../../services/ServiceEnum';
 import { ServiceError } from '../../services/serviceError';
 
@@ -203,10 +202,8 @@ describe('init', () => {
 
   test('starts two writes, awaits rnHeaders then rnBaseUrl, then sets the identity', async () => {
     const events: string[] = [];
-    const releases: (() => void)[] = [];
-    jest.spyOn(AppStorage, 'setItem').mockImplementation((key: string, value: unknown) => {
-      events.push(`write ${key} ${JSON.stringify(value)}`);
-      return new Promise<void>((resolve) => releases.push(resolve));
+    const writes = holdStorageWrites(events, {
+      entry: (key, value) => `write ${key} ${JSON.stringify(value)}`,
     });
     const store = new CrossSellStore(fakeRegistry());
     const pending = store.init(data);
@@ -215,12 +212,12 @@ describe('init', () => {
       'write headers {"channel":"RM_PORTAL"}',
       `write rnHeaders ${JSON.stringify(RN_HEADERS)}`,
     ]);
-    releases[2]!();
+    writes.release(2);
     await Promise.resolve();
     await Promise.resolve();
     expect(events[3]).toBe('write rnBaseUrl "https://rn.example/"');
     expect(store.empCode).toBe('');
-    releases[3]!();
+    writes.release(3);
     await pending;
     expect([store.empCode, store.empEmail, store.userType]).toEqual([
       'P77',

@@ -1,5 +1,5 @@
 import { rmPortalAnswer } from '../../../test/answers';
-import { flushPromises, setUpStoreHarness } from '../../../test/storeHarness';
+import { flushPromises, holdStorageWrites, setUpStoreHarness } from '../../../test/storeHarness';
 import { fakeRegistry } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
@@ -78,11 +78,7 @@ test('init stores the launch values in order, then loads the summary', async () 
 
 test('init starts two writes, sets its fields at once, awaits rnBaseUrl then rnHeaders, then loads', async () => {
   const events: string[] = [];
-  const releases = new Map<string, () => void>();
-  jest.spyOn(AppStorage, 'setItem').mockImplementation((key: string) => {
-    events.push(`write ${key}`);
-    return new Promise<void>((resolve) => releases.set(key, resolve));
-  });
+  const writes = holdStorageWrites(events);
   jest.spyOn(AppStorage, 'getItem').mockResolvedValue('{"Agentid":"AG1"}');
   harness.post.mockImplementation(async () => {
     events.push('post');
@@ -98,10 +94,10 @@ test('init starts two writes, sets its fields at once, awaits rnBaseUrl then rnH
   ]);
   await flushPromises();
   expect(events).toHaveLength(3);
-  releases.get('rnBaseUrl')!();
+  writes.releaseKey('rnBaseUrl');
   await flushPromises();
   expect(events.slice(3)).toEqual(['write rnHeaders']);
-  releases.get('rnHeaders')!();
+  writes.releaseKey('rnHeaders');
   await pending;
   expect(events.slice(4)).toEqual(['post']);
 });

@@ -5,7 +5,7 @@ import {
   withStatus,
   YES_STATUSES,
 } from '../../../test/answers';
-import { flushPromises, setUpStoreHarness } from '../../../test/storeHarness';
+import { flushPromises, holdStorageWrites, setUpStoreHarness } from '../../../test/storeHarness';
 import { fakeRegistry } from '../../../test/stores';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
@@ -355,18 +355,7 @@ describe('init', () => {
 
   test('starts three writes, waits for rnBaseUrl then rnHeaders, then asks for the figures', async () => {
     const events: string[] = [];
-    const releases = new Map<string, () => void>();
-    const held = (verb: string) => (key: string) => {
-      events.push(`${verb} ${key}`);
-      return new Promise<void>((resolve) =>
-        releases.set(key, () => {
-          events.push(`done ${key}`);
-          resolve();
-        }),
-      );
-    };
-    jest.spyOn(AppStorage, 'setItem').mockImplementation(held('write'));
-    jest.spyOn(AppStorage, 'removeItem').mockImplementation(held('remove'));
+    const writes = holdStorageWrites(events, { logDone: true });
     harness.post.mockImplementation(async (endpoint: string) => {
       events.push(`post ${endpoint}`);
       return offline;
@@ -377,11 +366,11 @@ describe('init', () => {
     expect(events).toEqual(['write hpUrl', 'write baseUrl', 'remove headers', 'write rnBaseUrl']);
     await flushPromises();
     expect(events).toHaveLength(4);
-    releases.get('rnBaseUrl')!();
+    writes.releaseKey('rnBaseUrl');
     await flushPromises();
     expect(events.slice(4)).toEqual(['done rnBaseUrl', 'write rnHeaders']);
     expect(store.userCode).toBe('');
-    releases.get('rnHeaders')!();
+    writes.releaseKey('rnHeaders');
     await flushPromises();
     // the first three are still pending and nobody waits for them
     expect(events.slice(6)).toEqual([

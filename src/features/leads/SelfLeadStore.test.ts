@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { NO_STATUSES, withStatus, YES_STATUSES } from '../../../test/answers';
 import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { sentFields } from '../../../test/forms';
-import { flushPromises, setUpStoreHarness } from '../../../test/storeHarness';
+import { flushPromises, holdStorageWrites, setUpStoreHarness } from '../../../test/storeHarness';
 import { fakeRegistry } from '../../../test/stores';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { beginLaunch } from '../../core/launchGeneration';
@@ -578,16 +578,7 @@ describe('init', () => {
 
   test('waits for each write in turn, then keeps the identity and starts the dashboard', async () => {
     const events: string[] = [];
-    const releases: (() => void)[] = [];
-    jest.spyOn(AppStorage, 'setItem').mockImplementation((key: string) => {
-      events.push(`write ${key}`);
-      return new Promise<void>((resolve) =>
-        releases.push(() => {
-          events.push(`done ${key}`);
-          resolve();
-        }),
-      );
-    });
+    const writes = holdStorageWrites(events, { logDone: true });
     jest.spyOn(AppStorage, 'getItem').mockResolvedValue(RN_HEADERS);
     raw.mockImplementation(async () => {
       events.push('post');
@@ -603,14 +594,14 @@ describe('init', () => {
     });
     await flushPromises();
     expect(events).toEqual(['write baseUrl']);
-    releases[0]!();
+    writes.release(0);
     await flushPromises();
     expect(events.slice(1)).toEqual(['done baseUrl', 'write rnBaseUrl']);
-    releases[1]!();
+    writes.release(1);
     await flushPromises();
     expect(events.slice(3)).toEqual(['done rnBaseUrl', 'write rnHeaders']);
     expect(store.empName).toBe('');
-    releases[2]!();
+    writes.release(2);
     await pending;
     expect(store.empName).toBe('Rohan');
     await flushPromises();

@@ -3,7 +3,7 @@
 // order with the encoded document request inside, the answer, and each failure's alert.
 import { PASSPORT_GATEWAY } from '../../../sandbox/seed/passport';
 import { sandboxForTests } from '../../../test/sandboxSession';
-import { flushPromises, setUpStoreHarness } from '../../../test/storeHarness';
+import { flushPromises, holdStorageWrites, setUpStoreHarness } from '../../../test/storeHarness';
 import { fakeRegistry } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { configureSettings } from '../../core/settings';
@@ -61,10 +61,8 @@ test('init writes every entry the feature reads; the header set as its JSON text
 
 test('init starts each write only once the one before it is done', async () => {
   const events: string[] = [];
-  const releases: (() => void)[] = [];
-  jest.spyOn(AppStorage, 'setItem').mockImplementation((key: string, value: unknown) => {
-    events.push(`${key} ${JSON.stringify(value)}`);
-    return new Promise<void>((resolve) => releases.push(resolve));
+  const writes = holdStorageWrites(events, {
+    entry: (key, value) => `${key} ${JSON.stringify(value)}`,
   });
   let finished = false;
   const pending = new PassportOcrStore(fakeRegistry())
@@ -82,7 +80,7 @@ test('init starts each write only once the one before it is done', async () => {
   for (let written = 1; written <= 8; written += 1) {
     await flushPromises();
     expect(events).toHaveLength(written);
-    releases[written - 1]!();
+    writes.release(written - 1);
   }
   await pending;
   expect(finished).toBe(true);

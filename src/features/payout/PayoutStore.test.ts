@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import { rmPortalAnswer } from '../../../test/answers';
 import { startTestServer } from '../../../test/httpServer';
-import { flushPromises, setUpStoreHarness } from '../../../test/storeHarness';
+import { flushPromises, holdStorageWrites, setUpStoreHarness } from '../../../test/storeHarness';
 import { fakeRegistry } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
@@ -248,16 +248,7 @@ describe('init', () => {
 
   test('starts two writes, sets the code, awaits rnHeaders then rnBaseUrl, then fetches', async () => {
     const events: string[] = [];
-    const releases: (() => void)[] = [];
-    jest.spyOn(AppStorage, 'setItem').mockImplementation((key: string) => {
-      events.push(`write ${key}`);
-      return new Promise<void>((resolve) =>
-        releases.push(() => {
-          events.push(`done ${key}`);
-          resolve();
-        }),
-      );
-    });
+    const writes = holdStorageWrites(events, { logDone: true });
     const store = newStore();
     harness.post.mockImplementation(async (_e, body) => {
       events.push(`post ${JSON.stringify(body)}`);
@@ -271,10 +262,10 @@ describe('init', () => {
     expect(store.empCode).toBe('70012345');
     await flushPromises();
     expect(events).toHaveLength(3);
-    releases[2]!(); // rnHeaders
+    writes.release(2); // rnHeaders
     await flushPromises();
     expect(events.slice(3)).toEqual(['done rnHeaders', 'write rnBaseUrl']);
-    releases[3]!(); // rnBaseUrl; the first two are still pending and nobody waits for them
+    writes.release(3); // rnBaseUrl; the first two are still pending and nobody waits for them
     await flushPromises();
     expect(events.slice(5)).toEqual(['done rnBaseUrl', 'post {"managerEmpCode":"70012345"}']);
     await pending;
