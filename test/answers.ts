@@ -60,3 +60,12 @@ export function withStatus(status: unknown, rest: object = {}): JsonValue {
   }
   return answer as JsonValue;
 }
+
+/** The customer of a policy, as the cross-sell look-up's details hold it. */
+export const CUSTOMER_DETAILS = {
+  customer_name: 'Rajesh Kumar Iyer',
+  customer_email: 'rajesh.iyer@gmail.com',
+  customer_phone_no: '9840123456',
+  existing_si: '500000',
+  last_premium_paid: '14872',
+};

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { CUSTOMER_DETAILS } from '../../../test/answers';
 import { screenProps } from '../../../test/navigation';
 import { fakeRegistry, renderWithStores } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
@@ -11,14 +12,6 @@ import { CrossSellStore } from './CrossSellStore';
 import type { CrossSellParamList } from './routes';
 
 type LookUp = Awaited<ReturnType<CrossSellStore['getPolicyDetails']>>;
-
-const DETAILS = {
-  customer_name: 'Rajesh Kumar Iyer',
-  customer_email: 'rajesh.iyer@gmail.com',
-  customer_phone_no: '9840123456',
-  existing_si: '500000',
-  last_premium_paid: '14872',
-};
 
 let alert: jest.SpyInstance;
 
@@ -32,7 +25,7 @@ function renderScreen() {
   const crossSell = new CrossSellStore(fakeRegistry());
   const lookUp = jest
     .spyOn(crossSell, 'getPolicyDetails')
-    .mockResolvedValue({ success: true, data: DETAILS });
+    .mockResolvedValue({ success: true, data: CUSTOMER_DETAILS });
   const navigate = jest.fn();
   renderWithStores(
     <CrossSellSearchScreen
@@ -70,7 +63,7 @@ describe.each(Object.entries(submitBy))('submitted by %s', (_by, submit) => {
     await act(async () => submit());
     expect(lookUp.mock.calls).toEqual([['31245678']]);
     expect(navigate.mock.calls).toEqual([
-      ['policyDetails', { customerDetails: DETAILS, policyNum: '31245678' }],
+      ['policyDetails', { customerDetails: CUSTOMER_DETAILS, policyNum: '31245678' }],
     ]);
     expect(alert).not.toHaveBeenCalled();
   });

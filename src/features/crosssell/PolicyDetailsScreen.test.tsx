@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
 
+import { CUSTOMER_DETAILS } from '../../../test/answers';
 import { screenProps } from '../../../test/navigation';
 import { fakeRegistry, renderWithStores } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
@@ -12,14 +13,6 @@ import { CrossSellStore } from './CrossSellStore';
 import PolicyDetailsScreen from './PolicyDetailsScreen';
 import type { CrossSellParamList } from './routes';
 
-const DETAILS = {
-  customer_name: 'Rajesh Kumar Iyer',
-  customer_email: 'rajesh.iyer@gmail.com',
-  customer_phone_no: '9840123456',
-  existing_si: '500000',
-  last_premium_paid: '14872',
-};
-
 function renderScreen() {
   const crossSell = new CrossSellStore(fakeRegistry());
   const sendLink = jest.spyOn(crossSell, 'sendLink');
@@ -29,7 +22,7 @@ function renderScreen() {
     <PolicyDetailsScreen
       {...screenProps<CrossSellParamList, 'policyDetails'>(
         'policyDetails',
-        { customerDetails: DETAILS, policyNum: '31245678' },
+        { customerDetails: CUSTOMER_DETAILS, policyNum: '31245678' },
         { popTo },
       )}
     />,
