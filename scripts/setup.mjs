@@ -1,21 +1,19 @@
-// Makes a fresh clone runnable: installs npm packages when they are missing
-// and writes a .env with random development settings when there is none.
-import { execSync } from 'node:child_process';
+// Makes a fresh clone runnable: installs the pinned Node and the npm packages when they are
+// missing or out of date, and writes a .env with random development settings when there is none.
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { install } from './install.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-function installed() {
-  const lock = join(root, 'node_modules', '.package-lock.json');
-  return existsSync(lock) && existsSync(join(root, 'node_modules', 'react-native'));
-}
-
-if (!installed()) {
-  process.stdout.write('Installing npm packages (npm ci)...\n');
-  execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
+try {
+  install();
+} catch (error) {
+  process.stderr.write(`${error.message}\n`);
+  process.exit(1);
 }
 
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
