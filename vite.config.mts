@@ -11,7 +11,7 @@ const settingNames: string[] = require('./scripts/settingNames.cjs');
 
 // Packages that publish Flow or JSX in plain .js files.
 const RAW_PACKAGES =
-  /node_modules\/(@react-native-community\/datetimepicker|react-native-vector-icons|react-native-animatable|react-native-keyboard-aware-scroll-view|react-native-modal-datetime-picker|react-native-iphone-x-helper|react-native-modal)\/.*\.jsx?$/;
+  /node_modules\/(@react-native-community\/datetimepicker|react-native-vector-icons|react-native-animatable|react-native-modal-datetime-picker|react-native-iphone-x-helper|react-native-modal)\/.*\.jsx?$/;
 
 function rawPackages(): Plugin {
   return {
@@ -87,10 +87,6 @@ export default defineConfig(({ mode }) => {
           replacement: path.resolve(__dirname, 'web/shims/react-native.ts'),
         },
         { find: /^react-native-linear-gradient$/, replacement: 'react-native-web-linear-gradient' },
-        {
-          find: /^react-native-keyboard-aware-scroll-view$/,
-          replacement: path.resolve(__dirname, 'web/shims/keyboardAwareScrollView.tsx'),
-        },
       ],
     },
     define: {

@@ -57,16 +57,14 @@ export function setUpStoreHarness(options: HarnessOptions = {}): StoreHarness {
     );
     harness.host = registerFakeHost();
     harness.alerts.length = 0;
-    jest
-      .spyOn(Alert, 'alert')
-      .mockImplementation((title: string, message?: string, buttons?: AlertButton[]) => {
-        harness.alerts.push({
-          title,
-          message,
-          buttons: (buttons ?? []).map((button) => button.text ?? ''),
-          press: (text) => buttons?.find((button) => button.text === text)?.onPress?.(),
-        });
+    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons?: AlertButton[]) => {
+      harness.alerts.push({
+        title: title ?? '',
+        message: message ?? undefined,
+        buttons: (buttons ?? []).map((button) => button.text ?? ''),
+        press: (text) => buttons?.find((button) => button.text === text)?.onPress?.(),
       });
+    });
     harness.post = jest.spyOn(networkOps, 'postToJson');
     harness.raw = jest.spyOn(networkOps, 'postRaw');
     await AppStorage.clearAll();

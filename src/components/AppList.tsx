@@ -1,13 +1,11 @@
 // A list that picks its layout by list kind.
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, SectionList, StyleSheet, View } from 'react-native';
 import type { SectionListData, StyleProp, ViewStyle } from 'react-native';
-import {
-  KeyboardAwareFlatList,
-  KeyboardAwareSectionList,
-} from 'react-native-keyboard-aware-scroll-view';
 
 import { LIST } from '../core/constants';
+
+import { keyboardScrollProps } from './FormScrollView';
 
 export type AppListSection<ItemT> = SectionListData<ItemT>;
 
@@ -70,7 +68,7 @@ export function AppList<ItemT>({
   testID = 'appList',
 }: AppListProps<ItemT>): React.ReactElement | null {
   const entries: ReadonlyArray<unknown> = Array.isArray(sections) ? sections : [];
-  const footer = footerComponent && typeof _renderFooter === 'function' ? _renderFooter : null;
+  const footer = footerComponent && typeof _renderFooter === 'function' ? _renderFooter : undefined;
   const renderOne = (item: ItemT, index: number) =>
     typeof _renderItems === 'function' ? _renderItems(item, index) : null;
   const keyOf = _keyExtractor
@@ -80,17 +78,13 @@ export function AppList<ItemT>({
   // A list that does not scroll leaves the keyboard to the scroll view around it, and cannot
   // tell which of its rows are in view, so it keeps them all attached.
   const nested = scrollEnabled
-    ? {}
-    : {
-        enableAutomaticScroll: false,
-        enableResetScrollToCoords: false,
-        removeClippedSubviews: false,
-      };
+    ? { automaticallyAdjustKeyboardInsets: keyboardScrollProps.automaticallyAdjustKeyboardInsets }
+    : { automaticallyAdjustKeyboardInsets: false, removeClippedSubviews: false };
 
   switch (listType) {
     case LIST.SECTION_LIST:
       return (
-        <KeyboardAwareSectionList
+        <SectionList<ItemT, AppListSection<ItemT>>
           testID={testID}
           sections={entries.filter(isSection)}
           renderItem={({ item, index }: { item: ItemT; index: number }) => renderOne(item, index)}
@@ -102,12 +96,11 @@ export function AppList<ItemT>({
           scrollEnabled={scrollEnabled}
           {...nested}
           stickySectionHeadersEnabled={false}
-          enableOnAndroid
         />
       );
     case LIST.FLAT_LIST:
       return (
-        <KeyboardAwareFlatList
+        <FlatList
           testID={testID}
           data={items}
           renderItem={({ item, index }: { item: ItemT; index: number }) => renderOne(item, index)}
@@ -117,14 +110,13 @@ export function AppList<ItemT>({
           keyboardShouldPersistTaps="always"
           scrollEnabled={scrollEnabled}
           {...nested}
-          enableOnAndroid
         />
       );
     case LIST.HORIZONTAL_FLAT_LIST: {
       const columns = gridColumns(numCols);
       const rows = gridRows(items, columns);
       return (
-        <KeyboardAwareFlatList
+        <FlatList
           testID={testID}
           data={rows}
           renderItem={({ item: row, index: rowIndex }: { item: ItemT[]; index: number }) => (
@@ -144,7 +136,6 @@ export function AppList<ItemT>({
           style={listStyles}
           scrollEnabled={scrollEnabled}
           {...nested}
-          enableOnAndroid
         />
       );
     }

@@ -60,7 +60,7 @@ export function placeList(
 export interface LayerList {
   /** Who opened it; a later list of another owner closes this one. */
   owner: object;
-  anchor: RefObject<View | null>;
+  anchor: RefObject<ViewRef | null>;
   /** Its height with every row shown, within its own limit. */
   height: number;
   widthCap: number;
@@ -83,7 +83,9 @@ export function useDropDownLayer(): DropDownLayerApi | null {
   return useContext(LayerContext);
 }
 
-type Measurable = Pick<View, 'measureInWindow'>;
+type ViewRef = React.ComponentRef<typeof View>;
+
+type Measurable = Pick<ViewRef, 'measureInWindow'>;
 
 function boxOf(view: Measurable | null): Promise<Box | null> {
   return new Promise((resolve) => {
@@ -102,7 +104,7 @@ interface Props {
 }
 
 export function DropDownLayer({ children, style, testID }: Props) {
-  const layer = useRef<View>(null);
+  const layer = useRef<ViewRef>(null);
   const [list, setList] = useState<LayerList | null>(null);
   const [placement, setPlacement] = useState<ListPlacement | null>(null);
   const shown = useRef<LayerList | null>(null);

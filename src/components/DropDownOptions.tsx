@@ -161,7 +161,7 @@ export function DropDownOptions({ options, chosen, maxHeight, onChoose, label, t
 
   // a phone shows its scroll bar for a moment when the list opens; a browser moves the focus
   // to the chosen row when it is drawn, else to the first
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const focusRow = useRef<Focusable>(null);
   const focused = chosen >= first && chosen < end ? chosen : first;
   useEffect(() => {

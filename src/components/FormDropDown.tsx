@@ -96,7 +96,7 @@ export function FormDropDown({
   const { width, fontScale } = useWindowDimensions();
   const id = testID ?? `dropDown-${key}`;
   const layer = useDropDownLayer();
-  const anchor = useRef<View>(null);
+  const anchor = useRef<React.ComponentRef<typeof View>>(null);
 
   const [position, setPosition] = useState(() => initialPosition(key, editValue, options.length));
   const [open, setOpen] = useState(false);

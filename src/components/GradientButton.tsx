@@ -85,7 +85,7 @@ export function GradientButton({
     );
   }
 
-  const margins: ViewStyle = {};
+  const margins: { marginTop?: number; marginBottom?: number } = {};
   if (typeof marginTop === 'number' && Number.isFinite(marginTop)) {
     margins.marginTop = marginTop;
   }

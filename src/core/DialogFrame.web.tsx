@@ -39,7 +39,7 @@ export interface DialogFrameProps {
 }
 
 /** The card's element in the page (react-native-web hands DOM nodes to refs). */
-function domOf(ref: React.RefObject<View | null>): HTMLElement | null {
+function domOf(ref: React.RefObject<React.ComponentRef<typeof View> | null>): HTMLElement | null {
   const node = ref.current as unknown;
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
 }
@@ -51,7 +51,7 @@ function buttonsOf(dialog: HTMLElement): HTMLElement[] {
 /** Focus into the card while it shows, Tab kept inside, Escape when cancelable, focus back after. */
 function useModalFocus(
   modal: DialogModality | undefined,
-  cardRef: React.RefObject<View | null>,
+  cardRef: React.RefObject<React.ComponentRef<typeof View> | null>,
 ): void {
   // read at the key press: the dialog's focus is set up once for its whole life
   const latest = useRef(modal);
@@ -117,7 +117,7 @@ export function DialogFrame({
   modal,
   children,
 }: DialogFrameProps) {
-  const cardRef = useRef<View>(null);
+  const cardRef = useRef<React.ComponentRef<typeof View>>(null);
   useModalFocus(modal, cardRef);
   return (
     <View style={[styles.layer, { backgroundColor: dim }]}>

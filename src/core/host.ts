@@ -32,10 +32,10 @@ export interface HostModules {
 
 // each spec is read when its module is first called
 const NATIVE: Record<HostModuleName, () => object | null> = {
-  RNLinkingVC: () => NativeRNLinkingVC,
-  RNImageToPdf: () => NativeRNImageToPdf,
-  ShowDraftLinking: () => NativeShowDraftLinking,
-  PassportOCRLinking: () => NativePassportOCRLinking,
+  RNLinkingVC: () => NativeRNLinkingVC ?? null,
+  RNImageToPdf: () => NativeRNImageToPdf ?? null,
+  ShowDraftLinking: () => NativeShowDraftLinking ?? null,
+  PassportOCRLinking: () => NativePassportOCRLinking ?? null,
 };
 
 let registered: Partial<HostModules> = {};

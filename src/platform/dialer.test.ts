@@ -50,7 +50,7 @@ describe('dialNumber', () => {
 
 describe('openDialer', () => {
   test('opens "tel:" with the cleaned number', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(openDialer('+91 98765 43210')).resolves.toBe(true);
     expect(openURL).toHaveBeenCalledWith('tel:+919876543210');
   });
@@ -58,7 +58,7 @@ describe('openDialer', () => {
   test.each(['call me', SCRIPT_LINK, '80153 78057 / 98765 43210'])(
     'opens nothing for %p',
     async (text) => {
-      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
       await expect(openDialer(text)).resolves.toBe(false);
       expect(openURL).not.toHaveBeenCalled();
     },

@@ -7,6 +7,8 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 
+import { runInElement } from '../runInElement';
+
 class GreetingStore {
   text = 'Hello';
 
@@ -39,4 +41,4 @@ function EmptyApp() {
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 AppRegistry.registerComponent('EmptyApp', () => EmptyApp);
-AppRegistry.runApplication('EmptyApp', { rootTag: document.getElementById('root') });
+runInElement('EmptyApp', document.getElementById('root'));

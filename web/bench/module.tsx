@@ -1,11 +1,11 @@
 // The module launched from a bare page, as a host would, with the playground's preset of the
 // route in the address (`?route=`): what the module alone loads for one launch.
-import { AppRegistry } from 'react-native';
 
 import '../../src/index';
 import { appName } from '../../src/core/appName';
 import { registerHostModules } from '../../src/core/host';
 import { presetFor } from '../playground/presets';
+import { runInElement } from '../runInElement';
 
 const ignore = () => undefined;
 
@@ -19,7 +19,8 @@ registerHostModules({
 });
 
 const route = new URLSearchParams(window.location.search).get('route') ?? 'payout';
-AppRegistry.runApplication(appName.name, {
-  rootTag: document.getElementById('root'),
-  initialProps: presetFor(route, window.location.origin),
-});
+runInElement(
+  appName.name,
+  document.getElementById('root'),
+  presetFor(route, window.location.origin),
+);

@@ -1,13 +1,13 @@
 // The host page: entry route, launch properties, connectivity, phone frame and host-call log.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { AppRegistry } from 'react-native';
 
 import { appName } from '../../src/core/appName';
 import { registerHostModules } from '../../src/core/host';
 import { configureSettings } from '../../src/core/settings';
 import { DIAL_EVENT, type DialDetail } from '../../src/platform/dialer.web';
 import { REACHABILITY_EVENT } from '../../src/platform/reachability.web';
+import { runInElement } from '../runInElement';
 
 import { createHostLog, createHostModules, type HostCall } from './hostModules';
 import { readLaunchUrl } from './launchUrl';
@@ -97,10 +97,7 @@ export function Playground() {
       if (!frame.current) {
         return;
       }
-      running.current = AppRegistry.runApplication(appName.name, {
-        rootTag: frame.current,
-        initialProps: props,
-      }) as unknown as Running;
+      running.current = runInElement(appName.name, frame.current, props) as Running;
       setStatus('running');
       setLaunches((n) => n + 1);
     },

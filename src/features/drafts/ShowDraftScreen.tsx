@@ -73,7 +73,7 @@ export default observer(function ShowDraftScreen() {
             />
           ) : drafts.noRecords ? (
             <EmptyNote text="Record Not Found" testID="draft-empty" />
-          ) : null
+          ) : undefined
         }
       />
     </View>

@@ -3,9 +3,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { DropDownLayer } from '../../components/DropDownLayer';
+import { FormScrollView } from '../../components/FormScrollView';
 import { GradientButton } from '../../components/GradientButton';
 import { pushedHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
@@ -132,11 +132,7 @@ export default observer(function CreateWorkScreen({ navigation, route }: Props) 
           titleStyle={styles.tabTitle}
         />
         <View style={styles.fill} testID={`work-form-${selectedTabPosition}`}>
-          <KeyboardAwareScrollView
-            testID="work-fields"
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.form}
-            enableOnAndroid>
+          <FormScrollView testID="work-fields" contentContainerStyle={styles.form}>
             {fields.map((field) => (
               <WorkFieldView
                 key={`${selectedTabPosition}-${field.key}`}
@@ -153,7 +149,7 @@ export default observer(function CreateWorkScreen({ navigation, route }: Props) 
                 sending.run(_createLead).catch(() => undefined);
               }}
             />
-          </KeyboardAwareScrollView>
+          </FormScrollView>
         </View>
       </DropDownLayer>
       <DateTimePickerModal

@@ -62,7 +62,7 @@ interface Props {
 }
 
 export function PeriodStrip({ tabs, selected, onSelect, titleStyle }: Props) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const seen = useRef<Seen>({ offset: 0, view: 0, content: 0 });
   const [edges, setEdges] = useState({ left: false, right: false });
   // the row's own width, of which each tab takes at least a third

@@ -3,10 +3,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { DropDownLayer } from '../../components/DropDownLayer';
 import { FormDropDown } from '../../components/FormDropDown';
+import { FormScrollView } from '../../components/FormScrollView';
 import { FormTextInput } from '../../components/FormTextInput';
 import { GradientButton } from '../../components/GradientButton';
 import { pushedHeader } from '../../components/headerOptions';
@@ -123,10 +123,7 @@ export default observer(function AddLeadScreen({
   return (
     <View style={leadStyles.screen} testID="add-lead" accessibilityLabel="Schedule a meeting">
       <DropDownLayer testID="add-lead-layer">
-        <KeyboardAwareScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          testID="add-lead-scroll">
+        <FormScrollView contentContainerStyle={styles.content} testID="add-lead-scroll">
           <View style={[leadStyles.card, styles.card]} testID="add-lead-card">
             <FormTextInput
               value={form.customerName}
@@ -201,7 +198,7 @@ export default observer(function AddLeadScreen({
               void save();
             }}
           />
-        </KeyboardAwareScrollView>
+        </FormScrollView>
       </DropDownLayer>
       <LoaderOverlay loading={selfLead.isLoading} loaderType loaderMsg="Loading..." />
     </View>

@@ -86,13 +86,13 @@ export default observer(function LeadCategoryDetailsScreen({
             <Text style={[leadStyles.heading, styles.heading]} testID="lead-category-title">
               {paged.sections[0].title}
             </Text>
-          ) : null
+          ) : undefined
         }
         // a held section without leads shows its heading alone
         ListEmptyComponent={
           paged.sections.length === 0 ? (
             <EmptyNote text="Record Not Found" testID="lead-page-empty" />
-          ) : null
+          ) : undefined
         }
         ListFooterComponent={
           paged.loadMore ? (
@@ -101,7 +101,7 @@ export default observer(function LeadCategoryDetailsScreen({
               style={styles.more}
               testID="lead-page-more"
             />
-          ) : null
+          ) : undefined
         }
         onEndReached={paged.onEndReached}
         onEndReachedThreshold={0.01}

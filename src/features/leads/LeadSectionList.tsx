@@ -8,7 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
-  type SectionListData,
+  type SectionBase,
 } from 'react-native';
 
 import { EmptyNote } from '../../components/EmptyNote';
@@ -21,7 +21,12 @@ import type { LeadNoteModel } from './LeadNoteModel';
 import type { LeadSectionModel } from './LeadSectionModel';
 import { leadStyles } from './leadStyles';
 
-type Section = SectionListData<LeadNoteModel, { model: LeadSectionModel; index: number }>;
+interface SectionInfo {
+  model: LeadSectionModel;
+  index: number;
+}
+
+type Section = SectionBase<LeadNoteModel, SectionInfo> & SectionInfo;
 
 export function LeadSectionList({
   sections,
@@ -75,7 +80,7 @@ export function LeadSectionList({
           </Pressable>
         </View>
       )}
-      renderSectionFooter={({ section }) =>
+      renderSectionFooter={({ section }: { section: Section }) =>
         section.data.length === 0 ? (
           <View style={leadStyles.card}>
             <Text style={styles.none}>{`No ${section.model.title} Available`}</Text>
