@@ -5,7 +5,7 @@ import type { SectionListData, StyleProp, ViewStyle } from 'react-native';
 
 import { LIST } from '../core/constants';
 
-import { keyboardScrollProps } from './FormScrollView';
+import { keyboardSpaceProps, useKeyboardSpace } from './keyboardSpace';
 
 export type AppListSection<ItemT> = SectionListData<ItemT>;
 
@@ -77,9 +77,11 @@ export function AppList<ItemT>({
   const items = entries as ReadonlyArray<ItemT>;
   // A list that does not scroll leaves the keyboard to the scroll view around it, and cannot
   // tell which of its rows are in view, so it keeps them all attached.
-  const nested = scrollEnabled
-    ? { automaticallyAdjustKeyboardInsets: keyboardScrollProps.automaticallyAdjustKeyboardInsets }
-    : { automaticallyAdjustKeyboardInsets: false, removeClippedSubviews: false };
+  const keyboardSpace = useKeyboardSpace(scrollEnabled);
+  const nested = {
+    ...keyboardSpaceProps(keyboardSpace),
+    ...(scrollEnabled ? {} : { removeClippedSubviews: false }),
+  };
 
   switch (listType) {
     case LIST.SECTION_LIST:
