@@ -86,7 +86,6 @@ export default defineConfig(({ mode }) => {
           find: /^react-native$/,
           replacement: path.resolve(__dirname, 'web/shims/react-native.ts'),
         },
-        { find: /^react-native-linear-gradient$/, replacement: 'react-native-web-linear-gradient' },
       ],
     },
     define: {

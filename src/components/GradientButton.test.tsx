@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, processColor, StyleSheet } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+// React Native's own parser of the background, as the view config runs it
+const processBackgroundImage = jest.requireActual<{ default: (value: unknown) => unknown }>(
+  'react-native/Libraries/StyleSheet/processBackgroundImage',
+).default;
 
 import { GradientButton } from './GradientButton';
 
@@ -25,13 +31,18 @@ describe('GradientButton', () => {
   test('"gradient" fills its box top to bottom from #0066b3 to #0f91c1', () => {
     render(<GradientButton buttonType="gradient" buttonTitle="Goal Sheet" />);
     const fill = screen.getByTestId('gradientButton-fill');
-    // the native view receives the colours in their processed form
-    expect(fill).toHaveProp(
-      'colors',
-      ['#0066b3', '#0f91c1'].map((color) => processColor(color)),
-    );
-    expect(fill).toHaveProp('startPoint', { x: 0, y: 0 });
-    expect(fill).toHaveProp('endPoint', { x: 0, y: 1 });
+    const { backgroundImage } = StyleSheet.flatten(fill.props.style as ViewStyle) ?? {};
+    // what the native view receives: React Native's parse of the background
+    expect(processBackgroundImage(backgroundImage)).toEqual([
+      {
+        type: 'linear-gradient',
+        direction: { type: 'angle', value: 180 },
+        colorStops: ['#0066b3', '#0f91c1'].map((color) => ({
+          color: processColor(color),
+          position: null,
+        })),
+      },
+    ]);
   });
 
   test.each([

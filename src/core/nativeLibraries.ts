@@ -84,11 +84,6 @@ export const NATIVE_LIBRARIES: readonly NativeLibrary[] = [
     views: NONE,
   },
   {
-    package: 'react-native-linear-gradient',
-    modules: NONE,
-    views: both('BVLinearGradient'),
-  },
-  {
     package: 'react-native-safe-area-context',
     modules: both('RNCSafeAreaContext'),
     views: both('RNCSafeAreaProvider', 'RNCSafeAreaView'),
