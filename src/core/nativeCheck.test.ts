@@ -48,6 +48,14 @@ test('a module only one platform asks for is missing only there', () => {
   ]);
 });
 
+// TurboModuleRegistry.get answers null or undefined for a module it does not have
+test.each([null, undefined])('a module the registry answers %p for counts as missing', (answer) => {
+  const lookup = (name: string) => (name === 'ImagePicker' ? answer : {});
+  expect(missingNativeLibraries('ios', lookup)).toEqual([
+    { package: 'react-native-image-picker', modules: ['ImagePicker'] },
+  ]);
+});
+
 test('a module the registry cannot create counts as missing', () => {
   const lookup = (name: string) => {
     if (name === 'RNCNetInfo') {
