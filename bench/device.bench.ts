@@ -1,7 +1,8 @@
 // The release bundle on a device's VM, against the floor app (device/floor: the same React Native
 // with the module's navigation, gesture, screens, safe-area and MobX libraries, one screen of text)
-// built the same way in this run: the size of the release bytecode, and in hermes-engine-cli's
-// Hermes, the CPU time and the heap from the bundle's start to the first payout figure.
+// built the same way in this run: the size of the shipped release bytecode (hermes-stable, React
+// Native's hermesc), and in hermes-engine-cli's Hermes, which runs the default-profile build of the
+// same sources, the CPU time and the heap from the bundle's start to the first payout figure.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -39,8 +40,10 @@ const VM_FLAGS = [...VM_OPTIONS, '-b'];
 const GC_STATS = ['-gc-print-stats', '-gc-before-stats'];
 
 interface ReleaseBuild {
-  bundle: string;
+  /** the shipped bytecode: Metro's hermes-stable bundle, compiled by React Native's hermesc */
   hbc: string;
+  /** the bundle the VM runs: the same sources and options with the default transform profile */
+  vmBundle: string;
 }
 
 function runOrThrow(args: string[]): void {
@@ -50,7 +53,10 @@ function runOrThrow(args: string[]): void {
   }
 }
 
-/** Metro's android release bundle of an entry and its bytecode, as scripts/bundle.mjs makes them. */
+/**
+ * Metro's android release bundle of an entry and its bytecode, as scripts/bundle.mjs makes them,
+ * and its VM build, as `scripts/bundle.mjs android --vm` makes it.
+ */
 function releaseBuild(entry: string, dir: string): ReleaseBuild {
   const bundle = path.join(dir, 'index.android.bundle');
   const hbc = path.join(dir, 'index.android.hbc');
@@ -64,7 +70,18 @@ function releaseBuild(entry: string, dir: string): ReleaseBuild {
     }),
   );
   runOrThrow([path.join(root, 'scripts', 'hermesc.mjs'), bundle, hbc, `${bundle}.map`]);
-  return { bundle, hbc };
+  const vmBundle = path.join(dir, 'vm', 'index.android.bundle');
+  runOrThrow(
+    releaseBundleArgs({
+      platform: 'android',
+      entry,
+      bundle: vmBundle,
+      sourceMap: `${vmBundle}.map`,
+      assets: path.join(dir, 'vm', 'res'),
+      profile: 'default',
+    }),
+  );
+  return { hbc, vmBundle };
 }
 
 /**
@@ -81,7 +98,7 @@ async function launchBytecode(
   const now = Date.now();
   const { report, answers } = await runScenario(scenario, answer, {
     workFile: `${file}.round.js`,
-    bundle: build.bundle,
+    bundle: build.vmBundle,
     appKey,
     now,
   });
@@ -94,7 +111,7 @@ async function launchBytecode(
   }));
   writeFileSync(
     `${file}.js`,
-    roundSource({ scenario, appKey, now, answers: sent }, readFileSync(build.bundle, 'utf8')),
+    roundSource({ scenario, appKey, now, answers: sent }, readFileSync(build.vmBundle, 'utf8')),
   );
   return compileForVm(`${file}.js`);
 }

@@ -13,7 +13,7 @@ import { presetFor } from '../web/playground/presets';
 
 import type { FileSource } from './answers';
 import {
-  bundleFile,
+  shippedBundleFile,
   type Answer,
   type DeviceReport,
   type Exchange,
@@ -424,7 +424,8 @@ function faultCases(origin: string): DeviceCase[] {
 async function uploadFiles() {
   const jpeg = jpegImage(120, 160);
   const pdf = await PDFDocument.create();
-  const image = await pdf.embedJpg(jpeg);
+  // a copy of its own: pdf-lib reads from the start of the view's buffer, which Node 24 pools
+  const image = await pdf.embedJpg(new Uint8Array(jpeg));
   pdf.addPage([image.width, image.height]).drawImage(image, { x: 0, y: 0 });
   return {
     picture: {
@@ -532,7 +533,7 @@ function bundleManifestCases(origin: string): DeviceCase[] {
     scenario: { platform, props: presetFor('payout', origin) },
     check(report) {
       expectHealthy(report);
-      const named = nativeNamesIn(readFileSync(bundleFile(platform), 'utf8'));
+      const named = nativeNamesIn(readFileSync(shippedBundleFile(platform), 'utf8'));
       const modules = [...named.modules].filter((name) => !isReactNativeModule(name));
       expectEqual(
         modules.filter((name) => !HOST_MODULES.includes(name)).sort(),

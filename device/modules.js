@@ -91,6 +91,8 @@
       flattenAnimatedNodeOffset: noop,
       extractAnimatedNodeOffset: noop,
       connectAnimatedNodeToView: noop,
+      // the C++ module's (cxxNativeAnimatedEnabled, with the shared animated backend)
+      connectAnimatedNodeToShadowNodeFamily: noop,
       disconnectAnimatedNodeFromView: noop,
       restoreDefaultValues: noop,
       dropAnimatedNode: noop,
@@ -98,6 +100,62 @@
       removeAnimatedEventFromView: noop,
       queueAndExecuteBatchedOperations: noop,
     });
+  }
+
+  // React Native's C++ performance module (performance.now and the user timing marks), on the
+  // host's virtual clock; it keeps no entries and observes nothing
+  function nativePerformance() {
+    var marks = {};
+    function none() {
+      return [];
+    }
+    return {
+      now: function () {
+        return global.nativePerformanceNow();
+      },
+      timeOrigin: function () {
+        return host.now() - global.nativePerformanceNow();
+      },
+      reportMark: function (name, startTime) {
+        marks[name] = startTime;
+      },
+      reportMeasure: noop,
+      getMarkTime: function (name) {
+        return Object.prototype.hasOwnProperty.call(marks, name) ? marks[name] : null;
+      },
+      clearMarks: function (name) {
+        if (name === undefined) {
+          marks = {};
+        } else {
+          delete marks[name];
+        }
+      },
+      clearMeasures: noop,
+      getEntries: none,
+      getEntriesByName: none,
+      getEntriesByType: none,
+      getEventCounts: none,
+      getSimpleMemoryInfo: function () {
+        return {};
+      },
+      getReactNativeStartupTiming: function () {
+        return {};
+      },
+      createObserver: function () {
+        return {};
+      },
+      getDroppedEntriesCount: function () {
+        return 0;
+      },
+      observe: noop,
+      disconnect: noop,
+      takeRecords: none,
+      // mark and measure (RawPerformanceEntryTypeValues)
+      getSupportedPerformanceEntryTypes: function () {
+        return [1, 2];
+      },
+      clearEventCountsForTesting: noop,
+    };
   }
 
   // the phone's files by path, as Base64; the picker's picture is there from the start
@@ -142,7 +200,7 @@
               isTesting: false,
               isDisableAnimations: false,
               forceTouchAvailable: false,
-              reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: null },
+              reactNativeVersion: script.reactNativeVersion,
             }
           : {
               Version: 35,
@@ -155,7 +213,7 @@
               uiMode: 'normal',
               isTesting: false,
               isDisableAnimations: false,
-              reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: null },
+              reactNativeVersion: script.reactNativeVersion,
             };
       },
       getAndroidID: function () {
@@ -301,6 +359,7 @@
         clearTimeout(id);
       },
     },
+    NativePerformanceCxx: nativePerformance(),
     NativeAnimatedModule: animated(),
     NativeAnimatedTurboModule: animated(),
     ImageLoader: {
@@ -684,22 +743,9 @@
     }
     return proxies[name];
   }
-  // the view managers without a static view config, as the legacy interop layer describes them
-  var legacyViews = {
-    BVLinearGradient: {
-      NativeProps: {
-        colors: 'Array',
-        locations: 'Array',
-        startPoint: 'Map',
-        endPoint: 'Map',
-        useAngle: 'boolean',
-        angleCenter: 'Map',
-        angle: 'number',
-      },
-      bubblingEventTypes: {},
-      directEventTypes: {},
-    },
-  };
+  // the view managers without a static view config, as the legacy interop layer describes them:
+  // the bundle draws none, so a legacy view it asks for is reported and described by no one
+  var legacyViews = {};
   function legacyView(name) {
     if (report.views.indexOf(name) < 0) {
       report.views.push(name);

@@ -1,6 +1,6 @@
-// Logic parity: the case table of parity/cases.ts in one Metro release bundle, run as the same
-// source in the Hermes CLI and in Node's vm (each behind the fake host, in the users' time zone),
-// case by case. CLI: tsx device/parity.ts
+// Logic parity: the case table of parity/cases.ts in one Metro release bundle (built as the VM's,
+// with the default transform profile), run as the same source in the Hermes CLI and in Node's vm
+// (each behind the fake host, in the users' time zone), case by case. CLI: tsx device/parity.ts
 import { mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -14,7 +14,7 @@ import { APP_KEY, type HermesRun, preludeSource, runHermes, runProgram } from '.
 const root = path.resolve(__dirname, '..');
 const ENTRY = 'device/parity/entry.ts';
 const NODE_RUNNER = path.join(__dirname, 'parity', 'runInNode.mjs');
-export const PARITY_BUNDLE = path.join(root, 'build', 'parity.android.bundle');
+export const PARITY_BUNDLE = path.join(root, 'build', 'vm', 'parity.android.bundle');
 /** The users' zone; both engines read it from TZ. */
 export const PARITY_ZONE = 'Asia/Kolkata';
 const MARK = '__PARITY__';
@@ -27,8 +27,9 @@ export interface ParityResult {
 }
 
 /**
- * Bundles the entry for android as a release build into build/; written in a directory of its
- * own and renamed, so that a run at the same time never reads half a bundle.
+ * Bundles the entry for android as a release build, with the VM's transform profile, into
+ * build/vm/; written in a directory of its own and renamed, so that a run at the same time never
+ * reads half a bundle.
  */
 export async function buildParityBundle(): Promise<string> {
   const build = path.dirname(PARITY_BUNDLE);
@@ -38,7 +39,7 @@ export async function buildParityBundle(): Promise<string> {
     const written = path.join(work, path.basename(PARITY_BUNDLE));
     const metro = await runProgram(
       process.execPath,
-      releaseBundleArgs({ platform: 'android', entry: ENTRY, bundle: written }),
+      releaseBundleArgs({ platform: 'android', entry: ENTRY, bundle: written, profile: 'default' }),
       { cwd: root },
     );
     if (metro.status !== 0) {

@@ -1,6 +1,6 @@
-// Runs a release bundle in the Hermes CLI behind the fake host, in rounds: each round prints the
-// requests it sent; they are answered (by the sandbox, or a scripted answer) and the next round
-// runs the same launch again with those answers, until nothing new is asked.
+// Runs a release bundle (the VM's build of it) in the Hermes CLI behind the fake host, in rounds:
+// each round prints the requests it sent; they are answered (by the sandbox, or a scripted answer)
+// and the next round runs the same launch again with those answers, until nothing new is asked.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -141,12 +141,23 @@ const hostSource = HOST_FILES.map((file) => readFileSync(path.join(__dirname, fi
   '\n',
 );
 
+const BUNDLE_NAMES: Record<Platform, string> = {
+  android: 'index.android.bundle',
+  ios: 'main.jsbundle',
+};
+
+/**
+ * The bundle the VM runs (`npm run bundle:vm`): the release bundle's sources and options with the
+ * `default` transform profile, since this VM is older than the Hermes React Native ships and
+ * rejects the classes and private fields that the shipped `hermes-stable` bundle keeps.
+ */
 export function bundleFile(platform: Platform): string {
-  return path.join(
-    root,
-    'build',
-    platform === 'android' ? 'index.android.bundle' : 'main.jsbundle',
-  );
+  return path.join(root, 'build', 'vm', BUNDLE_NAMES[platform]);
+}
+
+/** The shipped release bundle (`npm run bundle:android`, `bundle:ios`), which hermesc compiled. */
+export function shippedBundleFile(platform: Platform): string {
+  return path.join(root, 'build', BUNDLE_NAMES[platform]);
 }
 
 /**
@@ -173,6 +184,15 @@ function featureFlagDefaults(): Record<string, boolean | number | string> {
   return flags;
 }
 const FEATURE_FLAGS = featureFlagDefaults();
+
+/** The version the native side reports in PlatformConstants: the installed React Native's. */
+function reactNativeVersion() {
+  const manifest = createRequire(__filename).resolve('react-native/package.json');
+  const { version } = JSON.parse(readFileSync(manifest, 'utf8')) as { version: string };
+  const [major, minor, patch] = version.split(/[.-]/).map(Number);
+  return { major, minor, patch, prerelease: null };
+}
+const REACT_NATIVE_VERSION = reactNativeVersion();
 
 const bundles = new Map<string, string>();
 function bundleSource(file: string): string {
@@ -210,6 +230,7 @@ export function preludeSource(input: RoundInput): string {
     picture: input.scenario.picture ?? null,
     pdfBase64: input.scenario.pdfBase64 ?? '',
     featureFlags: FEATURE_FLAGS,
+    reactNativeVersion: REACT_NATIVE_VERSION,
   };
   return [`var __device = ${JSON.stringify(device)};`, hostSource].join('\n');
 }

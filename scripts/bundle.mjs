@@ -1,6 +1,12 @@
 // Bundles the JavaScript for a device with Metro, as a release build does:
-// node scripts/bundle.mjs <android|ios>, with its source map. The bundle is then compiled to Hermes
-// bytecode, as both platforms' release builds do.
+// node scripts/bundle.mjs <android|ios> [--vm], with its source map.
+//
+// Without --vm: the shipped bundle in build/, in the bundle command's own transform profile
+// (hermes-stable, which keeps classes and private fields for Hermes), then compiled to Hermes
+// bytecode as both platforms' release builds do, through the strict globals gate of hermesc.mjs.
+// With --vm: the same sources with the `default` profile (classes and private fields lowered),
+// otherwise the same options, in build/vm/ for the Hermes VM of the device test, which is older
+// than the Hermes React Native ships and rejects what hermes-stable keeps.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -8,7 +14,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const build = path.join(root, 'build');
 const { releaseBundleArgs } = createRequire(import.meta.url)('./releaseBundle.cjs');
 
 const OUTPUTS = {
@@ -20,12 +25,16 @@ function run(command, args) {
   return spawnSync(command, args, { cwd: root, stdio: 'inherit' }).status === 0;
 }
 
-const platform = process.argv[2];
+const [platform, ...flags] = process.argv.slice(2);
 const output = OUTPUTS[platform];
-if (!output) {
-  process.stderr.write(`usage: node scripts/bundle.mjs <${Object.keys(OUTPUTS).join('|')}>\n`);
+const forVm = flags.includes('--vm');
+if (!output || flags.some((flag) => flag !== '--vm')) {
+  process.stderr.write(
+    `usage: node scripts/bundle.mjs <${Object.keys(OUTPUTS).join('|')}> [--vm]\n`,
+  );
   process.exit(1);
 }
+const build = forVm ? path.join(root, 'build', 'vm') : path.join(root, 'build');
 
 // Metro writes its bundle in place; written in a directory of this run and renamed into build/,
 // a bundle that hermesc maps cannot be cut short by another run at the same time. hermesc.mjs reads
@@ -34,6 +43,7 @@ mkdirSync(build, { recursive: true });
 const work = mkdtempSync(path.join(build, `.${platform}-`));
 const bundle = path.join(build, output.bundle);
 const sourceMap = `${bundle}.map`;
+const started = Date.now();
 let ok;
 try {
   const written = path.join(work, output.bundle);
@@ -46,6 +56,7 @@ try {
       bundle: written,
       sourceMap: writtenMap,
       assets: path.join(build, output.assets),
+      profile: forVm ? 'default' : undefined,
     }),
   );
   if (ok) {
@@ -55,7 +66,12 @@ try {
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
-if (ok) {
+const seconds = () => `${((Date.now() - started) / 1000).toFixed(1)} s`;
+if (ok && forVm) {
+  process.stdout.write(
+    `Bundled for the VM (default profile): ${path.relative(root, bundle)} (${seconds()})\n`,
+  );
+} else if (ok) {
   ok = run(process.execPath, [
     path.join(root, 'scripts', 'hermesc.mjs'),
     path.relative(root, bundle),
@@ -63,7 +79,7 @@ if (ok) {
     path.relative(root, sourceMap),
   ]);
   if (ok) {
-    process.stdout.write(`Compiled to Hermes bytecode: build/${output.hermes}\n`);
+    process.stdout.write(`Compiled to Hermes bytecode: build/${output.hermes} (${seconds()})\n`);
   }
 }
 process.exitCode = ok ? 0 : 1;

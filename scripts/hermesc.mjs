@@ -120,14 +120,51 @@ function decodeMappings(mappings) {
   });
 }
 
+// A source map's sources and its generated lines' segments. An index map (Metro's since 0.88: one
+// section per module) is flattened: each section's lines moved to its offset, the first of them by
+// its column too, and its source numbers past those of the sections before it.
+function flatten(map) {
+  if (Array.isArray(map?.sections)) {
+    const sources = [];
+    const lines = [];
+    let previous = { line: 0, column: 0 };
+    for (const section of map.sections) {
+      const { line, column } = section?.offset ?? {};
+      if (!Number.isInteger(line) || !Number.isInteger(column) || line < 0 || column < 0) {
+        throw new Error('a section has no offset of whole numbers');
+      }
+      if (line < previous.line || (line === previous.line && column < previous.column)) {
+        throw new Error(`the section at ${line + 1}:${column + 1} comes before the one before it`);
+      }
+      previous = { line, column };
+      if (section.map === undefined) {
+        throw new Error('a section has no map (one given by url is not read)');
+      }
+      const inner = flatten(section.map);
+      inner.lines.forEach((segments, index) => {
+        const shift = index === 0 ? column : 0;
+        const moved = segments.map(([at, source, sourceLine, sourceColumn]) => [
+          at + shift,
+          source + sources.length,
+          sourceLine,
+          sourceColumn,
+        ]);
+        lines[line + index] = [...(lines[line + index] ?? []), ...moved];
+      });
+      sources.push(...inner.sources);
+    }
+    return { sources, lines: Array.from(lines, (segments) => segments ?? []) };
+  }
+  if (!Array.isArray(map?.sources) || typeof map.mappings !== 'string') {
+    throw new Error('it has no sources or mappings');
+  }
+  return { sources: map.sources, lines: decodeMappings(map.mappings) };
+}
+
 function readSourceMap(file, bundleLines) {
   let map;
   try {
-    map = JSON.parse(readFileSync(file, 'utf8'));
-    if (!Array.isArray(map.sources) || typeof map.mappings !== 'string') {
-      throw new Error('it has no sources or mappings');
-    }
-    map.lines = decodeMappings(map.mappings);
+    map = flatten(JSON.parse(readFileSync(file, 'utf8')));
   } catch (error) {
     fail(`Cannot read the source map ${file}: ${error.message}`);
   }

@@ -145,3 +145,72 @@ describe('with a source map', () => {
     expect(stderr).toContain(message);
   });
 });
+
+describe('with an index source map, one section per module as Metro writes it', () => {
+  // a prelude line, then each module on three lines: its wrapper, its body, its end
+  const moduleOf = (id: number, body: string) =>
+    `__d(function(g,r,i,a,m,e,d){\n${body}\n},${id},[]);\n`;
+  const bundleOf2 = (library: string, own: string) =>
+    `var __DEV__=false;\n${moduleOf(0, library)}${moduleOf(1, own)}__r(1);\n`;
+  // each section's own numbering: its body line maps to line 2 of its only source
+  const section = (line: number, source: string) => ({
+    offset: { line, column: 0 },
+    map: { version: 3, sources: [source], names: [], mappings: ';AACA' },
+  });
+  const prelude = {
+    offset: { line: 0, column: 0 },
+    map: { version: 3, sources: ['__prelude__'], names: [], mappings: '' },
+  };
+  const indexMap = (...sections: object[]) => ({ version: 3, sections });
+  const metroMap = indexMap(
+    prelude,
+    section(1, '/app/node_modules/lib/index.js'),
+    section(4, '/app/src/own.ts'),
+  );
+
+  test("each section's lines and sources are its own: the own module is checked, at its source", () => {
+    const global = 'm.exports = document.title;';
+    expectBytecode(compile('index-library', bundleOf2(global, 'm.exports = 1;'), metroMap));
+    const own = compile('index-own', bundleOf2('m.exports = 1;', global), metroMap);
+    expectUndeclared(own, 'document');
+    expect(own.stderr).toContain('/app/src/own.ts:2:1 (');
+    expect(own.stderr).toContain('index-own.bundle:6:13)');
+  });
+
+  test('a library fault is placed in its own section', () => {
+    const library = "'use strict'; m.exports = structuredClone({});";
+    const result = compile('index-strict', bundleOf2(library, 'm.exports = 1;'), metroMap);
+    expectUndeclared(result, 'structuredClone');
+    expect(result.stderr).toContain('/app/node_modules/lib/index.js:2:1 (');
+  });
+
+  test.each([
+    [
+      'with sections out of order',
+      indexMap(
+        prelude,
+        section(4, '/app/src/own.ts'),
+        section(1, '/app/node_modules/lib/index.js'),
+      ),
+      'the section at 2:1 comes before the one before it',
+    ],
+    [
+      'with a section given by url',
+      indexMap(prelude, { offset: { line: 1, column: 0 }, url: 'lib.map' }),
+      'a section has no map',
+    ],
+    [
+      'with a section past the bundle',
+      indexMap(prelude, section(40, '/app/src/own.ts')),
+      "it is another bundle's",
+    ],
+  ])('an index map %s is refused', (name, map, message) => {
+    const { status, stderr } = compile(
+      slug(name),
+      bundleOf2('m.exports = 1;', 'm.exports = 2;'),
+      map,
+    );
+    expect(status).toBe(1);
+    expect(stderr).toContain(message);
+  });
+});

@@ -4,4 +4,5 @@ export function releaseBundleArgs(options: {
   bundle: string;
   sourceMap?: string;
   assets?: string;
+  profile?: 'hermes-stable' | 'default';
 }): string[];
