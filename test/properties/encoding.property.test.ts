@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The identity code decrypts in the sandbox to the code it was made from, and the masks never
 // show more than they keep.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { decodeIdentity } from '../../sandbox/identity';
 import { loadSettings } from '../../sandbox/settings';

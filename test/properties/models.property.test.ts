@@ -1,6 +1,6 @@
 // Every model builder and answer reader takes any JSON value without throwing, and lists
 // members in the order the answer gives them.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { customerDetailsOf } from '../../src/features/crosssell/customerDetails';
 import { DashboardInfoModel } from '../../src/features/dashboard/DashboardInfoModel';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // NetworkOps against a real local server: any header set and body gives a result, never a
 // rejection, and no header value on the wire holds a control character or a code point above 0xFF.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { AppStorage } from '../../src/core/storage';
 import { networkOps } from '../../src/services/NetworkOps';

@@ -1,6 +1,6 @@
 // Shared settings of the property tests: 100 runs each; fast-check names the seed and path of
 // a failing run in its error, so that `fc.assert(…, { seed, path })` replays it.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { hostileAnswerRows, hostileRowsExcept } from '../hostileInputs';
 
