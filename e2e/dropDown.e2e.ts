@@ -106,6 +106,17 @@ const inside = (inner: Box, outer: Box) =>
   inner.x + inner.width <= outer.x + outer.width + 1 &&
   inner.y + inner.height <= outer.y + outer.height + 1;
 
+/**
+ * Waits until the list open on `layer` stands in its place: it is drawn unseen at the layer's
+ * corner until the layer has measured its field, and a box read before then is not the one shown.
+ */
+async function listPlaced(page: Page, layer: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const list = document.querySelector(`[data-testid="${id}-list"]`);
+    return list !== null && getComputedStyle(list).opacity !== '0';
+  }, layer);
+}
+
 const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
@@ -119,6 +130,7 @@ for (const width of [390, 320]) {
     const date = await boxOf(page, 'work-follow_up_date');
     await page.getByTestId('work-existingStatus-button').click();
     await page.getByTestId('work-existingStatus-option-0').waitFor();
+    await listPlaced(page, 'work-layer');
     assertEqual(await boxOf(page, 'work-follow_up_date'), date, 'the field below stays put');
     const list = await boxOf(page, 'work-existingStatus-list');
     const field = await boxOf(page, 'work-existingStatus');
@@ -140,6 +152,7 @@ for (const width of [390, 320]) {
     // the arrow shows while rows lie below and goes at the end of the list
     await page.getByTestId('work-existingStatus-button').click();
     await page.getByTestId('work-existingStatus-more').waitFor();
+    await listPlaced(page, 'work-layer');
     await wheelDown(page, 'work-existingStatus-options', 2);
     await page.getByTestId('work-existingStatus-more').waitFor({ state: 'detached' });
     // a tap beside the list closes it and chooses nothing
@@ -164,6 +177,7 @@ test('leads: at 320 px the add-lead lists keep within the form card, and the las
   const card = await boxOf(page, 'add-lead-card');
   await page.getByTestId('productName-button').click();
   await page.getByTestId('productName-option-0').waitFor();
+  await listPlaced(page, 'add-lead-layer');
   const products = await boxOf(page, 'productName-list');
   assert(products.x >= card.x && products.x + products.width <= card.x + card.width, 'in the card');
   await page.getByTestId('productName-option-0').click();
@@ -172,6 +186,7 @@ test('leads: at 320 px the add-lead lists keep within the form card, and the las
   await page.mouse.wheel(0, 2000);
   await page.getByTestId('tenure-button').click();
   await page.getByTestId('tenure-option-0').waitFor();
+  await listPlaced(page, 'add-lead-layer');
   const tenure = await boxOf(page, 'tenure-list');
   const field = await boxOf(page, 'tenure');
   assert(inside(tenure, await boxOf(page, 'add-lead-layer')), 'the whole list is on the screen');

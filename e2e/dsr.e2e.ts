@@ -6,6 +6,7 @@ import { sandboxClient } from '../sandbox/client';
 import { SERVICE_PATHS, type ServicePath } from '../sandbox/paths';
 import { WORK_ENTRY_FIELDS } from '../sandbox/services/dsr.contract';
 
+import { runNow } from './clock';
 import { ANSWER_FAULTS, openWithFault } from './faults';
 import { chooseWorkOption, fillNewHpWork, typeWorkField } from './forms';
 import { test, type TestContext } from './harness';
@@ -86,7 +87,7 @@ async function pick(page: Page, key: string, value: string): Promise<void> {
 const choose = chooseWorkOption;
 const type = typeWorkField;
 
-const nextYear = new Date().getFullYear() + 1;
+const nextYear = runNow().getFullYear() + 1;
 const shortYear = String(nextYear).slice(-2);
 
 /** Fills one form; returns the fields the sandbox must have recorded. */
@@ -247,7 +248,7 @@ test('dsr: the pickers offer only what is sent; equal times are refused; a paste
     await input.fill(value);
     return (await problem.count()) === 0 ? null : problem.innerText();
   }
-  // (the suite picks times late in the day, as the other create-work tests do)
+  // (the run's clock stands at midday: the times late in the day that the tests pick are to come)
   assertEqual(await offer('startTime', '00:00'), 'Pick a later time', 'before the opening minute');
   assertEqual(await confirm.getAttribute('aria-disabled'), 'true', 'Confirm is disabled');
   await confirm.click({ force: true });

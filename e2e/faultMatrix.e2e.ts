@@ -82,6 +82,28 @@ async function successAlert(page: Page, message: string | RegExp): Promise<void>
 
 const DRAFT = '1125000041138';
 
+/**
+ * Waits until the draft list has drawn what it draws of its answer: about a screen of cards at
+ * first, the cards just past the view a moment later, then nothing more until it scrolls. The
+ * cards drawn must stay the same over 20 frames (the page's timers run in order on the run's
+ * clock, so the list's own batch and idle delays fall within them).
+ */
+async function draftsDrawn(page: Page): Promise<void> {
+  const list = page.getByTestId('draft-list');
+  await list.locator('[role="button"]').first().waitFor();
+  await list.evaluate(async (node, frames) => {
+    let last = '';
+    for (let same = 0; same < frames;) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const drawn = Array.from(node.querySelectorAll('[role="button"]'), (card) =>
+        card.getAttribute('data-testid'),
+      ).join();
+      same = drawn === last ? same + 1 : 0;
+      last = drawn;
+    }
+  }, 20);
+}
+
 async function openDraftSearch(page: Page, text: string): Promise<void> {
   await page.getByTestId('draft-search').fill('');
   await page.getByTestId('draft-search').fill(text);
@@ -243,7 +265,7 @@ const ROWS: Row[] = [
     name: 'drafts: search',
     route: 'show_draft',
     path: SERVICE_PATHS.GetSearchSaveDraft,
-    prepare: (page) => page.getByTestId('draft-list').locator('[role="button"]').first().waitFor(),
+    prepare: draftsDrawn,
     act: (page) => openDraftSearch(page, DRAFT),
     typesInAct: true,
     alerts: (fault) => [{ title: 'Error', message: ownOrSomethingWrong(fault) }],

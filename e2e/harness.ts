@@ -9,6 +9,8 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { sandboxClient } from '../sandbox/client';
 import { chromiumMissing, findChromium as locateChromium } from '../scripts/chromium.cjs';
 
+import { RUN_START, RUN_TIME_ZONE, startRunClock } from './clock';
+
 export interface TestContext {
   page: Page;
   baseUrl: string;
@@ -52,6 +54,12 @@ export const CHROMIUM_ARGS = [
 ];
 
 /**
+ * How long an action or a wait may take before its test fails: a step that takes a moment on an
+ * idle machine can take tens of seconds on a loaded one (Playwright's own default is 30 s).
+ */
+export const STEP_TIMEOUT_MS = 90_000;
+
+/**
  * An init script. Headless Chromium may hold an idle callback until another one is asked for;
  * the lists of react-native-web draw their cards beyond the view in idle callbacks and would
  * stall. A page on screen runs them when next idle, which this bounds.
@@ -91,9 +99,15 @@ export async function runAll(
       headless: true,
       acceptDownloads: true,
       viewport: { width: 1280, height: 960 },
+      timezoneId: RUN_TIME_ZONE,
       args: CHROMIUM_ARGS,
     });
     try {
+      context.setDefaultTimeout(STEP_TIMEOUT_MS);
+      context.setDefaultNavigationTimeout(STEP_TIMEOUT_MS);
+      // the pages' time starts at the run's start and runs on, timers firing as they fall due
+      await context.clock.install({ time: RUN_START });
+      startRunClock();
       await context.addInitScript(boundIdleCallbacks);
       return await runTests(context, baseUrl, filter);
     } finally {

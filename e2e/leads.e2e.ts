@@ -52,10 +52,14 @@ test('leads: home, View More, the list, page 2 of a status, a search and the det
   await page.getByTestId('lead-section-0-viewMore').click();
   await page.getByTestId('lead-page-card-0').waitFor();
   await page.getByTestId('lead-page-list').hover();
-  for (let i = 0; i < 8; i += 1) {
+  // the list draws its next cards a moment after a scroll, and asks for page 2 once its end is
+  // in view: wheel on until the first card of page 2 is drawn
+  const eleventh = page.getByTestId('lead-page-card-10');
+  for (let turns = 0; turns < 40 && (await eleventh.count()) === 0; turns += 1) {
     await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(100);
   }
-  await page.getByTestId('lead-page-card-10').waitFor();
+  await eleventh.waitFor();
   const pages = await fields(baseUrl, SERVICE_PATHS.GetNotesList);
   assert(
     pages.some((f) => f.some(([n, v]) => n === 'page' && v === '2')),

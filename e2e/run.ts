@@ -4,13 +4,15 @@ import path from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
 
+import { runNow, enterRunTimeZone } from './clock';
 import { runAll } from './harness';
 
 async function main() {
+  enterRunTimeZone();
   const filter = process.argv[2];
   // E2E_DIST serves another build, so that several checkouts' runs do not share one dist/
   const dist = path.resolve(process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist'));
-  const server = await startSandbox({ port: 0, host: '127.0.0.1', staticDir: dist });
+  const server = await startSandbox({ port: 0, host: '127.0.0.1', staticDir: dist, clock: runNow });
   let result = { passed: 0, failed: 0 };
   try {
     const files = readdirSync(__dirname)

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { beyondEdges, offsetShowing, PeriodStrip } from './PeriodStrip';
+import { beyondEdges, offsetShowing, PeriodStrip, tabBox } from './PeriodStrip';
 import { periodTabs } from './periodTabs';
 
 describe('offsetShowing', () => {
@@ -15,6 +15,30 @@ describe('offsetShowing', () => {
     ['a wide tab elsewhere shows its start', { x: 420, width: 413 }, 0, 320, 416],
   ])('%s', (_label, tab, offset, view, expected) => {
     expect(offsetShowing(tab, offset, view)).toBe(expected);
+  });
+});
+
+describe('tabBox', () => {
+  const box = (x: number, width: number) => ({ x, y: 4, width, height: 44 });
+  test.each<[string, (ReturnType<typeof box> | undefined)[], number, object | null]>([
+    ['the first tab where it was laid out', [box(4, 86)], 0, { x: 4, width: 86 }],
+    [
+      'a tab after the ones before it',
+      [box(4, 86), box(90, 57), box(147, 102)],
+      2,
+      { x: 147, width: 102 },
+    ],
+    // the second tab grew to a third of the row; the third reported no move
+    [
+      'a tab whose reported place went stale',
+      [box(4, 86), box(90, 80), box(147, 102)],
+      2,
+      { x: 170, width: 102 },
+    ],
+    ['a tab before it not laid out yet', [box(4, 86), undefined, box(147, 102)], 2, null],
+    ['a tab not laid out yet', [box(4, 86)], 1, null],
+  ])('%s', (_label, boxes, index, expected) => {
+    expect(tabBox(boxes, index)).toEqual(expected);
   });
 });
 
@@ -65,6 +89,17 @@ describe('PeriodStrip', () => {
     });
     expect(screen.getByTestId('dsr-periods-more-left', hidden)).toBeOnTheScreen();
     expect(screen.queryByTestId('dsr-periods-more-right', hidden)).toBeNull();
+  });
+
+  test('a tab pushed out of view by a wider tab before it is scrolled into view', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const { rerender } = laidOut(0);
+    // the second tab grows; the third keeps its size, so (in a browser) tells no new place
+    fireEvent(screen.getByTestId('dsr-period-1'), 'layout', layout(160, 109));
+    rerender(<PeriodStrip tabs={periodTabs()} selected={2} onSelect={jest.fn()} />);
+    // the third tab: 4 + 105 + 160 = 269 to 374
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 374 - 322 + 4, animated: true });
+    scrollTo.mockRestore();
   });
 
   test('the selected tab is scrolled wholly into view; one in view is left where it is', () => {

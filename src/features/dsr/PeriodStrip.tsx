@@ -48,6 +48,31 @@ export function offsetShowing(
   return null;
 }
 
+/**
+ * Where a tab stands in the strip: the tabs stand side by side, so it starts where the ones
+ * before it end. A browser reports a tab's layout only when its own size changes, so the place
+ * it reported is stale once a tab before it grows. Null until the tabs up to it are laid out.
+ */
+export function tabBox(
+  boxes: readonly (LayoutRectangle | undefined)[],
+  index: number,
+): Pick<LayoutRectangle, 'x' | 'width'> | null {
+  const first = boxes[0];
+  const own = boxes[index];
+  if (!first || !own) {
+    return null;
+  }
+  let x = first.x;
+  for (let before = 0; before < index; before += 1) {
+    const box = boxes[before];
+    if (!box) {
+      return null;
+    }
+    x += box.width;
+  }
+  return { x, width: own.width };
+}
+
 /** Whether tabs lie beyond the left and the right edge of the row. */
 export function beyondEdges({ offset, view, content }: Seen): { left: boolean; right: boolean } {
   return { left: offset > 1, right: view > 0 && offset + view < content - 1 };
@@ -82,7 +107,7 @@ export function PeriodStrip({ tabs, selected, onSelect, titleStyle }: Props) {
 
   // the selected tab wholly in view, after a tap and once the tabs are laid out
   useEffect(() => {
-    const box = boxes.current[selected];
+    const box = tabBox(boxes.current, selected);
     const { offset, view } = seen.current;
     const next = box && view > 0 ? offsetShowing(box, offset, view) : null;
     if (next !== null) {
