@@ -4,7 +4,7 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/sandbox', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/test/loadEnv.js', '<rootDir>/test/jestSetup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|react-native-.*|@react-native|@react-native-.*|@react-navigation|@noble|@react-native-vector-icons|fast-check|pure-rand)/)',
+    'node_modules/(?!((jest-)?react-native|react-native-.*|@react-native|@react-native-.*|@react-navigation|@noble|@react-native-vector-icons|fast-check|pure-rand|content-disposition)/)',
   ],
   moduleNameMapper: {
     '^@react-native-async-storage/async-storage$':

@@ -275,8 +275,8 @@ async function staticFiles(files: FastifyInstance, { root }: { root: string }): 
     root,
     prefix: '/',
     cacheControl: false,
-    setHeaders(res, filePath) {
-      res.setHeader('cache-control', HASHED_ASSET.test(filePath) ? IMMUTABLE : 'no-cache');
+    setHeaders(reply, filePath) {
+      reply.header('cache-control', HASHED_ASSET.test(filePath) ? IMMUTABLE : 'no-cache');
     },
   });
 }
