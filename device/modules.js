@@ -743,14 +743,13 @@
     }
     return proxies[name];
   }
-  // the view managers without a static view config, as the legacy interop layer describes them:
-  // the bundle draws none, so a legacy view it asks for is reported and described by no one
-  var legacyViews = {};
+  // a view manager without a static view config, as the legacy interop layer asks for one: the
+  // bundle draws none, so one it asks for is reported and described by no one
   function legacyView(name) {
     if (report.views.indexOf(name) < 0) {
       report.views.push(name);
     }
-    return Object.prototype.hasOwnProperty.call(legacyViews, name) ? legacyViews[name] : null;
+    return null;
   }
   // iOS hands over every view manager's constants at once, Android one manager when asked
   global.RN$LegacyInterop_UIManager_getConstants = function () {
