@@ -1,5 +1,5 @@
 // Deployment settings are inlined into the native bundle at build time; Jest reads them from process.env.
-require('./scripts/loadEnv.cjs');
+require('./scripts/loadEnv.cjs').loadSettings();
 
 // Jest runs CommonJS: this flag has the preset's module transform turn import() into a
 // promised require, as @babel/plugin-transform-dynamic-import does. Metro handles import() itself.

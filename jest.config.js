@@ -1,3 +1,6 @@
+// the tests run on the generated development settings, in every worker
+require('./scripts/devSettings.cjs');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: '@react-native/jest-preset',

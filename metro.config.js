@@ -3,7 +3,7 @@ const { stripVTControlCharacters } = require('node:util');
 
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
-require('./scripts/loadEnv.cjs');
+require('./scripts/loadEnv.cjs').loadSettings();
 const settingNames = require('./scripts/settingNames.cjs');
 
 // Babel inlines these settings into the bundle; keying the transform cache on their values

@@ -1,13 +1,16 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { transformAsync } from '@babel/core';
+import dotenv from 'dotenv';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 const require = createRequire(import.meta.url);
 const __dirname = path.dirname(fileURLToPath(import.meta.url));
 const settingNames: string[] = require('./scripts/settingNames.cjs');
+const { GENERATED_FILE } = require('./scripts/loadEnv.cjs') as { GENERATED_FILE: string };
 
 // Packages that publish Flow or JSX in plain .js files.
 const RAW_PACKAGES =
@@ -59,7 +62,13 @@ function iconAssetRegistry(): Plugin {
 }
 
 export default defineConfig(({ mode }) => {
-  const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
+  // the playground runs on the generated development settings where the builder set none
+  const generated = path.join(process.cwd(), GENERATED_FILE);
+  const env = {
+    ...(existsSync(generated) ? dotenv.parse(readFileSync(generated)) : {}),
+    ...loadEnv(mode, process.cwd(), ''),
+    ...process.env,
+  };
   const settings = Object.fromEntries(
     settingNames.map((name) => [`process.env.${name}`, JSON.stringify(env[name] ?? '')]),
   );

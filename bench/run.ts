@@ -5,7 +5,7 @@
 //
 // The modules load the source as the web build does: `react-native` is the web build's shim of
 // react-native-web and a src/ file's `.web.ts(x)` twin wins over the native file.
-import '../scripts/loadEnv.cjs';
+import '../scripts/devSettings.cjs';
 
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import Module from 'node:module';

@@ -155,9 +155,12 @@ export function bundleFile(platform: Platform): string {
   return path.join(root, 'build', 'vm', BUNDLE_NAMES[platform]);
 }
 
-/** The shipped release bundle (`npm run bundle:android`, `bundle:ios`), which hermesc compiled. */
+/**
+ * The bundle built as the shipped one is, with the generated development settings
+ * (`scripts/bundle.mjs <platform> --dev-settings`), which hermesc compiled.
+ */
 export function shippedBundleFile(platform: Platform): string {
-  return path.join(root, 'build', BUNDLE_NAMES[platform]);
+  return path.join(root, 'build', 'dev', BUNDLE_NAMES[platform]);
 }
 
 /**

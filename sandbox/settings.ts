@@ -1,7 +1,6 @@
-// The sandbox's share of the deployment settings, read from the project's .env.
-import path from 'node:path';
-
-import dotenv from 'dotenv';
+// The sandbox's share of the deployment settings: the builder's .env over the generated
+// development settings, as the playground's build reads them (loaded into process.env on import).
+import '../scripts/devSettings.cjs';
 
 export interface SandboxSettings {
   /** AES-256 key of the identity codes: 32 ASCII characters. */
@@ -13,14 +12,8 @@ export interface SandboxSettings {
   ocrSecretKey: string;
 }
 
-let loaded = false;
-
-/** Loads .env once (values already in the environment win) and returns the settings. */
+/** The settings (values in the environment win over the files'). */
 export function loadSettings(overrides: Partial<SandboxSettings> = {}): SandboxSettings {
-  if (!loaded) {
-    dotenv.config({ path: path.resolve(__dirname, '..', '.env'), quiet: true });
-    loaded = true;
-  }
   return {
     zavorKey: process.env.MORVANTA_ZAVOR_KEY ?? '',
     zavorIv: process.env.MORVANTA_ZAVOR_IV ?? '',

@@ -1,7 +1,8 @@
 // Makes a fresh clone runnable: installs the pinned Node and the npm packages when they are
-// missing or out of date, and writes a .env with random development settings when there is none.
+// missing or out of date, and writes random development settings for those the builder did not set.
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,25 +17,34 @@ try {
   process.exit(1);
 }
 
+// read once the packages are in, since it needs dotenv
+const { GENERATED_FILE, buildSettings } = createRequire(import.meta.url)('./loadEnv.cjs');
+
 const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const randomText = (length) =>
   Array.from(randomBytes(length), (byte) => alphabet[byte % alphabet.length]).join('');
 
-const envPath = join(root, '.env');
 const defaults = {
   MORVANTA_ZAVOR_KEY: () => randomText(32),
   MORVANTA_ZAVOR_IV: () => randomText(16),
   MORVANTA_OCR_CLIENT_ID: () => String(100000 + (randomBytes(4).readUInt32BE(0) % 900000)),
   MORVANTA_OCR_SECRET_KEY: () => randomBytes(16).toString('hex'),
 };
-const current = existsSync(envPath) ? readFileSync(envPath, 'utf8') : '';
+
+// The random development settings go to a file of their own, which only the playground, the
+// tests and the device test read (scripts/loadEnv.cjs); values the builder set win.
+const generatedPath = join(root, GENERATED_FILE);
+const builderValues = buildSettings({ ...process.env, MORVANTA_SETTINGS: 'release' }, root);
+const current = existsSync(generatedPath) ? readFileSync(generatedPath, 'utf8') : '';
 const missing = Object.keys(defaults).filter(
-  (name) => !new RegExp(`^${name}=.+$`, 'm').test(current),
+  (name) => !builderValues[name] && !new RegExp(`^${name}=.+$`, 'm').test(current),
 );
 if (missing.length > 0) {
   const lines = missing.map((name) => `${name}=${defaults[name]()}`);
   const prefix = current.length > 0 && !current.endsWith('\n') ? '\n' : '';
   // a new file is readable by its owner only; an existing one keeps its mode
-  writeFileSync(envPath, `${current}${prefix}${lines.join('\n')}\n`, { mode: 0o600 });
-  process.stdout.write(`Wrote development settings to .env (${missing.join(', ')}).\n`);
+  writeFileSync(generatedPath, `${current}${prefix}${lines.join('\n')}\n`, { mode: 0o600 });
+  process.stdout.write(
+    `Wrote development settings to ${GENERATED_FILE} (${missing.join(', ')}).\n`,
+  );
 }

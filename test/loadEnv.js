@@ -1,1 +1,1 @@
-require('../scripts/loadEnv.cjs');
+require('../scripts/devSettings.cjs');
