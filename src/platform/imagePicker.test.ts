@@ -1,3 +1,4 @@
+import { PermissionsAndroid, Platform } from 'react-native';
 import { launchCamera, launchImageLibrary } from 'react-native-image-picker';
 
 import { pickImage } from './imagePicker';
@@ -141,5 +142,48 @@ describe('camera photos kept in a folder left out of backups', () => {
     blob.fs.mv.mockClear();
     await pickImage('gallery', { storage });
     expect(blob.fs.mv).not.toHaveBeenCalled();
+  });
+});
+
+describe('the camera of an app that declares CAMERA on Android', () => {
+  // the picker's own text for a declared, ungranted CAMERA permission
+  const refused = {
+    errorCode: 'others',
+    errorMessage:
+      'This library does not require Manifest.permission.CAMERA, if you add this permission in manifest then you have to obtain the same.',
+  };
+  let request: jest.SpiedFunction<typeof PermissionsAndroid.request>;
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    request = jest.spyOn(PermissionsAndroid, 'request');
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['granted: the camera opens again', 'granted', 2, { status: 'picked', image: asset }],
+    ['refused: the first failure', 'denied', 1, { status: 'error', message: refused.errorMessage }],
+    ['never asked again', 'never_ask_again', 1, { status: 'error', message: refused.errorMessage }],
+  ] as const)('asks for the permission once; %s', async (_, answer, launches, expected) => {
+    camera.mockResolvedValueOnce(refused).mockResolvedValueOnce({ assets: [asset] });
+    request.mockResolvedValue(answer);
+    await expect(pickImage('camera')).resolves.toEqual(expected);
+    expect(request.mock.calls).toEqual([[PermissionsAndroid.PERMISSIONS.CAMERA]]);
+    expect(camera).toHaveBeenCalledTimes(launches);
+  });
+
+  test('another failure, or the same text on iOS, asks for nothing', async () => {
+    camera.mockResolvedValue({ errorCode: 'camera_unavailable' });
+    await pickImage('camera');
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    camera.mockResolvedValue(refused);
+    await expect(pickImage('camera')).resolves.toEqual({
+      status: 'error',
+      message: refused.errorMessage,
+    });
+    expect(request).not.toHaveBeenCalled();
+    expect(camera).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,5 @@
 // Camera and gallery picker of the device.
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { launchCamera, launchImageLibrary } from 'react-native-image-picker';
 import type {
@@ -112,6 +112,38 @@ async function keepPhoto(image: PickedImage, storage: PhotoStorage): Promise<Pic
   }
 }
 
+/**
+ * The picker's refusal of the camera on Android when the app declares CAMERA without holding it:
+ * the picker itself needs no permission (the system camera app takes the photo), but Android
+ * refuses the capture to an app that declares one it was not granted.
+ */
+function refusedForCameraPermission(response: ImagePickerResponse): boolean {
+  return (
+    Platform.OS === 'android' &&
+    response.errorCode !== undefined &&
+    typeof response.errorMessage === 'string' &&
+    response.errorMessage.includes('permission.CAMERA')
+  );
+}
+
+async function cameraPermissionGranted(): Promise<boolean> {
+  try {
+    const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA);
+    return result === PermissionsAndroid.RESULTS.GRANTED;
+  } catch {
+    return false;
+  }
+}
+
+/** The camera; asked once more after the user grants a permission the app declares. */
+async function takePhoto(options: OptionsCommon): Promise<ImagePickerResponse> {
+  const camera = { ...options, saveToPhotos: false };
+  const response = await launchCamera(camera);
+  return refusedForCameraPermission(response) && (await cameraPermissionGranted())
+    ? launchCamera(camera)
+    : response;
+}
+
 /** Opens the camera or the gallery; never rejects. */
 export async function pickImage(
   source: ImageSource,
@@ -137,7 +169,7 @@ export async function pickImage(
   try {
     const response =
       source === 'camera'
-        ? await launchCamera({ ...common, saveToPhotos: false })
+        ? await takePhoto(common)
         : await launchImageLibrary({ ...common, selectionLimit: 1 });
     const result = toPickResult(response);
     if (source === 'camera' && options.storage && result.status === 'picked') {
