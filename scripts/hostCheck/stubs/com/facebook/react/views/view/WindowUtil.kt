@@ -1,0 +1,3 @@
+package com.facebook.react.views.view
+
+public fun setEdgeToEdgeFeatureFlagOn(): Unit = TODO("stub")

@@ -1,0 +1,7 @@
+package okio
+
+class Buffer : BufferedSource {
+  override fun read(sink: Buffer, byteCount: Long): Long = TODO("stub")
+
+  override fun close(): Unit = TODO("stub")
+}

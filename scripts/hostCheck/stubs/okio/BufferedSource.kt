@@ -1,0 +1,3 @@
+package okio
+
+interface BufferedSource : Source

@@ -1,0 +1,5 @@
+@file:JvmName("Okio")
+
+package okio
+
+fun Source.buffer(): BufferedSource = TODO("stub")
