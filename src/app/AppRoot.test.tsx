@@ -3,6 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { deferred } from '../../test/deferred';
 import { AlertMessage } from '../core/AlertMessage';
 import { beginLaunch } from '../core/launchGeneration';
 import { AppStorage } from '../core/storage';
@@ -30,18 +31,28 @@ const launch = {
   headers: '{"Authorization":"Bearer x"}',
 };
 
+type Init = () => unknown;
+
 /**
- * Renders a launch and stands in for the init of every store of the registry it made (before
- * the start sequence reaches it: the storage writes come first).
+ * Renders a launch with a stand-in for the init of every store of the registry it makes, in
+ * place before the start sequence calls it (it does so while the root is built).
  */
-function start(ui: React.ReactElement) {
+function start(ui: React.ReactElement, inits: Partial<Record<string, Init>> = {}) {
+  const realRegistry = RootStoreModule.registryForLaunch;
+  let registry: Spied | undefined;
+  jest.spyOn(RootStoreModule, 'registryForLaunch').mockImplementationOnce(() => {
+    const made = realRegistry();
+    registry = made as unknown as Spied;
+    for (const name of STORES) {
+      // never resolves: the start sequence must not wait for it
+      jest
+        .spyOn(registry[name]!, 'init')
+        .mockImplementation(inits[name] ?? (() => new Promise(() => undefined)));
+    }
+    return made;
+  });
   const view = render(ui);
-  const registry = RootStoreModule.rootStore as unknown as Spied;
-  for (const name of STORES) {
-    // never resolves: the start sequence must not wait for it
-    jest.spyOn(registry[name]!, 'init').mockImplementation(() => new Promise(() => undefined));
-  }
-  return { view, registry };
+  return { view, registry: registry! };
 }
 
 let showAlert: jest.SpyInstance;
@@ -51,7 +62,16 @@ beforeEach(async () => {
   showAlert = jest.spyOn(AlertMessage, 'showAlert');
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // the stacks the launches open load on their own time: let them land inside act
+  await act(async () => {
+    await Promise.all(
+      Object.values(STACKS).map((stack) =>
+        jest.isMockFunction(stack.load) ? undefined : stack.load(),
+      ),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
   // no start here asks for an alert; and whatever the test's launch left waiting (a write, an
   // init past the stand-ins, an alert timer) does nothing once a later launch has begun
   expect(showAlert).not.toHaveBeenCalled();
@@ -59,31 +79,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('the three writes run in order, each awaited, before the one init is called', async () => {
-  const events: string[] = [];
-  const realSet = AsyncStorage.setItem.bind(AsyncStorage);
-  jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
-    events.push(`start ${key}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    await realSet(key, value);
-    events.push(`end ${key}`);
-  });
-  const { registry } = start(<AppRoot {...launch} is_NavigateFrom="payout" />);
-  registry.payout!.init.mockImplementation(() => {
-    events.push('init');
-    return new Promise(() => undefined);
+test("the launch's values are in memory when the one init is called; no storage write is waited for", async () => {
+  // the device's storage finishes no write until the end of the test
+  const held = deferred<void>();
+  const writes = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(() => held.promise);
+  const { registry } = start(<AppRoot {...launch} is_NavigateFrom="payout" />, {
+    payout: () => new Promise(() => undefined),
   });
 
-  await waitFor(() => expect(registry.payout!.init).toHaveBeenCalledTimes(1));
-  expect(events).toEqual([
-    'start IS_NAVIGATE_FROM',
-    'end IS_NAVIGATE_FROM',
-    'start rnHeaders',
-    'end rnHeaders',
-    'start baseUrl',
-    'end baseUrl',
-    'init',
-  ]);
+  expect(registry.payout!.init).toHaveBeenCalledTimes(1);
+  expect(await screen.findByTestId('payout-screen')).toBeOnTheScreen();
   expect(registry.payout!.init).toHaveBeenCalledWith({
     baseUrl: 'https://base.example/',
     empCode: 'E1001',
@@ -94,6 +99,18 @@ test('the three writes run in order, each awaited, before the one init is called
   for (const other of STORES.filter((name) => name !== 'payout')) {
     expect(registry[other]!.init).not.toHaveBeenCalled();
   }
+  expect(await AppStorage.getItem('IS_NAVIGATE_FROM')).toBe('payout');
+  expect(await AppStorage.getItem('rnHeaders')).toBe('{"Agentid":"AG1"}');
+  expect(await AppStorage.getItem('baseUrl')).toBe('https://rn.example/');
+  // the copies still go to the device's storage, in the order the launch gave them
+  await waitFor(() =>
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([
+      'IS_NAVIGATE_FROM',
+      'rnHeaders',
+      'baseUrl',
+    ]),
+  );
+  held.resolve();
 });
 
 test.each([
@@ -135,13 +152,11 @@ test.each([
 });
 
 test('a route without init leaves baseUrl on rnBaseUrl; an unknown route keeps the empty first view', async () => {
-  const read = jest.spyOn(AppStorage, 'getItem');
+  const read = jest.spyOn(AsyncStorage, 'getItem');
   const loads = Object.values(STACKS).map((stack) => jest.spyOn(stack, 'load'));
   render(<AppRoot {...launch} is_NavigateFrom="no_such_feature" />);
-  // the first view reads the route once it is written, and opens a stack only for a known one
-  await waitFor(() => expect(read).toHaveBeenCalledWith('IS_NAVIGATE_FROM'));
-  expect(read).toHaveBeenCalledTimes(1);
-  expect(await act(() => read.mock.results[0]!.value)).toBe('no_such_feature');
+  // the first view takes the route from the launch, and opens a stack only for a known one
+  expect(await AppStorage.getItem('IS_NAVIGATE_FROM')).toBe('no_such_feature');
   for (const load of loads) {
     expect(load).not.toHaveBeenCalled();
   }
@@ -149,15 +164,17 @@ test('a route without init leaves baseUrl on rnBaseUrl; an unknown route keeps t
   await waitFor(async () =>
     expect(await AsyncStorage.getItem('baseUrl')).toBe('"https://rn.example/"'),
   );
+  expect(read).not.toHaveBeenCalledWith('IS_NAVIGATE_FROM');
 });
 
 test('a store init that throws does not break the start', async () => {
   let registry: Spied | undefined;
   expect(() => {
-    registry = start(<AppRoot {...launch} is_NavigateFrom="payout" />).registry;
-    registry.payout!.init.mockImplementation(() => {
-      throw new Error('boom');
-    });
+    registry = start(<AppRoot {...launch} is_NavigateFrom="payout" />, {
+      payout: () => {
+        throw new Error('boom');
+      },
+    }).registry;
   }).not.toThrow();
   await waitFor(() => expect(registry!.payout!.init).toHaveBeenCalled());
 });
@@ -175,51 +192,41 @@ test('a second start in the same runtime runs the sequence again on fresh stores
   }
 });
 
-test('a launch that begins while an earlier one writes its entries stops the earlier one', async () => {
-  const realSet = AsyncStorage.setItem.bind(AsyncStorage);
-  // writes finish late, so the second launch begins while the first still writes
-  const writes = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    await realSet(key, value);
-  });
-  const first = start(<AppRoot {...launch} is_NavigateFrom="payout" />);
+test('a launch right after another holds only its own values, in memory and in the storage', async () => {
+  const first = start(
+    <AppRoot
+      {...launch}
+      is_NavigateFrom="passport"
+      passportOcrUrl="https://ocr.example/"
+      authenticationKey="x-gateway-key"
+      authenticationValue="secret-of-A"
+    />,
+  );
+  await waitFor(async () => expect(await AppStorage.getItem('IS_NAVIGATE_FROM')).toBe('passport'));
   first.view.unmount();
-  const second = start(<AppRoot {...launch} is_NavigateFrom="dashboard" />);
-  await waitFor(() => expect(second.registry.dashboard!.init).toHaveBeenCalledTimes(1));
-  // every write begun has ended; the first launch began none after its entry route
-  await act(() => Promise.all(writes.mock.results.map((result) => result.value)));
-  expect(writes.mock.calls.map(([key]) => key)).toEqual([
-    'IS_NAVIGATE_FROM',
-    'IS_NAVIGATE_FROM',
-    'rnHeaders',
-    'baseUrl',
-  ]);
-  expect(first.registry.payout!.init).not.toHaveBeenCalled();
+  const { rnHeaders: _dropped, ...withoutHeaders } = launch;
+  const second = start(<AppRoot {...withoutHeaders} is_NavigateFrom="dashboard" />);
+  expect(second.registry.dashboard!.init).toHaveBeenCalledTimes(1);
+  expect(await screen.findByTestId('dashboard-screen')).toBeOnTheScreen();
   expect(await AppStorage.getItem('IS_NAVIGATE_FROM')).toBe('dashboard');
+  expect(await AppStorage.getItem('rnHeaders')).toBe('');
+  expect(await AppStorage.getItem('passportOcrUrl')).toBe('');
+  // the storage settles on the second launch's entries alone
+  await waitFor(async () => {
+    const keys = await AsyncStorage.getAllKeys();
+    expect([...keys].sort()).toEqual(['IS_NAVIGATE_FROM', 'baseUrl']);
+  });
 });
 
-test('a late write of the entry route is awaited: the first screen opens this launch, not the last', async () => {
-  await AppStorage.setItem('IS_NAVIGATE_FROM', 'dashboard');
-  const events: string[] = [];
-  const realSet = AsyncStorage.setItem.bind(AsyncStorage);
-  const realGet = AsyncStorage.getItem.bind(AsyncStorage);
-  // writes finish late while reads answer at once, as on Android
-  jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    await realSet(key, value);
-    events.push(`wrote ${key}`);
-  });
-  jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key) => {
-    events.push(`read ${key}`);
-    return realGet(key);
-  });
+test('with storage writes that fail, the first screen opens this launch, not the one stored', async () => {
+  await AsyncStorage.setItem('IS_NAVIGATE_FROM', '"dashboard"');
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+  jest.spyOn(AsyncStorage, 'removeMany').mockRejectedValue(new Error('disk full'));
 
   const { registry } = start(<AppRoot {...launch} is_NavigateFrom="payout" />);
 
   expect(await screen.findByTestId('payout-screen')).toBeOnTheScreen();
   expect(screen.queryByTestId('dashboard-screen')).toBeNull();
-  const firstRead = events.indexOf('read IS_NAVIGATE_FROM');
-  expect(firstRead).toBeGreaterThan(events.indexOf('wrote IS_NAVIGATE_FROM'));
   // the sequence ends with the stand-in init, not with the real one after the test
   await waitFor(() => expect(registry.payout!.init).toHaveBeenCalledTimes(1));
 });

@@ -17,30 +17,27 @@ import { initTargetOf, registryForLaunch, type RootStore } from './RootStore';
 export class AppRoot extends Component<LaunchProperties> {
   private readonly launch: LaunchProperties;
   private readonly stores: RootStore;
-  /** Settles once this launch's entry route is in storage; the first screen waits for it. */
-  readonly entryRouteWritten: Promise<void>;
 
   constructor(props: LaunchProperties) {
     super(props);
     this.launch = { ...props };
-    // whatever earlier launches left waiting ends here; their stores stay behind with them
+    // whatever earlier launches left waiting ends here, and their values with them
     beginLaunch();
     this.stores = registryForLaunch();
     preloadStackFor(this.launch.is_NavigateFrom);
-    this.entryRouteWritten = AppStorage.setItem(
-      STORAGE_KEY.IS_NAVIGATE_FROM,
-      this.launch.is_NavigateFrom,
-    );
-    void this.initializeApp();
+    this.initializeApp();
     registerConnectivityListener();
   }
 
-  /** The start sequence; its storage waits end with the launch, so a later one stops it. */
-  async initializeApp(): Promise<void> {
+  /**
+   * The start sequence: the launch's values go into its memory (and their copies to the
+   * device's storage, which nothing waits for), then the entry route's store starts.
+   */
+  initializeApp(): void {
     const launch = this.launch;
-    await this.entryRouteWritten;
-    await AppStorage.setItem(ASYNC_STORAGE_KEY.RN_HEADERS, launch.rnHeaders);
-    await AppStorage.setItem(ASYNC_STORAGE_KEY.BASE_URL, launch.rnBaseUrl);
+    void AppStorage.setItem(STORAGE_KEY.IS_NAVIGATE_FROM, launch.is_NavigateFrom);
+    void AppStorage.setItem(ASYNC_STORAGE_KEY.RN_HEADERS, launch.rnHeaders);
+    void AppStorage.setItem(ASYNC_STORAGE_KEY.BASE_URL, launch.rnBaseUrl);
     const call = initCallFor(launch);
     if (!call) {
       return;
@@ -63,7 +60,7 @@ export class AppRoot extends Component<LaunchProperties> {
     return (
       <View style={styles.fill} testID="morvanta-root">
         <StoreProvider store={this.stores}>
-          <AppNavigator entryRouteWritten={this.entryRouteWritten} />
+          <AppNavigator />
         </StoreProvider>
         <AlertHost />
       </View>

@@ -179,3 +179,19 @@ test('within one launch a late failure still shows its alert, whose Ok goes back
   buttons[0]!.onPress();
   expect(host.backToNative).toHaveBeenCalledTimes(1);
 });
+
+test("a later launch without rnHeaders sends nothing with the earlier user's header set", async () => {
+  const sent = jest.spyOn(networkOps, 'postToJson').mockResolvedValue(statementOf(USER_A));
+  const first = relaunch(null, { ...payoutLaunch(USER_A), rnHeaders: '{"Agentid":"AGENT-A"}' });
+  await pass(1500);
+  expect(sent).toHaveBeenCalledTimes(1);
+  expect(sent.mock.calls[0]![2]).toEqual({ headerOverrides: { Agentid: 'AGENT-A' } });
+
+  const { rnHeaders: _none, ...withoutHeaders } = payoutLaunch(USER_B);
+  relaunch(first, withoutHeaders);
+  await pass(3000);
+  // the start-data failure: its alert, and no request
+  expect(sent).toHaveBeenCalledTimes(1);
+  expect(Alert.alert).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText(USER_A)).toBeNull();
+});

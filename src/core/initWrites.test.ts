@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { runInitWrites, type InitWrite } from './initWrites';
+import { mirrorSettled } from './launchContext';
 import { AppStorage } from './storage';
 
 beforeEach(async () => {
@@ -53,8 +54,10 @@ test.each<[string, InitWrite['encoding'], unknown, string | null]>([
   expect(await AsyncStorage.getItem('headers')).toBe(stored);
 });
 
-test('a field the data lacks stores nothing and keeps an earlier entry', async () => {
-  await AsyncStorage.setItem('baseUrl', '"earlier"');
+test('a field the data lacks leaves no entry: none in memory, none in the storage', async () => {
+  await AppStorage.setItem('baseUrl', 'earlier');
   await runInitWrites({}, [{ key: 'baseUrl', field: 'baseUrl', awaited: true }]);
-  expect(await AsyncStorage.getItem('baseUrl')).toBe('"earlier"');
+  expect(await AppStorage.getItem('baseUrl')).toBe('');
+  await mirrorSettled();
+  expect(await AsyncStorage.getItem('baseUrl')).toBeNull();
 });

@@ -3,11 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deferred, settlementOf } from '../../test/deferred';
 import { hostileRows } from '../../test/hostileInputs';
 
+import { mirrorSettled } from './launchContext';
 import { beginLaunch } from './launchGeneration';
 import { AppStorage, commanHeaders, headers } from './storage';
 
 beforeEach(async () => {
   jest.restoreAllMocks();
+  // a launch of its own: none of the values an earlier test wrote
+  beginLaunch();
+  await mirrorSettled();
   await AsyncStorage.clear();
 });
 
@@ -67,22 +71,31 @@ describe('AppStorage', () => {
 });
 
 describe('across launches', () => {
-  test('a write issued before a relaunch still lands; its caller hears nothing after it', async () => {
+  test('a write of a module key issued before a relaunch reaches neither the next launch nor the storage', async () => {
+    const write = settlementOf(AppStorage.setItem('rnBaseUrl', 'https://first.example/'));
+    const read = settlementOf(AppStorage.getItem('IS_NAVIGATE_FROM'));
     beginLaunch();
+    await mirrorSettled();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(write.settled).toBe(false);
+    expect(read.settled).toBe(false);
+    expect(await AppStorage.getItem('rnBaseUrl')).toBe('');
+    expect(await AsyncStorage.getItem('rnBaseUrl')).toBeNull();
+  });
+
+  test('another key is the storage itself: a write issued before a relaunch still lands', async () => {
     const slow = deferred<void>();
     const realSet = AsyncStorage.setItem.bind(AsyncStorage);
     jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async (key, value) => {
       await slow.promise;
       await realSet(key, value);
     });
-    const write = settlementOf(AppStorage.setItem('rnBaseUrl', 'https://first.example/'));
-    const read = settlementOf(AppStorage.getItem('IS_NAVIGATE_FROM'));
+    const write = settlementOf(AppStorage.setItem('other', 'first'));
     beginLaunch();
     slow.resolve();
     await new Promise((resolve) => setImmediate(resolve));
     expect(write.settled).toBe(false);
-    expect(read.settled).toBe(false);
-    expect(await AppStorage.getItem('rnBaseUrl')).toBe('https://first.example/');
+    expect(await AppStorage.getItem('other')).toBe('first');
   });
 
   test('within one launch every operation answers', async () => {

@@ -1,8 +1,11 @@
-// Persistent key-value storage: every value is kept as its JSON text. An operation always runs,
-// but its caller hears back only within the launch that issued it.
+// Key-value storage: every value is kept as its JSON text. The module's own keys are the
+// launch's values in memory (launchContext.ts), mirrored to the device's storage; any other key
+// is the device's storage itself. An operation always runs, but its caller hears back only
+// within the launch that issued it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ASYNC_STORAGE_KEY } from './constants';
+import { isModuleKey, launchContext, mirrorSettled } from './launchContext';
 import { currentLaunch } from './launchGeneration';
 
 export type HeaderSet = Record<string, string>;
@@ -13,8 +16,15 @@ export interface RequestOptions {
 }
 
 const storage = {
-  /** Stores the JSON text of `value`; an absent value (or one with no JSON form) stores nothing. */
+  /**
+   * Stores the JSON text of `value`. For a key of the module an absent value (or one with no
+   * JSON form) removes the entry; for another key it stores nothing.
+   */
   async setItem(key: string, value: unknown): Promise<void> {
+    if (isModuleKey(key)) {
+      launchContext().set(key, value);
+      return;
+    }
     try {
       const text = JSON.stringify(value);
       if (typeof text !== 'string') {
@@ -28,6 +38,9 @@ const storage = {
 
   /** The parsed value; "" for a missing entry; undefined when unreadable. */
   async getItem(key: string): Promise<unknown> {
+    if (isModuleKey(key)) {
+      return launchContext().value(key);
+    }
     try {
       const text = await AsyncStorage.getItem(key);
       if (text === null || text === undefined) {
@@ -40,6 +53,10 @@ const storage = {
   },
 
   async removeItem(key: string): Promise<void> {
+    if (isModuleKey(key)) {
+      launchContext().remove(key);
+      return;
+    }
     try {
       await AsyncStorage.removeItem(key);
     } catch {
@@ -48,7 +65,9 @@ const storage = {
   },
 
   async clearAll(): Promise<void> {
+    launchContext().clear();
     try {
+      await mirrorSettled();
       await AsyncStorage.clear();
     } catch {
       // swallowed

@@ -29,10 +29,15 @@ beforeEach(async () => {
   server.requests.length = 0;
   server.answer({ status: 200, body: '{"ok":true}' });
   await AppStorage.clearAll();
+  await seedLaunch();
+});
+
+/** The values of a launch against the test server. */
+async function seedLaunch(): Promise<void> {
   await AppStorage.setItem('INTERNET_CONNECTION', true);
   await AppStorage.setItem('baseUrl', `${server.url}base/`);
   await AppStorage.setItem('rnBaseUrl', `${server.url}rn/`);
-});
+}
 
 const only = () => {
   expect(server.requests).toHaveLength(1);
@@ -192,6 +197,7 @@ describe('token hand-over', () => {
       headers: { access_token: 'A1', refresh_token: 'R1' },
     });
     beginLaunch();
+    await seedLaunch();
     const answer = networkOps.postToJson(ServiceEnum.SaveNote, {});
     await server.received(1);
     beginLaunch();

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { hostile, hostileRows } from '../../test/hostileInputs';
+import { beginLaunch } from '../core/launchGeneration';
 import { AppStorage } from '../core/storage';
 
 import { ServiceEnum, urlFor } from './ServiceEnum';
@@ -118,10 +119,17 @@ test.each([
   );
 });
 
-test('an unreadable base counts as empty', async () => {
-  await AsyncStorage.setItem('baseUrl', '{not json');
-  await expect(urlFor(ServiceEnum.SaveNote)).resolves.toBe('instaLeads/save.json');
-});
+test.each([
+  ['an earlier launch left', '"https://earlier.test/"'],
+  ['is unreadable', '{not json'],
+])(
+  'a base the storage holds that %s, and the launch did not give, counts as empty',
+  async (_, text) => {
+    beginLaunch();
+    await AsyncStorage.setItem('baseUrl', text);
+    await expect(urlFor(ServiceEnum.SaveNote)).resolves.toBe('instaLeads/save.json');
+  },
+);
 
 describe('hostile input', () => {
   const deep = hostile('deepArray');

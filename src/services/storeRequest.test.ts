@@ -37,6 +37,12 @@ beforeEach(async () => {
   await AppStorage.setItem('rnHeaders', '{"Agentid":"AG1"}');
 });
 
+/** A launch of its own, with the header set its requests read. */
+function launchWithHeaders(): void {
+  beginLaunch();
+  void AppStorage.setItem('rnHeaders', '{"Agentid":"AG1"}');
+}
+
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -187,7 +193,7 @@ describe('across launches', () => {
   ])(
     '%s that comes after a relaunch never settles: nothing read, no failure, loader kept',
     async (_kind, answer) => {
-      beginLaunch();
+      launchWithHeaders();
       const pending = deferred<unknown>();
       post.mockReturnValue(pending.promise);
       const read = jest.fn(() => 'read');
@@ -206,7 +212,7 @@ describe('across launches', () => {
   );
 
   test('a relaunch while the header set is read sends nothing', async () => {
-    beginLaunch();
+    launchWithHeaders();
     const options = deferred<{ headerOverrides: Record<string, string> }>();
     const { req, onFailure } = request({ headers: () => options.promise });
     const seen = settlementOf(sendStoreRequest(req));
@@ -219,7 +225,7 @@ describe('across launches', () => {
   });
 
   test('the loader clear of an answer before the relaunch does not run after it', async () => {
-    beginLaunch();
+    launchWithHeaders();
     post.mockResolvedValue({ data: { responseData: { status: 1 } } });
     const { req, loading } = request();
     await sendStoreRequest(req);
@@ -230,7 +236,7 @@ describe('across launches', () => {
   });
 
   test('within one launch an answer, however late, still applies and clears the loader', async () => {
-    beginLaunch();
+    launchWithHeaders();
     const pending = deferred<unknown>();
     post.mockReturnValue(pending.promise);
     const { req, loading } = request();

@@ -21,7 +21,7 @@ export function preloadStackFor(route: unknown): void {
   }
 }
 
-export function AppNavigator({ entryRouteWritten }: { entryRouteWritten?: Promise<void> }) {
+export function AppNavigator() {
   const [Stack, setStack] = useState<ComponentType | null>(null);
   // the first screen stays until the stack's screens are loaded, so that nothing suspends
   // (React holds a suspended tree back for a while after its data is there)
@@ -32,7 +32,7 @@ export function AppNavigator({ entryRouteWritten }: { entryRouteWritten?: Promis
     );
   }, []);
   if (Stack === null) {
-    return <AuthLoading onSwitch={onSwitch} entryRouteWritten={entryRouteWritten} />;
+    return <AuthLoading onSwitch={onSwitch} />;
   }
   return <Stack />;
 }

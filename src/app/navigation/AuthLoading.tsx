@@ -1,34 +1,23 @@
-// First screen: once the start sequence has stored the entry route, reads it and switches to
-// its feature stack.
+// First screen: switches to the feature stack of this launch's entry route, which the launch's
+// values in memory hold from its start.
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { STORAGE_KEY } from '../../core/constants';
-import { AppStorage } from '../../core/storage';
+import { launchContext } from '../../core/launchContext';
 
 import { switchEntryFor, type StackEntry } from './routes';
 
 export interface AuthLoadingProps {
   onSwitch: (entry: StackEntry) => void;
-  /** Settles once the entry route of this launch is written; the read waits for it. */
-  entryRouteWritten?: Promise<void>;
 }
 
-export function AuthLoading({ onSwitch, entryRouteWritten }: AuthLoadingProps) {
+export function AuthLoading({ onSwitch }: AuthLoadingProps) {
   useEffect(() => {
-    let active = true;
-    void (async () => {
-      // a write still pending would let the read see the previous launch's route
-      await (entryRouteWritten ?? Promise.resolve()).catch(() => undefined);
-      const entry = switchEntryFor(await AppStorage.getItem(STORAGE_KEY.IS_NAVIGATE_FROM));
-      if (active && entry) {
-        onSwitch(entry);
-      }
-    })();
-    return () => {
-      active = false;
-    };
-  }, [onSwitch, entryRouteWritten]);
+    const entry = switchEntryFor(launchContext().route);
+    if (entry) {
+      onSwitch(entry);
+    }
+  }, [onSwitch]);
   return <View style={styles.fill} testID="auth-loading" accessibilityLabel="Loading" />;
 }
 

@@ -30,6 +30,7 @@ afterEach(() => {
 
 function storeOfLaunch() {
   beginLaunch();
+  void AppStorage.setItem('rnHeaders', '{"Agentid":"AG1"}');
   const store = new InstaUploadStore(fakeRegistry());
   store.init({ proposalNumber: NUMBER });
   return store;
