@@ -9,6 +9,7 @@ import { beginLaunch } from '../core/launchGeneration';
 import { AppStorage } from '../core/storage';
 
 import { AppRoot } from './AppRoot';
+import { FEATURES } from './features';
 import { STACKS } from './navigation/AppNavigator';
 import * as RootStoreModule from './RootStore';
 
@@ -123,6 +124,23 @@ test.each([
 ])('route %s initialises the %s store', async (route, store) => {
   const { registry } = start(<AppRoot {...launch} is_NavigateFrom={route} />);
   await waitFor(() => expect(registry[store]!.init).toHaveBeenCalledTimes(1));
+});
+
+test.each([
+  ['payout', 'payout-screen', 'payout'],
+  ['lead_generation', 'leads-home', 'selfLead'],
+  ['insta_upload', 'upload-documents-screen', 'instaUpload'],
+])('a %s launch makes only the store its entry route opens', async (route, screenId, store) => {
+  for (const row of FEATURES) {
+    if ('store' in row) {
+      jest
+        .spyOn(row.store.Store.prototype, 'init')
+        .mockImplementation(() => new Promise(() => undefined));
+    }
+  }
+  render(<AppRoot {...launch} is_NavigateFrom={route} />);
+  expect(await screen.findByTestId(screenId)).toBeOnTheScreen();
+  expect(RootStoreModule.rootStore.builtStores()).toEqual([store]);
 });
 
 test('the empty route shows nothing, yet writes the three entries and registers the listener', async () => {

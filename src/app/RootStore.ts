@@ -1,7 +1,7 @@
 // The registry of feature stores: one per launch, so that every launch starts from clean stores.
-import type { InitTarget } from '../core/types';
+import type { InitTarget, StoreRegistry } from '../core/types';
 
-import { FEATURES, type FeatureStores } from './features';
+import { FEATURES, type FeatureStores, type StoreKey } from './features';
 import type { InitStoreName } from './launch';
 
 // the members are the feature table's stores; the constructor creates each of them
@@ -10,14 +10,34 @@ export interface RootStore extends FeatureStores {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class RootStore {
+  private readonly built = new Map<StoreKey, InitTarget>();
+
   constructor() {
-    // each store is created with this registry as its back-reference, in the table's order
-    const stores = this as Record<string, unknown>;
+    // a store is made when it is first asked for, with this registry as its back-reference: a
+    // launch makes only the one its entry route opens
     for (const row of FEATURES) {
       if ('store' in row) {
-        stores[row.store.key] = new row.store.Store(this);
+        const { key, Store } = row.store;
+        Object.defineProperty(this, key, {
+          enumerable: true,
+          get: () => this.storeOf(key, Store),
+        });
       }
     }
+  }
+
+  private storeOf(key: StoreKey, Store: new (registry: StoreRegistry) => InitTarget): InitTarget {
+    let store = this.built.get(key);
+    if (store === undefined) {
+      store = new Store(this);
+      this.built.set(key, store);
+    }
+    return store;
+  }
+
+  /** The stores made so far, in the order they were made. */
+  builtStores(): StoreKey[] {
+    return [...this.built.keys()];
   }
 }
 
