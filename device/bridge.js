@@ -60,11 +60,37 @@
     }
     return out;
   }
+  // React Native's BlobManager takes a collector of the native side for every blob it makes (both
+  // platforms install __blobCollectorProvider); the native side frees a blob once the last of its
+  // collectors is collected. Here a weak reference tells, when the host sweeps, that it was.
+  var collectors = {};
+  if (typeof WeakRef === 'function') {
+    global.__blobCollectorProvider = function (blobId) {
+      var collector = {};
+      (collectors[blobId] = collectors[blobId] || []).push(new WeakRef(collector));
+      return collector;
+    };
+  }
+  function sweep() {
+    for (var id in collectors) {
+      var held = collectors[id].filter(function (ref) {
+        return ref.deref() !== undefined;
+      });
+      if (held.length > 0) {
+        collectors[id] = held;
+      } else {
+        delete collectors[id];
+        delete blobs[id];
+      }
+    }
+  }
   global.__deviceBlobs = {
     put: function (id, text, type) {
+      sweep();
       blobs[id] = { text: text, type: type || '' };
     },
     create: function (text, type) {
+      sweep();
       blobSeq += 1;
       var id = 'device-blob-' + blobSeq;
       blobs[id] = { text: text, type: type || '' };
@@ -92,6 +118,7 @@
     release: function (id) {
       delete blobs[id];
     },
+    sweep: sweep,
     utf8Length: utf8Length,
   };
 
@@ -134,19 +161,33 @@
     },
   };
 
+  // each launch on a surface of its own, numbered as both platforms number root views: 1, 11, 21…
+  var surfaces = 0;
+  var lastRootTag = null;
   global.__deviceBridge = {
     callable: callable,
     emit: function (name, args) {
       callable('RCTDeviceEventEmitter').emit(name, args);
     },
     launch: function (props) {
+      var rootTag = 1 + 10 * surfaces;
+      surfaces += 1;
+      lastRootTag = rootTag;
       report.hostCalls.push({ module: 'host', method: 'runApplication', args: [] });
+      host.startSurface(rootTag);
       callable('AppRegistry').runApplication(host.script.appKey, {
-        rootTag: 1,
+        rootTag: rootTag,
         initialProps: props,
       });
       // a launch that sets no timer of its own still runs the loop to its report
       host.addEvent(host.now(), function () {});
+    },
+    /** Stops the surface of the latest launch, as Fabric stops one. */
+    stopLatest: function () {
+      if (lastRootTag === null) {
+        throw new Error('No surface to stop');
+      }
+      host.stopSurface(lastRootTag);
     },
   };
 })(globalThis);

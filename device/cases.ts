@@ -19,6 +19,7 @@ import {
   type Exchange,
   type Platform,
   type Scenario,
+  type Step,
 } from './vm';
 
 export interface CheckContext {
@@ -36,7 +37,8 @@ export interface DeviceCase {
     sandbox: (exchange: Exchange) => Promise<Answer>,
   ) => Promise<Answer | undefined> | Answer | undefined;
   files?: FileSource;
-  check: (report: DeviceReport, context: CheckContext) => void;
+  /** Throws on a fault; may return the name to print, with what it measured. */
+  check: (report: DeviceReport, context: CheckContext) => string | void;
 }
 
 const PLATFORMS: Platform[] = ['android', 'ios'];
@@ -520,8 +522,9 @@ function withManifestCheck(testCase: DeviceCase): DeviceCase {
   return {
     ...testCase,
     check(report, context) {
-      testCase.check(report, context);
+      const named = testCase.check(report, context);
       expectInManifest(report, testCase.scenario.platform);
+      return named;
     },
   };
 }
@@ -601,6 +604,60 @@ function startCheckCases(origin: string): DeviceCase[] {
   );
 }
 
+// ---- relaunches in one runtime ---------------------------------------------------------------
+
+const RELAUNCHES = 100;
+/** The growth counts from this launch on: the first launches still fill the runtime's caches. */
+const FROM_LAUNCH = 5;
+/** The most the live heap may grow by, per launch, in kB (the floor app grows by under 0.1). */
+const MAX_GROWTH_KB = 0.5;
+/** Past the longest of a launch's own delays (its loader's), so none of them still holds it. */
+const SETTLE_MS = 2000;
+
+/**
+ * A host relaunches the module in the same runtime, each launch on a new surface that it stops
+ * when the user leaves: a stopped launch (its registry, its stores, its user's data) must not
+ * stay reachable. Each launch shows its first figure, its surface is stopped, and once its delays
+ * have run the host's own records are cleared and the heap is measured after a full collection.
+ */
+function relaunchCases(origin: string): DeviceCase[] {
+  const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+  return PLATFORMS.map((platform): DeviceCase => {
+    const props = presetFor('payout', origin);
+    const steps = Array.from({ length: RELAUNCHES }, (_, index): Step[] => [
+      ...(index === 0 ? [] : [{ launch: props }]),
+      { text: '48750' },
+      { stop: true },
+      { wait: SETTLE_MS },
+      { clearRecords: true },
+      { liveHeap: true },
+    ]).flat();
+    const name = `${platform} relaunch: ${RELAUNCHES} payout launches, each surface stopped, hold no earlier launch`;
+    return {
+      name,
+      scenario: { platform, props, steps, maxMs: RELAUNCHES * (SETTLE_MS + 1000) },
+      check(report) {
+        expectHealthy(report);
+        expectEqual(
+          report.steps,
+          steps.length,
+          'steps run (every launch showed its figure)',
+          report,
+        );
+        expectEqual(report.heap.length, RELAUNCHES, 'heap measures', report);
+        const from = report.heap[FROM_LAUNCH - 1]!;
+        const last = report.heap[RELAUNCHES - 1]!;
+        const growth = (last - from) / (RELAUNCHES - FROM_LAUNCH) / 1024;
+        const figures = `live heap ${kb(from)} kB at launch ${FROM_LAUNCH}, ${kb(last)} kB at launch ${RELAUNCHES}: ${growth.toFixed(3)} kB a launch`;
+        if (!(growth < MAX_GROWTH_KB)) {
+          fail(`${figures}, ${MAX_GROWTH_KB} kB or more`, report);
+        }
+        return `${name}: ${figures}`;
+      },
+    };
+  });
+}
+
 export async function deviceCases(origin: string): Promise<DeviceCase[]> {
   const files = await uploadFiles();
   return [
@@ -609,5 +666,6 @@ export async function deviceCases(origin: string): Promise<DeviceCase[]> {
     ...uploadCases(origin, files),
     ...bundleManifestCases(origin),
     ...startCheckCases(origin),
+    ...relaunchCases(origin),
   ].map(withManifestCheck);
 }

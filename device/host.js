@@ -23,6 +23,7 @@
     texts: [],
     figureAt: null,
     now: 0,
+    heap: [],
     done: false,
   };
 
@@ -206,9 +207,24 @@
     return String(error);
   }
 
-  // ---- Fabric: the committed tree ------------------------------------------------------------
+  // ---- Fabric: the committed tree of each running surface --------------------------------------
+  // A surface is running from its start to its stop. As Fabric's registry of shadow trees, a
+  // stopped surface's tree is dropped before React hears of the stop, and a commit to a surface
+  // that is not running changes nothing.
   var rootChildren = {};
+  var running = {};
   var eventHandler = null;
+  function startSurface(rootTag) {
+    running[rootTag] = true;
+  }
+  function stopSurface(rootTag) {
+    if (!running[rootTag]) {
+      return;
+    }
+    delete running[rootTag];
+    delete rootChildren[rootTag];
+    global.RN$stopSurface(rootTag);
+  }
   function createNode(tag, viewName, rootTag, props, instanceHandle) {
     return {
       tag: tag,
@@ -262,8 +278,10 @@
       set.push(child);
     },
     completeRoot: function (rootTag, set) {
-      rootChildren[rootTag] = set;
-      checkFigure();
+      if (running[rootTag]) {
+        rootChildren[rootTag] = set;
+        checkFigure();
+      }
     },
     registerEventHandler: function (handler) {
       eventHandler = handler;
@@ -356,6 +374,8 @@
     },
     eachNode: eachNode,
     screenTexts: screenTexts,
+    startSurface: startSurface,
+    stopSurface: stopSurface,
     eventHandler: function () {
       return eventHandler;
     },

@@ -30,7 +30,7 @@ async function runCase(testCase: DeviceCase, origin: string, workDir: string, in
     async (exchange) => (await testCase.answer?.(exchange, sandbox)) ?? (await sandbox(exchange)),
     { workFile: path.join(workDir, `case-${index}.js`), now: NOW },
   );
-  testCase.check(result.report, { origin, statuses });
+  return testCase.check(result.report, { origin, statuses });
 }
 
 async function main(): Promise<void> {

@@ -1,9 +1,33 @@
 // What a user does, step by step: each step waits until the screen allows it, then acts through
 // the events a phone's Fabric would dispatch.
-/* global __deviceHost, __deviceAlerts, __deviceBridge */
+/* global __deviceHost, __deviceAlerts, __deviceBridge, __deviceBlobs, HermesInternal, gc */
 (function (global) {
   'use strict';
   var host = __deviceHost;
+  var report = host.report;
+
+  // The host's own records of the launches so far, which grow with every launch: the exchanges
+  // (the next launch's are numbered from 0 again, and take the same answers), the host calls, the
+  // alerts and the logs. Exceptions and errors logged are kept.
+  function clearRecords() {
+    report.requests.length = 0;
+    report.hostCalls.length = 0;
+    report.alerts.length = 0;
+    report.logs = report.logs.filter(function (log) {
+      return log.level >= 2;
+    });
+    delete report.refused;
+  }
+  // The bytes the heap holds after a full collection, once the blobs it freed are released.
+  function liveHeap() {
+    if (typeof gc !== 'function' || !global.HermesInternal) {
+      throw new Error('The VM offers no gc() or HermesInternal');
+    }
+    gc();
+    __deviceBlobs.sweep();
+    gc();
+    report.heap.push(HermesInternal.getInstrumentedStats().js_allocatedBytes);
+  }
 
   function findById(testID) {
     var found = null;
@@ -88,7 +112,11 @@
         }
         return host.now() >= step.until;
       }
-      return step.launch !== undefined;
+      if (step.clearRecords || step.liveHeap) {
+        // an exchange still waiting for its answer keeps its number
+        return report.pending.length === 0;
+      }
+      return step.launch !== undefined || step.stop === true;
     },
     act: function (step) {
       if (step.tap !== undefined) {
@@ -99,6 +127,12 @@
         __deviceAlerts.press(step.alert);
       } else if (step.launch !== undefined) {
         __deviceBridge.launch(step.launch);
+      } else if (step.stop) {
+        __deviceBridge.stopLatest();
+      } else if (step.clearRecords) {
+        clearRecords();
+      } else if (step.liveHeap) {
+        liveHeap();
       }
     },
   };

@@ -51,7 +51,13 @@ export type Step =
   | { type: string; value: string }
   | { alert: string }
   | { wait: number }
-  | { launch: Record<string, unknown> };
+  | { launch: Record<string, unknown> }
+  /** stops the surface of the latest launch, as Fabric stops one */
+  | { stop: true }
+  /** clears the host's records of the launches so far (its exchanges, calls, alerts and logs) */
+  | { clearRecords: true }
+  /** records in `heap` the bytes the heap holds after a full collection */
+  | { liveHeap: true };
 
 export interface Scenario {
   platform: Platform;
@@ -99,6 +105,8 @@ export interface DeviceReport {
   texts: string[];
   figureAt: number | null;
   now: number;
+  /** the live heap at each `liveHeap` step, in bytes */
+  heap: number[];
   refused?: { url: string; reason: string }[];
   tree?: string[];
   stats?: Record<string, number> | null;

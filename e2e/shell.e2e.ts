@@ -76,10 +76,15 @@ test('an unknown route leaves the empty first screen', async ({ page, baseUrl })
     }
   });
   await openModule(page, baseUrl, { route: 'no_such_feature' });
-  // the first screen reads the route once it is written (the only read of it before this
-  // test's own), and a known one loads its stack at once
-  await page.waitForFunction(() => window.__storageReads.includes('IS_NAVIGATE_FROM'));
+  // the first screen takes the route from the launch, reading nothing of the storage, and a
+  // known one loads its stack at once
+  await page.getByTestId('auth-loading').waitFor();
   assertEqual(await settledAlerts(page), [], 'no alert');
+  assertEqual(
+    await page.evaluate(() => window.__storageReads.filter((key) => key === 'IS_NAVIGATE_FROM')),
+    [],
+    'the route is not read from the storage',
+  );
   assertEqual(stacks, [], 'no feature stack loaded');
   assertEqual(await storageItem(page, 'IS_NAVIGATE_FROM'), 'no_such_feature', 'route written');
   assertEqual(await page.getByTestId('auth-loading').count(), 1, 'AuthLoading stays');
@@ -264,4 +269,61 @@ test('relaunch: a DSR first load that fails late shows no alert in the payout la
     (await page.getByTestId('payout-card').innerText()).includes('70012345'),
     'the payout statement shows',
   );
+});
+
+/** The module's keys in the page's localStorage, sorted. */
+function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).sort());
+}
+
+test("relaunch: a launch that omits rnHeaders sends nothing with the earlier user's, and the storage keeps nothing of the earlier launch", async ({
+  page,
+  baseUrl,
+}) => {
+  const sandbox = sandboxClient(baseUrl);
+  await openModule(page, baseUrl, { route: 'passport' });
+  await waitForStorage(page, 'IS_NAVIGATE_FROM', 'passport');
+  await waitForStorage(page, 'passportOcrUrl', `${new URL(baseUrl).origin}/__sandbox/passport`);
+  assertEqual(await storageItem(page, 'authenticationValue'), null, 'the credential is not stored');
+
+  await page.getByTestId('route-picker').selectOption('payout');
+  await relaunchWith(page, 2, { rnHeaders: undefined });
+  await waitForStorage(page, 'IS_NAVIGATE_FROM', 'payout');
+  const alerts = await settledAlerts(page);
+  assertEqual(alerts.length, 1, "the launch's start-data failure alert");
+  assertEqual(await sandbox.requests(PAYOUT_PATH), [], 'no payout request went out');
+  const earlier = ['passportOcrUrl', 'passportImageType', 'authenticationKey', 'endPointURL'];
+  const keys = await storedKeys(page);
+  assertEqual(
+    keys.filter((key) => [...earlier, 'authenticationValue', 'rnHeaders'].includes(key)),
+    [],
+    `nothing of the passport launch, and no header set, is stored: ${keys.join(', ')}`,
+  );
+});
+
+test('with every storage write failing, a launch sends its own values and opens its own route, not the stored ones', async ({
+  page,
+  baseUrl,
+}) => {
+  const sandbox = sandboxClient(baseUrl);
+  // an earlier user's dashboard launch left its entries; from now on the storage refuses writes
+  await page.addInitScript(() => {
+    localStorage.setItem('IS_NAVIGATE_FROM', JSON.stringify('dashboard'));
+    localStorage.setItem('rnHeaders', JSON.stringify('{"Agentid":"AG-EARLIER"}'));
+    Storage.prototype.setItem = function () {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    Storage.prototype.removeItem = function () {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await openModule(page, baseUrl, {
+    route: 'payout',
+    props: { rnHeaders: JSON.stringify({ Agentid: 'AG-NOW' }) },
+  });
+  await page.getByTestId('payout-card').waitFor();
+  assertEqual(await page.getByTestId('dashboard-screen').count(), 0, 'no dashboard');
+  const [request] = await answered(sandbox, PAYOUT_PATH, 1);
+  assertEqual(request?.headers.agentid, 'AG-NOW', "the payout request carries this launch's set");
+  assertEqual(await settledAlerts(page), [], 'no alert');
 });

@@ -6,23 +6,24 @@ import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '../core/AlertHost';
 import { registerConnectivityListener } from '../core/connectivity';
 import { ASYNC_STORAGE_KEY, STORAGE_KEY } from '../core/constants';
-import { beginLaunch } from '../core/launchGeneration';
+import { beginLaunch, type Launch } from '../core/launchGeneration';
 import { AppStorage } from '../core/storage';
 import { StoreProvider } from '../core/StoreProvider';
 
 import { initCallFor, type LaunchProperties } from './launch';
 import { AppNavigator, preloadStackFor } from './navigation/AppNavigator';
-import { initTargetOf, registryForLaunch, type RootStore } from './RootStore';
+import { initTargetOf, registryForLaunch, releaseRegistry, type RootStore } from './RootStore';
 
 export class AppRoot extends Component<LaunchProperties> {
   private readonly launch: LaunchProperties;
   private readonly stores: RootStore;
+  private readonly generation: Launch;
 
   constructor(props: LaunchProperties) {
     super(props);
     this.launch = { ...props };
     // whatever earlier launches left waiting ends here, and their values with them
-    beginLaunch();
+    this.generation = beginLaunch();
     this.stores = registryForLaunch();
     preloadStackFor(this.launch.is_NavigateFrom);
     this.initializeApp();
@@ -50,6 +51,12 @@ export class AppRoot extends Component<LaunchProperties> {
     } catch {
       // a store's own failure stays in the store
     }
+  }
+
+  /** The host stopped the surface: the launch ends, and nothing keeps its stores. */
+  componentWillUnmount(): void {
+    this.generation.end();
+    releaseRegistry(this.stores);
   }
 
   render() {

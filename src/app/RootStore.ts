@@ -60,6 +60,14 @@ export function registryForLaunch(): RootStore {
   return rootStore;
 }
 
+/** Lets go of a stopped launch's registry: the next launch takes a new one. */
+export function releaseRegistry(registry: RootStore): void {
+  if (rootStore === registry) {
+    rootStore = new RootStore();
+    taken = false;
+  }
+}
+
 /** The store an entry route initialises. */
 export function initTargetOf(root: RootStore, name: InitStoreName): InitTarget {
   return root[name];

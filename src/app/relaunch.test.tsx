@@ -12,6 +12,7 @@ import { ServiceEnum, type ServiceEndpoint } from '../services/ServiceEnum';
 import { ServiceError } from '../services/serviceError';
 
 import { AppRoot } from './AppRoot';
+import * as RootStoreModule from './RootStore';
 
 const USER_A = '70012345';
 const USER_B = '70099999';
@@ -158,6 +159,29 @@ test('a DSR first load that fails after the relaunch into payout shows no alert 
   // the DSR start would have asked for the HP list next
   expect(requests.of(ServiceEnum.GetRMList)).toHaveLength(0);
   expect(screen.getByText(USER_B)).toBeOnTheScreen();
+});
+
+test('a launch whose surface stopped shows nothing more and keeps no stores', async () => {
+  const requests = holdRequests();
+  const registries: unknown[] = [];
+  const take = RootStoreModule.registryForLaunch;
+  jest.spyOn(RootStoreModule, 'registryForLaunch').mockImplementation(() => {
+    registries.push(take());
+    return registries[registries.length - 1] as ReturnType<typeof take>;
+  });
+  const stopped = relaunch(null, payoutLaunch(USER_A));
+  await pass(50);
+  stopped.unmount();
+  requests.of(ServiceEnum.FetchRMPortalPayout)[0]!.answer(new ServiceError(500, ''));
+  await pass(3000);
+  expect(Alert.alert).not.toHaveBeenCalled();
+  expect(host.backToNative).not.toHaveBeenCalled();
+  expect(RootStoreModule.rootStore).not.toBe(registries[0]);
+
+  relaunch(null, payoutLaunch(USER_B));
+  await pass(50);
+  expect(registries[1]).toBe(RootStoreModule.rootStore);
+  expect(registries[1]).not.toBe(registries[0]);
 });
 
 test('within one launch a late failure still shows its alert, whose Ok goes back to the host', async () => {

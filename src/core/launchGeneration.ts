@@ -17,6 +17,11 @@ export interface Launch {
   later(run: () => void, ms: number): void;
   /** Timers of `later` not yet due: the alert and loader delays still to come. */
   readonly timersPending: number;
+  /**
+   * Ends the launch while it is current (its surface has stopped): what it left waiting does
+   * nothing, as after a later launch's start, and no launch is current until the next begins.
+   */
+  end(): void;
 }
 
 let generation = 0;
@@ -67,6 +72,13 @@ class LaunchOfGeneration implements Launch {
       this.pending -= 1;
       bound();
     }, ms);
+  }
+
+  end(): void {
+    if (this.current) {
+      generation += 1;
+      launch = new LaunchOfGeneration(generation);
+    }
   }
 }
 
