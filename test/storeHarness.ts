@@ -82,55 +82,6 @@ export function setUpStoreHarness(options: HarnessOptions = {}): StoreHarness {
   return harness;
 }
 
-export interface HeldWrites {
-  /** Lets the write or removal started `index`-th (from 0) finish. */
-  release: (index: number) => void;
-  /** Lets the latest write of `key` finish. */
-  releaseKey: (key: string) => void;
-}
-
-/**
- * Holds every storage write and removal until the test lets it finish, so a test can see which
- * start before others are done. Each write goes into `events` as `entry(key, value)`, each
- * removal as "remove <key>"; with `logDone`, each finish as "done <key>".
- */
-export function holdStorageWrites(
-  events: string[],
-  {
-    entry = (key) => `write ${key}`,
-    logDone = false,
-  }: { entry?: (key: string, value: unknown) => string; logDone?: boolean } = {},
-): HeldWrites {
-  const started: [key: string, finish: () => void][] = [];
-  const held = (key: string, logged: string) => {
-    events.push(logged);
-    return new Promise<void>((resolve) => {
-      started.push([
-        key,
-        () => {
-          if (logDone) {
-            events.push(`done ${key}`);
-          }
-          resolve();
-        },
-      ]);
-    });
-  };
-  jest
-    .spyOn(AppStorage, 'setItem')
-    .mockImplementation((key: string, value: unknown) => held(key, entry(key, value)));
-  jest
-    .spyOn(AppStorage, 'removeItem')
-    .mockImplementation((key: string) => held(key, `remove ${key}`));
-  return {
-    release: (index) => started[index]![1](),
-    releaseKey: (key) =>
-      [...started]
-        .reverse()
-        .find(([written]) => written === key)![1](),
-  };
-}
-
 /** Lets pending promise steps (storage, a stubbed request) run without moving the clock. */
 export async function flushPromises(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i += 1) {

@@ -1,5 +1,5 @@
 // The registry of feature stores: one per launch, so that every launch starts from clean stores.
-import type { InitTarget, StoreRegistry } from '../core/types';
+import type { InitTarget } from '../core/types';
 
 import { FEATURES, type FeatureStores, type StoreKey } from './features';
 import type { InitStoreName } from './launch';
@@ -13,8 +13,8 @@ export class RootStore {
   private readonly built = new Map<StoreKey, InitTarget>();
 
   constructor() {
-    // a store is made when it is first asked for, with this registry as its back-reference: a
-    // launch makes only the one its entry route opens
+    // a store is made when it is first asked for: a launch makes only the one its entry route
+    // opens
     for (const row of FEATURES) {
       if ('store' in row) {
         const { key, Store } = row.store;
@@ -26,10 +26,10 @@ export class RootStore {
     }
   }
 
-  private storeOf(key: StoreKey, Store: new (registry: StoreRegistry) => InitTarget): InitTarget {
+  private storeOf(key: StoreKey, Store: new () => InitTarget): InitTarget {
     let store = this.built.get(key);
     if (store === undefined) {
-      store = new Store(this);
+      store = new Store();
       this.built.set(key, store);
     }
     return store;

@@ -1,7 +1,7 @@
 // The feature table: one row per entry route, from which the registry, the start data, the
 // switch and its stacks are built.
 import { RN_RM_PORTAL_LINK } from '../core/constants';
-import type { InitTarget, StoreRegistry } from '../core/types';
+import type { InitTarget } from '../core/types';
 import { CrossSellStore, loadCrossSellStack } from '../features/crosssell';
 import { DashboardStore, loadDashboardStack } from '../features/dashboard';
 import { loadShowDraftStack } from '../features/drafts';
@@ -25,7 +25,7 @@ export interface FeatureRow {
   /** The feature's store: its RootStore property, its class, and its init fields in order. */
   readonly store?: {
     readonly key: string;
-    readonly Store: new (registry: StoreRegistry) => InitTarget;
+    readonly Store: new () => InitTarget;
     readonly init: readonly InitField[];
   };
 }

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { runInitWrites, type InitWrite } from './initWrites';
+import { deferred } from '../../test/deferred';
+
+import { writeLaunchValues, type InitWrite } from './initWrites';
 import { mirrorSettled } from './launchContext';
 import { AppStorage } from './storage';
 
@@ -12,32 +14,19 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('writes start in their order; an awaited write holds back the ones after it', async () => {
-  const steps: string[] = [];
-  const held = new Map<string, () => void>();
-  jest.spyOn(AsyncStorage, 'setItem').mockImplementation((key: string) => {
-    steps.push(`start ${key}`);
-    return new Promise<void>((resolve) => {
-      held.set(key, () => {
-        steps.push(`done ${key}`);
-        resolve();
-      });
-    });
-  });
-  const writes: InitWrite[] = [
-    { key: 'a', field: 'a', awaited: false },
-    { key: 'b', field: 'b', awaited: true },
-    { key: 'c', field: 'c', awaited: true },
-  ];
-  const run = runInitWrites({ a: 1, b: 2, c: 3 }, writes);
-  await new Promise((resolve) => setImmediate(resolve));
-  expect(steps).toEqual(['start a', 'start b']);
-  held.get('b')!();
-  await new Promise((resolve) => setImmediate(resolve));
-  expect(steps).toEqual(['start a', 'start b', 'done b', 'start c']);
-  held.get('c')!();
-  await run;
-  expect(steps.at(-1)).toBe('done c');
+test("once it returns the values are the launch's, in the order given, whatever the storage is doing", async () => {
+  // the device's storage finishes no write until the end of the test
+  const held = deferred<void>();
+  jest.spyOn(AsyncStorage, 'setItem').mockImplementation(() => held.promise);
+  writeLaunchValues({ rn: 'https://rn.test/', lead: 'https://lead.test/', headers: '{"a":1}' }, [
+    { key: 'baseUrl', field: 'rn' },
+    { key: 'rnHeaders', field: 'headers' },
+    // a later write of the same key wins
+    { key: 'baseUrl', field: 'lead' },
+  ]);
+  const values = Promise.all([AppStorage.getItem('baseUrl'), AppStorage.getItem('rnHeaders')]);
+  expect(await values).toEqual(['https://lead.test/', '{"a":1}']);
+  held.resolve();
 });
 
 test.each<[string, InitWrite['encoding'], unknown, string | null]>([
@@ -46,17 +35,17 @@ test.each<[string, InitWrite['encoding'], unknown, string | null]>([
   ['an object when kept only as one', 'objectOrRemove', { Agentid: 'A1' }, '{"Agentid":"A1"}'],
   ['no object, so the entry goes', 'objectOrRemove', 'text', null],
   ['a list is no object either', 'objectOrRemove', [1], null],
+  ['with no JSON text, so the entry goes', 'json', BigInt(1), null],
 ])('a value %s', async (_name, encoding, value, stored) => {
   await AsyncStorage.setItem('headers', '"earlier"');
-  await runInitWrites({ headers: value }, [
-    { key: 'headers', field: 'headers', encoding, awaited: true },
-  ]);
+  writeLaunchValues({ headers: value }, [{ key: 'headers', field: 'headers', encoding }]);
+  await mirrorSettled();
   expect(await AsyncStorage.getItem('headers')).toBe(stored);
 });
 
 test('a field the data lacks leaves no entry: none in memory, none in the storage', async () => {
   await AppStorage.setItem('baseUrl', 'earlier');
-  await runInitWrites({}, [{ key: 'baseUrl', field: 'baseUrl', awaited: true }]);
+  writeLaunchValues({}, [{ key: 'baseUrl', field: 'baseUrl' }]);
   expect(await AppStorage.getItem('baseUrl')).toBe('');
   await mirrorSettled();
   expect(await AsyncStorage.getItem('baseUrl')).toBeNull();

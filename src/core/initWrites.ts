@@ -1,11 +1,10 @@
-// A store's init as data: the launch values it keeps, in the order it writes them, and which
-// of the writes it waits for.
-import { AppStorage } from './storage';
+// A store's init as data: the launch values it keeps, each taken from a field of its init data.
+import { launchContext, type ModuleKey } from './launchContext';
 import type { InitData } from './types';
 
 export interface InitWrite {
   /** The storage key written. */
-  key: string;
+  key: ModuleKey;
   /** The init data field whose value is written. */
   field: string;
   /**
@@ -13,33 +12,42 @@ export interface InitWrite {
    * is an object, the key being removed otherwise (`objectOrRemove`).
    */
   encoding?: 'asIs' | 'json' | 'objectOrRemove';
-  /** The next write starts only once this one is done. */
-  awaited: boolean;
 }
 
 function isObject(value: unknown): boolean {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function write(data: InitData, { key, field, encoding = 'asIs' }: InitWrite): Promise<void> {
-  const value = data[field];
-  switch (encoding) {
-    case 'json':
-      return AppStorage.setItem(key, JSON.stringify(value));
-    case 'objectOrRemove':
-      return isObject(value) ? AppStorage.setItem(key, value) : AppStorage.removeItem(key);
-    default:
-      return AppStorage.setItem(key, value);
+/** The JSON text of `value`, or undefined when it has none (the key then goes). */
+function jsonText(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value) as string | undefined;
+  } catch {
+    return undefined;
   }
 }
 
-/** Runs the writes in their order, waiting where a write says so. */
-export async function runInitWrites(data: InitData, writes: readonly InitWrite[]): Promise<void> {
-  for (const entry of writes) {
-    if (entry.awaited) {
-      await write(data, entry);
-    } else {
-      void write(data, entry);
+/**
+ * Puts the values into the launch's values, in the order given; a value the data lacks leaves
+ * its key absent. Nothing here waits: the launch's values are in memory once this returns.
+ */
+export function writeLaunchValues(data: InitData, writes: readonly InitWrite[]): void {
+  const values = launchContext();
+  for (const { key, field, encoding = 'asIs' } of writes) {
+    const value = data[field];
+    switch (encoding) {
+      case 'json':
+        values.set(key, jsonText(value));
+        break;
+      case 'objectOrRemove':
+        if (isObject(value)) {
+          values.set(key, value);
+        } else {
+          values.remove(key);
+        }
+        break;
+      default:
+        values.set(key, value);
     }
   }
 }

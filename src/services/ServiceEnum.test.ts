@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { type Group, SERVICE_PATHS } from '../../sandbox/paths';
+import { loadSettings } from '../../sandbox/settings';
+import { sentRequests } from '../../sandbox/testRequests';
 import { hostile, hostileRows } from '../../test/hostileInputs';
 import { beginLaunch } from '../core/launchGeneration';
 import { AppStorage } from '../core/storage';
@@ -19,61 +22,28 @@ beforeEach(async () => {
   }
 });
 
-test('every path is spelt as the services name it', () => {
-  expect(ServiceEnum).toEqual({
-    FetchRMPortalDashboard: 'rozedIvu/fetchRMPortalDashboardService.json',
-    FetchRMPortalNewBusiness: 'rozedIvu/fetchRMPortalNewBussinessDataDashboardService.json',
-    FetchRMPortalRenewal: 'rozedIvu/fetchRMPortalRenewalDataDashboardService.json',
-    FetchRMPortalPayout: 'rozedIvu/fetchCorvelPayOutService.json',
-    FetchRMPortalQualityIndex: 'rozedIvu/fetchRMPortalQualityIndexService.json',
-    GetCategoriesSelfLead: 'Leads/getCategories.json',
-    GetBannersSelfLead: 'Leads/getBanners.json',
-    GetBannerImageBase64: 'Leads/getBanner.json',
-    GetDashbaordSelfLead: 'instaLeads/getDashboard.json',
-    SendMail: 'sendEmail',
-    GetNotesList: 'instaLeads/search.json',
-    SaveNote: 'instaLeads/save.json',
-    DeleteNote: 'instaLeads/deleteLead.json',
-    GetNotesEditDetails: 'instaLeads/getData.json',
-    UpdateNotes: 'instaLeads/update.json',
-    GetLeadList: 'instaLeads/getLeads.json',
-    GetMeetings: 'instaLeads/getMeetings.json',
-    GetDsrDashboard: 'rozedIvu/dsrDashboardDataService.json',
-    GetAgentInfo: 'getagentInfo',
-    CreateWork: 'rozedIvu/dsrSelfDataService.json',
-    GetRMList: 'rozedIvu/getAgentInfo.json',
-    saveInstaDocumentForm: 'instaUpload/saveproposalinfo.json',
-    uploadDocument: 'instaUpload/savedocument.json',
-    GetSaveDraft: 'saveDraft/list.json',
-    GetSearchSaveDraft: 'saveDraft/search.json',
-    GetPolicyDetails: 'crossSell/upvela.json',
-    SendLink: 'crossSell/upvelaSendLink.json',
-    GetPassportDocumentDetails: 'tolva/getDocumentDetails.json',
-  });
+// The sandbox stands for the services: its own path table, and the group each request of its
+// table goes out through, are the contract the module's table must meet.
+const settings = loadSettings();
+
+/** The launch value that holds the base of each of the sandbox's groups. */
+const BASE_OF_GROUP: Record<Group, keyof typeof BASES> = {
+  base: 'baseUrl',
+  rn: 'rnBaseUrl',
+  // the leads feature keeps its lead base in baseUrl
+  lead: 'baseUrl',
+  hp: 'hpUrl',
+};
+
+test("every endpoint is the sandbox's, under the same name and path", () => {
+  expect(ServiceEnum).toEqual(SERVICE_PATHS);
 });
 
-const RN_GROUP = [
-  'CreateWork',
-  'GetDsrDashboard',
-  'FetchRMPortalQualityIndex',
-  'FetchRMPortalRenewal',
-  'FetchRMPortalNewBusiness',
-  'FetchRMPortalDashboard',
-  'FetchRMPortalPayout',
-  'GetRMList',
-  'GetPassportDocumentDetails',
-];
-
-test.each(Object.entries(ServiceEnum))(
-  '%s resolves against the base of its group',
-  async (name, path) => {
-    const base =
-      name === 'GetAgentInfo'
-        ? BASES.hpUrl
-        : RN_GROUP.includes(name)
-          ? BASES.rnBaseUrl
-          : BASES.baseUrl;
-    await expect(urlFor(path)).resolves.toBe(base + path);
+test.each(sentRequests(settings).map((request) => [request.name, request.group] as const))(
+  '%s resolves against the base of the group the sandbox serves it through (%s)',
+  async (name, group) => {
+    const path = SERVICE_PATHS[name];
+    await expect(urlFor(path)).resolves.toBe(BASES[BASE_OF_GROUP[group]] + path);
   },
 );
 

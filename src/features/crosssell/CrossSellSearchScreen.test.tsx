@@ -3,7 +3,7 @@ import React from 'react';
 
 import { CUSTOMER_DETAILS } from '../../../test/answers';
 import { screenProps } from '../../../test/navigation';
-import { fakeRegistry, renderWithStores } from '../../../test/stores';
+import { renderWithStores } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 
@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function renderScreen() {
-  const crossSell = new CrossSellStore(fakeRegistry());
+  const crossSell = new CrossSellStore();
   const lookUp = jest
     .spyOn(crossSell, 'getPolicyDetails')
     .mockResolvedValue({ success: true, data: CUSTOMER_DETAILS });

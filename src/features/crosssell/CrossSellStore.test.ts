@@ -1,9 +1,9 @@
 import { NO_STATUSES, withStatus, YES_STATUSES } from '../../../test/answers';
 import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { postedForm } from '../../../test/postedForm';
-import { holdStorageWrites, setUpStoreHarness } from '../../../test/storeHarness';
-import { fakeRegistry } from '../../../test/stores';
+import { setUpStoreHarness } from '../../../test/storeHarness';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
+import { AppStorage } from '../../core/storage';
 import { ServiceEnum } from '../../services/ServiceEnum';
 import { ServiceError } from '../../services/serviceError';
 
@@ -19,7 +19,7 @@ const FOUND = {
 const harness = setUpStoreHarness({ rnHeaders: RN_HEADERS });
 
 function newStore(userType = 'PARTNER'): CrossSellStore {
-  const store = new CrossSellStore(fakeRegistry());
+  const store = new CrossSellStore();
   store.setUser('P77', 'rm@morvanta.in', userType);
   return store;
 }
@@ -200,36 +200,29 @@ describe('init', () => {
     userType: 'zavor',
   };
 
-  test('starts two writes, awaits rnHeaders then rnBaseUrl, then sets the identity', async () => {
-    const events: string[] = [];
-    const writes = holdStorageWrites(events, {
-      entry: (key, value) => `write ${key} ${JSON.stringify(value)}`,
-    });
-    const store = new CrossSellStore(fakeRegistry());
-    const pending = store.init(data);
-    expect(events).toEqual([
-      'write baseUrl "https://rn.example/"',
-      'write headers {"channel":"RM_PORTAL"}',
-      `write rnHeaders ${JSON.stringify(RN_HEADERS)}`,
-    ]);
-    writes.release(2);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(events[3]).toBe('write rnBaseUrl "https://rn.example/"');
-    expect(store.empCode).toBe('');
-    writes.release(3);
-    await pending;
+  test('init puts the launch values in and sets the identity', async () => {
+    const store = new CrossSellStore();
+    store.init(data);
     expect([store.empCode, store.empEmail, store.userType]).toEqual([
       'P77',
       'rm@morvanta.in',
       'zavor',
     ]);
+    const values = await Promise.all(
+      ['baseUrl', 'headers', 'rnHeaders', 'rnBaseUrl'].map((key) => AppStorage.getItem(key)),
+    );
+    expect(values).toEqual([
+      'https://rn.example/',
+      { channel: 'RM_PORTAL' },
+      RN_HEADERS,
+      'https://rn.example/',
+    ]);
   });
 
   test('before init the user type is the platform name; data that is no object sets empty texts', async () => {
-    const store = new CrossSellStore(fakeRegistry());
+    const store = new CrossSellStore();
     expect(store.userType).toBe('ios');
-    await store.init(null);
+    store.init(null);
     expect([store.empCode, store.empEmail, store.userType]).toEqual(['', '', '']);
   });
 });

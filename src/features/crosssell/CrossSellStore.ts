@@ -3,9 +3,9 @@ import { makeAutoObservable } from 'mobx';
 import { Platform } from 'react-native';
 
 import { ASYNC_STORAGE_KEY, USER_TYPE_ZAVOR } from '../../core/constants';
-import { runInitWrites, type InitWrite } from '../../core/initWrites';
+import { writeLaunchValues, type InitWrite } from '../../core/initWrites';
 import { TapGuard } from '../../core/tapGuard';
-import { initDataOf, type StoreRegistry } from '../../core/types';
+import { initDataOf } from '../../core/types';
 import { readPath, textOf, type JsonValue } from '../../services/envelope';
 import { showAnswerMessage } from '../../services/failureAlerts';
 import { ANSWER_DELAY_MS, inPlace, STATUS, type FailurePolicy } from '../../services/requestPolicy';
@@ -14,12 +14,12 @@ import { sendStoreRequest, type FormFields, type StoreResult } from '../../servi
 
 import { customerDetailsOf, type CustomerDetails } from './customerDetails';
 
-/** The launch values the requests read, in the order they are written. */
+/** The launch values the requests read. */
 export const CROSS_SELL_INIT_WRITES: readonly InitWrite[] = [
-  { key: ASYNC_STORAGE_KEY.BASE_URL, field: 'rnBaseUrl', awaited: false },
-  { key: ASYNC_STORAGE_KEY.HEADERS, field: 'headers', awaited: false },
-  { key: ASYNC_STORAGE_KEY.RN_HEADERS, field: 'rnHeaders', awaited: true },
-  { key: ASYNC_STORAGE_KEY.RN_BASE_URL, field: 'rnBaseUrl', awaited: true },
+  { key: ASYNC_STORAGE_KEY.BASE_URL, field: 'rnBaseUrl' },
+  { key: ASYNC_STORAGE_KEY.HEADERS, field: 'headers' },
+  { key: ASYNC_STORAGE_KEY.RN_HEADERS, field: 'rnHeaders' },
+  { key: ASYNC_STORAGE_KEY.RN_BASE_URL, field: 'rnBaseUrl' },
 ];
 
 /**
@@ -44,19 +44,17 @@ export class CrossSellStore {
   /** On while a request runs. */
   isLoading = false;
 
-  readonly store: StoreRegistry;
   /** A second request is not sent while one runs. */
   private readonly guard = new TapGuard();
 
-  constructor(store: StoreRegistry) {
-    this.store = store;
-    makeAutoObservable<this, 'guard'>(this, { store: false, guard: false });
+  constructor() {
+    makeAutoObservable<this, 'guard'>(this, { guard: false });
   }
 
-  /** Stores the launch values the requests need, then the user's identity. */
-  async init(given: unknown): Promise<void> {
+  /** Puts the launch values the requests need into the launch, then keeps the user's identity. */
+  init(given: unknown): void {
     const data = initDataOf(given);
-    await runInitWrites(data, CROSS_SELL_INIT_WRITES);
+    writeLaunchValues(data, CROSS_SELL_INIT_WRITES);
     this.setUser(textOf(data.empCode), textOf(data.empEmail), textOf(data.userType));
   }
 

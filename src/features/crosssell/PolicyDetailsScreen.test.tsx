@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 
 import { CUSTOMER_DETAILS } from '../../../test/answers';
 import { screenProps } from '../../../test/navigation';
-import { fakeRegistry, renderWithStores } from '../../../test/stores';
+import { renderWithStores } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { AppStorage } from '../../core/storage';
 import { networkOps } from '../../services/NetworkOps';
@@ -14,7 +14,7 @@ import PolicyDetailsScreen from './PolicyDetailsScreen';
 import type { CrossSellParamList } from './routes';
 
 function renderScreen() {
-  const crossSell = new CrossSellStore(fakeRegistry());
+  const crossSell = new CrossSellStore();
   const sendLink = jest.spyOn(crossSell, 'sendLink');
   const popTo = jest.fn();
   const showAlert = jest.spyOn(AlertMessage, 'showAlert').mockImplementation(() => undefined);

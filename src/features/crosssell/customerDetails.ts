@@ -1,6 +1,6 @@
 // The policy holder's details as the look-up returns them, and how the screen hides them.
-import { CommonUtils } from '../../services/CommonUtils';
 import { displayValue, readPath } from '../../services/envelope';
+import { maskAllButLast } from '../../services/masks';
 
 /** Each member as a display text; a missing one is empty. */
 export interface CustomerDetails {
@@ -34,7 +34,7 @@ export const MASK = '*';
 export const PHONE_KEPT = 3;
 
 export function maskPhone(phone: string): string {
-  return CommonUtils.MaskCharacter(phone, MASK, PHONE_KEPT);
+  return maskAllButLast(phone, MASK, PHONE_KEPT);
 }
 
 /**

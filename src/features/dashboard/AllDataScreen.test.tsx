@@ -3,7 +3,7 @@ import React from 'react';
 
 import { rmPortalAnswer } from '../../../test/answers';
 import { screenProps } from '../../../test/navigation';
-import { fakeRegistry, renderWithStores } from '../../../test/stores';
+import { renderWithStores } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
@@ -53,7 +53,7 @@ const RENEWAL = {
 let post: jest.SpyInstance;
 let alert: jest.SpyInstance;
 
-function renderScreen(title: string, store = new DashboardStore(fakeRegistry())) {
+function renderScreen(title: string, store = new DashboardStore()) {
   store.dashboardInfo = new DashboardInfoModel({ lastUpdate: '23 Dec 2025, 06:00 AM' });
   const props = screenProps<DashboardParamList, 'allData'>(
     'allData',

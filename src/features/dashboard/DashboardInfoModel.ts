@@ -1,6 +1,6 @@
 // The dashboard summary: headline figures and the rows of its three sections.
-import { CommonUtils } from '../../services/CommonUtils';
 import { type DisplayValue, displayValue, isJsonObject, membersOf } from '../../services/envelope';
+import { capitalizeFirstLetter } from '../../services/masks';
 
 export interface InfoRow {
   key: string;
@@ -14,7 +14,7 @@ export interface InfoSection {
 
 function rowsOf(source: unknown): InfoRow[] {
   return membersOf(source).map(([name, value]) => ({
-    key: CommonUtils.capitalizeFirstLetter(name),
+    key: capitalizeFirstLetter(name),
     value: displayValue(value),
   }));
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { screenProps } from '../../../test/navigation';
-import { fakeRegistry, renderWithStores } from '../../../test/stores';
+import { renderWithStores } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { beginLaunch } from '../../core/launchGeneration';
@@ -54,7 +54,7 @@ const navigation = {
 };
 
 function storeWith(summary: unknown = SUMMARY): DashboardStore {
-  const store = new DashboardStore(fakeRegistry());
+  const store = new DashboardStore();
   store.dashboardInfo = summary === null ? null : new DashboardInfoModel(summary);
   store.RM_PORTAL_GOAL_SHEET = 'https://files.example/goal.xlsx';
   store.RM_PORTAL_GOAL_SHEET_NAME = 'Goal_Sheet_FY2026-27';

@@ -1,6 +1,5 @@
 import { rmPortalAnswer } from '../../../test/answers';
-import { flushPromises, holdStorageWrites, setUpStoreHarness } from '../../../test/storeHarness';
-import { fakeRegistry } from '../../../test/stores';
+import { setUpStoreHarness } from '../../../test/storeHarness';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
@@ -24,7 +23,7 @@ let alert: jest.SpyInstance;
 
 async function newStore(): Promise<DashboardStore> {
   await AppStorage.setItem('rnHeaders', '{"Agentid":"AG1"}');
-  const store = new DashboardStore(fakeRegistry());
+  const store = new DashboardStore();
   store.empCode = 'E1';
   return store;
 }
@@ -43,13 +42,13 @@ beforeEach(() => {
   alert = jest.spyOn(AlertMessage, 'showAlert');
 });
 
-test('init stores the launch values in order, then loads the summary', async () => {
+test('init stores the launch values, then loads the summary', async () => {
   const seen: unknown[] = [];
   harness.post.mockImplementation(async () => {
     seen.push(await AppStorage.getItem('rnBaseUrl'), await AppStorage.getItem('rnHeaders'));
     return ok(summary);
   });
-  const store = new DashboardStore(fakeRegistry());
+  const store = new DashboardStore();
   await store.init({
     baseUrl: 'https://base/',
     headers: { Agentid: 'AG1', channel: 'RM' },
@@ -76,30 +75,29 @@ test('init stores the launch values in order, then loads the summary', async () 
   expect(store.dashboardInfo?.cmInActive).toBe(14);
 });
 
-test('init starts two writes, sets its fields at once, awaits rnBaseUrl then rnHeaders, then loads', async () => {
-  const events: string[] = [];
-  const writes = holdStorageWrites(events);
-  jest.spyOn(AppStorage, 'getItem').mockResolvedValue('{"Agentid":"AG1"}');
-  harness.post.mockImplementation(async () => {
-    events.push('post');
-    return ok(summary);
+test("init sets its fields and the launch's values before it waits for anything, then loads", async () => {
+  harness.post.mockResolvedValue(ok(summary));
+  const store = new DashboardStore();
+  const pending = store.init({
+    empCode: 'E9',
+    goalSheetUrl: 'https://g/',
+    goalSheetName: 'G',
+    rnBaseUrl: 'https://rn/',
+    rnHeaders: '{"Agentid":"AG9"}',
   });
-  const store = new DashboardStore(fakeRegistry());
-  const pending = store.init({ empCode: 'E9', goalSheetUrl: 'https://g/', goalSheetName: 'G' });
-  expect(events).toEqual(['write baseUrl', 'write headers', 'write rnBaseUrl']);
   expect([store.empCode, store.RM_PORTAL_GOAL_SHEET, store.RM_PORTAL_GOAL_SHEET_NAME]).toEqual([
     'E9',
     'https://g/',
     'G',
   ]);
-  await flushPromises();
-  expect(events).toHaveLength(3);
-  writes.releaseKey('rnBaseUrl');
-  await flushPromises();
-  expect(events.slice(3)).toEqual(['write rnHeaders']);
-  writes.releaseKey('rnHeaders');
+  const values = Promise.all(
+    ['rnBaseUrl', 'rnHeaders', 'baseUrl', 'headers'].map((key) => AppStorage.getItem(key)),
+  );
   await pending;
-  expect(events.slice(4)).toEqual(['post']);
+  // the values this launch lacks are absent
+  expect(await values).toEqual(['https://rn/', '{"Agentid":"AG9"}', '', '']);
+  expect(sent().body).toEqual({ managerEmpCode: 'E9', vertical: 'Agency' });
+  expect(sent().options).toEqual({ headerOverrides: { Agentid: 'AG9' } });
 });
 
 describe('fetchDashboardData', () => {
@@ -175,7 +173,7 @@ describe('fetchDashboardData', () => {
   });
 
   test('no stored header set: a failure value, no request, loader cleared', async () => {
-    const store = new DashboardStore(fakeRegistry());
+    const store = new DashboardStore();
     await expect(store.fetchDashboardData()).resolves.toBeUndefined();
     expect(harness.post).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1000);
@@ -295,7 +293,7 @@ describe('detail and quality-index failures alert at once with the default butto
   });
 
   test('no stored header set still clears the loader', async () => {
-    const store = new DashboardStore(fakeRegistry());
+    const store = new DashboardStore();
     await expect(store.fetchQualityIndex()).resolves.toBeUndefined();
     expect(harness.post).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledTimes(1);

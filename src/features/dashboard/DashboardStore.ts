@@ -3,8 +3,8 @@
 import { makeAutoObservable, observable } from 'mobx';
 
 import { ASYNC_STORAGE_KEY } from '../../core/constants';
-import { runInitWrites, type InitWrite } from '../../core/initWrites';
-import { initDataOf, type StoreRegistry } from '../../core/types';
+import { writeLaunchValues, type InitWrite } from '../../core/initWrites';
+import { initDataOf } from '../../core/types';
 import { readPath, textOf } from '../../services/envelope';
 import {
   ANSWER_DELAY_MS,
@@ -22,12 +22,12 @@ import { NewBusinessModel } from './NewBusinessModel';
 import { QualityIndexModel } from './QualityIndexModel';
 import { RenewalModel } from './RenewalModel';
 
-/** The launch values the requests read, in the order they are written. */
+/** The launch values the requests read. */
 export const DASHBOARD_INIT_WRITES: readonly InitWrite[] = [
-  { key: ASYNC_STORAGE_KEY.BASE_URL, field: 'baseUrl', awaited: false },
-  { key: ASYNC_STORAGE_KEY.HEADERS, field: 'headers', awaited: false },
-  { key: ASYNC_STORAGE_KEY.RN_BASE_URL, field: 'rnBaseUrl', awaited: true },
-  { key: ASYNC_STORAGE_KEY.RN_HEADERS, field: 'rnHeaders', awaited: true },
+  { key: ASYNC_STORAGE_KEY.BASE_URL, field: 'baseUrl' },
+  { key: ASYNC_STORAGE_KEY.HEADERS, field: 'headers' },
+  { key: ASYNC_STORAGE_KEY.RN_BASE_URL, field: 'rnBaseUrl' },
+  { key: ASYNC_STORAGE_KEY.RN_HEADERS, field: 'rnHeaders' },
 ];
 
 export const NEW_BUSINESS = 'New Business';
@@ -49,12 +49,8 @@ export class DashboardStore {
   /** The goal sheet is being fetched. */
   isDownloading = false;
 
-  readonly store: StoreRegistry;
-
-  constructor(store: StoreRegistry) {
-    this.store = store;
+  constructor() {
     makeAutoObservable(this, {
-      store: false,
       // models are built once and replaced whole
       dashboardInfo: observable.ref,
       qualityIndex: observable.ref,
@@ -66,7 +62,7 @@ export class DashboardStore {
     this.empCode = textOf(data.empCode);
     this.RM_PORTAL_GOAL_SHEET = textOf(data.goalSheetUrl);
     this.RM_PORTAL_GOAL_SHEET_NAME = textOf(data.goalSheetName);
-    await runInitWrites(data, DASHBOARD_INIT_WRITES);
+    writeLaunchValues(data, DASHBOARD_INIT_WRITES);
     await this.fetchDashboardData();
   }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeRegistry, renderWithStores } from '../../../test/stores';
+import { renderWithStores } from '../../../test/stores';
 import { COLOR_CODES } from '../../components/theme';
 
 import { DashboardStore } from './DashboardStore';
@@ -9,7 +9,7 @@ import { QualityIndexModel } from './QualityIndexModel';
 import QualityIndexScreen from './QualityIndexScreen';
 
 function renderScreen(data: unknown) {
-  const store = new DashboardStore(fakeRegistry());
+  const store = new DashboardStore();
   store.qualityIndex = data === null ? null : new QualityIndexModel(data);
   renderWithStores(<QualityIndexScreen />, { dashboard: store });
   return store;

@@ -4,7 +4,7 @@ import { Alert, StyleSheet } from 'react-native';
 
 import { screenProps } from '../../../test/navigation';
 import { nextPick } from '../../../test/pickerStandIn';
-import { renderWithStores, fakeRegistry } from '../../../test/stores';
+import { renderWithStores } from '../../../test/stores';
 import { AppStorage } from '../../core/storage';
 import { networkOps } from '../../services/NetworkOps';
 
@@ -22,7 +22,7 @@ const HPS = [
 let post: jest.SpyInstance;
 
 function renderScreen(tabIndex: number, hps: unknown[] = HPS) {
-  const store = new DsrDashboardStore(fakeRegistry());
+  const store = new DsrDashboardStore();
   store.setUser('70012345', 'Rohan Kulkarni');
   store.setHpList(hps);
   const popTo = jest.fn();

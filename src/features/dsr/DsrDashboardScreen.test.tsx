@@ -16,7 +16,7 @@ import type { DsrParamList } from './routes';
 let post: jest.SpyInstance;
 
 async function loadedStore(): Promise<DsrDashboardStore> {
-  const store = new DsrDashboardStore(fakeRegistry());
+  const store = new DsrDashboardStore();
   store.setUser('70012345', 'Rohan Kulkarni');
   post.mockResolvedValueOnce(dsrDashboardAnswer(dsrFigures()));
   await store.fetchDsrDashboardData({ rmID: '70012345', timeVal: '5' });
@@ -63,7 +63,7 @@ afterEach(() => {
 });
 
 test('before the first answer the loader lies over "No Data Found" and CREATE WORK', () => {
-  const store = new DsrDashboardStore(fakeRegistry());
+  const store = new DsrDashboardStore();
   runInAction(() => {
     store.isLoading = true;
   });

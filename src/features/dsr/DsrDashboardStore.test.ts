@@ -5,8 +5,7 @@ import {
   withStatus,
   YES_STATUSES,
 } from '../../../test/answers';
-import { flushPromises, holdStorageWrites, setUpStoreHarness } from '../../../test/storeHarness';
-import { fakeRegistry } from '../../../test/stores';
+import { setUpStoreHarness } from '../../../test/storeHarness';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
 import { ServiceEnum } from '../../services/ServiceEnum';
@@ -27,7 +26,7 @@ const offline = new ServiceError('noInternet', NETWORK_RESPONSE_MESSAGE.internet
 const harness = setUpStoreHarness({ rnHeaders: RN_HEADERS, headers: HOST_HEADERS });
 
 function newStore(): DsrDashboardStore {
-  const store = new DsrDashboardStore(fakeRegistry());
+  const store = new DsrDashboardStore();
   store.setUser('70012345', 'Rohan Kulkarni');
   return store;
 }
@@ -325,25 +324,29 @@ describe('init', () => {
     rnHeaders: RN_HEADERS,
   };
 
-  test('writes the launch values, then loads yesterday and the HP list, in order', async () => {
+  test('puts the launch values in, then loads yesterday and the HP list, in order', async () => {
     const events: string[] = [];
-    const write = AppStorage.setItem.bind(AppStorage);
-    jest.spyOn(AppStorage, 'setItem').mockImplementation(async (key, value) => {
-      events.push(`write ${key}`);
-      await write(key, value);
-    });
     harness.post.mockImplementation(async (endpoint: string, body: unknown) => {
       events.push(`${endpoint} ${JSON.stringify(body)}`);
       return endpoint === ServiceEnum.GetRMList ? hpAnswer(true, HPS) : offline;
     });
-    const store = new DsrDashboardStore(fakeRegistry());
-    await store.init(data);
+    const store = new DsrDashboardStore();
+    const pending = store.init(data);
+    const values = Promise.all(
+      ['hpUrl', 'baseUrl', 'headers', 'rnBaseUrl', 'rnHeaders'].map((key) =>
+        AppStorage.getItem(key),
+      ),
+    );
+    await pending;
+    // read as init was called: the values were in before it waited for anything
+    expect(await values).toEqual([
+      data.hpApi,
+      data.baseUrl,
+      HOST_HEADERS,
+      data.rnBaseUrl,
+      RN_HEADERS,
+    ]);
     expect(events).toEqual([
-      'write hpUrl',
-      'write baseUrl',
-      'write headers',
-      'write rnBaseUrl',
-      'write rnHeaders',
       `${ServiceEnum.GetDsrDashboard} {"intDSRDashboardIO":{"rmID":"70012345","timeVal":"5"}}`,
       `${ServiceEnum.GetRMList} {"rmId":"70012345","isKey":"yes"}`,
     ]);
@@ -353,33 +356,16 @@ describe('init', () => {
     expect(await AppStorage.getItem('headers')).toEqual(HOST_HEADERS);
   });
 
-  test('starts three writes, waits for rnBaseUrl then rnHeaders, then asks for the figures', async () => {
-    const events: string[] = [];
-    const writes = holdStorageWrites(events, { logDone: true });
-    harness.post.mockImplementation(async (endpoint: string) => {
-      events.push(`post ${endpoint}`);
-      return offline;
-    });
-    const store = new DsrDashboardStore(fakeRegistry());
+  test('the user is set and a null header set is gone before init waits for anything', async () => {
+    harness.post.mockResolvedValue(offline);
+    const store = new DsrDashboardStore();
     const pending = store.init({ ...data, headers: null });
-
-    expect(events).toEqual(['write hpUrl', 'write baseUrl', 'remove headers', 'write rnBaseUrl']);
-    await flushPromises();
-    expect(events).toHaveLength(4);
-    writes.releaseKey('rnBaseUrl');
-    await flushPromises();
-    expect(events.slice(4)).toEqual(['done rnBaseUrl', 'write rnHeaders']);
-    expect(store.userCode).toBe('');
-    writes.releaseKey('rnHeaders');
-    await flushPromises();
-    // the first three are still pending and nobody waits for them
-    expect(events.slice(6)).toEqual([
-      'done rnHeaders',
-      `post ${ServiceEnum.GetDsrDashboard}`,
-      `post ${ServiceEnum.GetRMList}`,
-    ]);
+    expect([store.userCode, store.userName]).toEqual(['70012345', 'Rohan Kulkarni']);
+    const values = Promise.all(
+      ['headers', 'rnBaseUrl', 'rnHeaders'].map((key) => AppStorage.getItem(key)),
+    );
     await pending;
-    expect(store.userCode).toBe('70012345');
+    expect(await values).toEqual(['', data.rnBaseUrl, RN_HEADERS]);
   });
 
   test.each<[string, unknown]>([
@@ -389,7 +375,7 @@ describe('init', () => {
     "a header set that is %s: the earlier launch's set is gone, the figures fail with their alert, the HPs load",
     async (_n, given) => {
       harness.post.mockResolvedValue(hpAnswer(true, HPS));
-      const store = new DsrDashboardStore(fakeRegistry());
+      const store = new DsrDashboardStore();
       await store.init({ ...data, headers: given });
       expect(await AppStorage.getItem('headers')).toBe('');
       expect(harness.post.mock.calls.map(([endpoint]) => endpoint as string)).toEqual([
@@ -403,7 +389,7 @@ describe('init', () => {
 
   test('a work entry without a header set of the launch sends nothing and alerts', async () => {
     harness.post.mockResolvedValue(hpAnswer(true, HPS));
-    const store = new DsrDashboardStore(fakeRegistry());
+    const store = new DsrDashboardStore();
     await store.init({ ...data, headers: undefined });
     jest.advanceTimersByTime(1200);
     harness.post.mockClear();
@@ -423,6 +409,6 @@ describe('init', () => {
     ['a text', 'dsr'],
   ])('init data that is %s does not throw', async (_n, given) => {
     harness.post.mockResolvedValue(offline);
-    await expect(new DsrDashboardStore(fakeRegistry()).init(given)).resolves.toBeUndefined();
+    await expect(new DsrDashboardStore().init(given)).resolves.toBeUndefined();
   });
 });

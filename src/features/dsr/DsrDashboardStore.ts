@@ -2,8 +2,8 @@
 import { makeAutoObservable, observable } from 'mobx';
 
 import { ASYNC_STORAGE_KEY } from '../../core/constants';
-import { runInitWrites, type InitWrite } from '../../core/initWrites';
-import { initDataOf, type StoreRegistry } from '../../core/types';
+import { writeLaunchValues, type InitWrite } from '../../core/initWrites';
+import { initDataOf } from '../../core/types';
 import { displayValue, readPath, saysYes, textOf } from '../../services/envelope';
 import { BACK_TO_HOST, inPlace, STATUS } from '../../services/requestPolicy';
 import { ServiceEnum } from '../../services/ServiceEnum';
@@ -14,14 +14,14 @@ import { launchHeaders, WORK_ENTRY_STATUS } from './dsrRequests';
 import { periodTabs, YESTERDAY_TIME_VALUE, type DsrPeriodTab } from './periodTabs';
 import { DSR_VOCABULARY, orderedEntry, type DsrWorkEntry } from './workEntry';
 
-/** The launch values the DSR requests read, in the order they are written. */
+/** The launch values the DSR requests read. */
 export const DSR_INIT_WRITES: readonly InitWrite[] = [
-  { key: ASYNC_STORAGE_KEY.HP_URL, field: 'hpApi', awaited: false },
-  { key: ASYNC_STORAGE_KEY.BASE_URL, field: 'baseUrl', awaited: false },
-  // without a header set of this launch, an earlier launch's must not go out
-  { key: ASYNC_STORAGE_KEY.HEADERS, field: 'headers', encoding: 'objectOrRemove', awaited: false },
-  { key: ASYNC_STORAGE_KEY.RN_BASE_URL, field: 'rnBaseUrl', awaited: true },
-  { key: ASYNC_STORAGE_KEY.RN_HEADERS, field: 'rnHeaders', awaited: true },
+  { key: ASYNC_STORAGE_KEY.HP_URL, field: 'hpApi' },
+  { key: ASYNC_STORAGE_KEY.BASE_URL, field: 'baseUrl' },
+  // a header set that is no object is none: the key stays absent
+  { key: ASYNC_STORAGE_KEY.HEADERS, field: 'headers', encoding: 'objectOrRemove' },
+  { key: ASYNC_STORAGE_KEY.RN_BASE_URL, field: 'rnBaseUrl' },
+  { key: ASYNC_STORAGE_KEY.RN_HEADERS, field: 'rnHeaders' },
 ];
 
 export interface DsrDashboardRequest {
@@ -53,12 +53,8 @@ export class DsrDashboardStore {
   readonly newHpConvertedStatusList = DSR_VOCABULARY.newHpConvertedStatusList;
   readonly newHpRejectedStatusList = DSR_VOCABULARY.newHpRejectedStatusList;
 
-  readonly store: StoreRegistry;
-
-  constructor(store: StoreRegistry) {
-    this.store = store;
+  constructor() {
     makeAutoObservable(this, {
-      store: false,
       // replaced whole, never changed in place
       dashboardInfo: observable.ref,
       hpList: observable.ref,
@@ -76,10 +72,10 @@ export class DsrDashboardStore {
     );
   }
 
-  /** Stores the launch values, then loads yesterday's figures and the HP list. */
+  /** Puts the launch values into the launch, then loads yesterday's figures and the HP list. */
   async init(given: unknown): Promise<void> {
     const data = initDataOf(given);
-    await runInitWrites(data, DSR_INIT_WRITES);
+    writeLaunchValues(data, DSR_INIT_WRITES);
     this.setUser(textOf(data.userCode), textOf(data.userName));
     await this.fetchDsrDashboardData({ rmID: this.userCode, timeVal: YESTERDAY_TIME_VALUE });
     await this.fetchHpList();

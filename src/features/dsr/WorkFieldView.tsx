@@ -8,7 +8,7 @@ import { FormTextInput } from '../../components/FormTextInput';
 import { phoneNumberText } from '../../components/inputFilters';
 import { COLOR_CODES, Specs, UI_COLORS } from '../../components/theme';
 import { MORVANTA_IMAGE } from '../../core/constants';
-import { CommonUtils } from '../../services/CommonUtils';
+import { dayText, timeText } from '../../services/dateText';
 
 import type { ChoiceKey, WorkField } from './createWorkForms';
 import type { PickerKind, WorkForm } from './useWorkForm';
@@ -77,11 +77,7 @@ export function WorkFieldView({ field, form, choiceOf }: Props) {
       const kind = PICKERS[field.type];
       const value = form.state[kind];
       const isDate = kind === 'followUpDate';
-      const shown = value
-        ? isDate
-          ? CommonUtils.dsrDashboardFollowUpDate(value)
-          : CommonUtils.dsrDashboardDate(value)
-        : field.placeholder;
+      const shown = value ? (isDate ? dayText(value) : timeText(value)) : field.placeholder;
       return (
         <Pressable
           testID={testID}

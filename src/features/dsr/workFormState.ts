@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { CommonUtils, isPortableDateText } from '../../services/CommonUtils';
+import { isIsoInstant, isPortableDateText } from '../../services/dateText';
 
 import type { WorkTabIndex } from './createWorkForms';
 import { DSR_VOCABULARY } from './workEntry';
@@ -141,7 +141,7 @@ export function statusesForStage(form: 1 | 2, position: number): readonly string
  */
 export function _dateFormatter(value: unknown): Date | null {
   let date: Date;
-  if (typeof value === 'string' && CommonUtils.isIsoDate(value)) {
+  if (typeof value === 'string' && isIsoInstant(value)) {
     date = dayjs(value.replace('T', ' ').replace('Z', ''), 'YYYY-MM-DD HH:mm:ss.SSS').toDate();
   } else if (value instanceof Date) {
     date = new Date(value.getTime());

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { screenProps } from '../../../test/navigation';
 import { nextPick } from '../../../test/pickerStandIn';
-import { fakeRegistry, renderWithStores } from '../../../test/stores';
+import { renderWithStores } from '../../../test/stores';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
 import { networkOps } from '../../services/NetworkOps';
@@ -37,7 +37,7 @@ function renderSelfLeadEdit(store: SelfLeadStore) {
 }
 
 test('editing a Self Lead without note, name or product texts sends "" and never twice', async () => {
-  const store = new SelfLeadStore({} as never);
+  const store = new SelfLeadStore();
   store.setSelectedNotesEditDetails(
     new LeadNoteModel({
       id: 8,
@@ -125,7 +125,7 @@ test.each<[string, unknown, [string, string][]]>([
   ],
 ])('a failed update, %s; never an alert that says nothing', async (_label, answer, alerts) => {
   await AppStorage.setItem('rnHeaders', '{"Agentid":"AG1"}');
-  const store = new SelfLeadStore(fakeRegistry());
+  const store = new SelfLeadStore();
   store.setSelectedNotesEditDetails(
     new LeadNoteModel({
       id: 8,
@@ -162,7 +162,7 @@ describe('the follow-up picker', () => {
   };
 
   function renderPicked(picked: Date) {
-    const store = new SelfLeadStore(fakeRegistry());
+    const store = new SelfLeadStore();
     store.setSelectedNotesEditDetails(new LeadNoteModel(LEAD));
     const update = jest.spyOn(store, 'updateNotesDetails').mockResolvedValue({ success: true });
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -210,7 +210,7 @@ describe('the follow-up picker', () => {
 });
 
 test('a pasted mobile number keeps its ten digits: separators go before the limit cuts', () => {
-  const store = new SelfLeadStore(fakeRegistry());
+  const store = new SelfLeadStore();
   store.setSelectedNotesEditDetails(new LeadNoteModel({ id: 8 }));
   renderSelfLeadEdit(store);
   fireEvent.changeText(screen.getByTestId('mobileNo'), '98765 01234');
@@ -220,7 +220,7 @@ test('a pasted mobile number keeps its ten digits: separators go before the limi
 });
 
 test('the customer name field forces no capitals on the keyboard, as every text input', () => {
-  const store = new SelfLeadStore(fakeRegistry());
+  const store = new SelfLeadStore();
   store.setSelectedNotesEditDetails(new LeadNoteModel({ id: 8 }));
   renderSelfLeadEdit(store);
   for (const key of ['customerName', 'mobileNo', 'meetingsNote', 'premium']) {

@@ -7,7 +7,7 @@ import { COLOR_CODES, Specs, UI_COLORS } from '../../components/theme';
 import { AlertMessage } from '../../core/AlertMessage';
 import { MORVANTA_IMAGE } from '../../core/constants';
 import { DateTimePickerModal } from '../../platform/dateTimePicker';
-import { CommonUtils } from '../../services/CommonUtils';
+import { dayAndTimeText } from '../../services/dateText';
 
 import { SELECT_FOLLOW_UP_DATE } from './leadForm';
 
@@ -27,14 +27,11 @@ export function FollowUpField({
       <Pressable
         testID="follow_up_date"
         accessibilityRole="button"
-        accessibilityLabel={fieldLabel(
-          'Follow up Date',
-          value ? CommonUtils._dateFormatCreateLead(value) : '',
-        )}
+        accessibilityLabel={fieldLabel('Follow up Date', value ? dayAndTimeText(value) : '')}
         onPress={() => setOpen(true)}
         style={styles.row}>
         <Text style={[styles.text, !value && styles.placeholder]} testID="follow_up_date-text">
-          {value ? CommonUtils._dateFormatCreateLead(value) : 'Follow up Date'}
+          {value ? dayAndTimeText(value) : 'Follow up Date'}
         </Text>
         <Image source={MORVANTA_IMAGE.CALENDAR_SELF_ICON} style={styles.icon} />
       </Pressable>

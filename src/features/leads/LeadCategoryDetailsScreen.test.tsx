@@ -24,7 +24,7 @@ function page(first: number, count: number): Page {
 }
 
 function setup() {
-  const store = new SelfLeadStore({} as never);
+  const store = new SelfLeadStore();
   const calls: { page: number; search?: string; resolve: (p: Page) => void }[] = [];
   jest
     .spyOn(store, 'fetchLeadsList')

@@ -7,11 +7,11 @@ import { textOf } from '../../services/envelope';
 
 import { encodedCode, type LeadCaller } from './leadFields';
 
-/** The launch values the leads requests read, in the order they are written, each waited for. */
+/** The launch values the leads requests read. */
 export const SELF_LEAD_INIT_WRITES: readonly InitWrite[] = [
-  { key: ASYNC_STORAGE_KEY.BASE_URL, field: 'leadBaseUrl', awaited: true },
-  { key: ASYNC_STORAGE_KEY.RN_BASE_URL, field: 'rnBaseUrl', awaited: true },
-  { key: ASYNC_STORAGE_KEY.RN_HEADERS, field: 'rnHeaders', awaited: true },
+  { key: ASYNC_STORAGE_KEY.BASE_URL, field: 'leadBaseUrl' },
+  { key: ASYNC_STORAGE_KEY.RN_BASE_URL, field: 'rnBaseUrl' },
+  { key: ASYNC_STORAGE_KEY.RN_HEADERS, field: 'rnHeaders' },
 ];
 
 /** What each part of the store works with: who sends, and the store's one loader flag. */

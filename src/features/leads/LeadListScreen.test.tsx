@@ -5,7 +5,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { deferred, type Deferred } from '../../../test/deferred';
 import { screenProps } from '../../../test/navigation';
 import { drawnCards, redrawnSince } from '../../../test/redraws';
-import { fakeRegistry, renderWithStores } from '../../../test/stores';
+import { renderWithStores } from '../../../test/stores';
 import { COLOR_CODES } from '../../components/theme';
 import { AppStorage } from '../../core/storage';
 import { networkOps } from '../../services/NetworkOps';
@@ -51,7 +51,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The list as the home screen's "View More" opens it: the store has just fetched it. */
 async function openList(answer: unknown = leadList()) {
-  const store = new SelfLeadStore(fakeRegistry());
+  const store = new SelfLeadStore();
   store.setIdentity({ userType: 'zavor', empCode: '70012345' }, 'IMC');
   raw.mockResolvedValueOnce(answer);
   await store.fetchNotes(0);

@@ -17,7 +17,7 @@ const ANSWER = {
 };
 
 function setup(userType: string, answer: unknown = ANSWER, notification?: string) {
-  const store = new SelfLeadStore({} as never);
+  const store = new SelfLeadStore();
   store.setIdentity(
     {
       userType,

@@ -3,8 +3,7 @@ import { Alert } from 'react-native';
 import { NO_STATUSES, withStatus, YES_STATUSES } from '../../../test/answers';
 import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { sentFields } from '../../../test/forms';
-import { flushPromises, holdStorageWrites, setUpStoreHarness } from '../../../test/storeHarness';
-import { fakeRegistry } from '../../../test/stores';
+import { flushPromises, setUpStoreHarness } from '../../../test/storeHarness';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { beginLaunch } from '../../core/launchGeneration';
 import { configureSettings, ZAVOR_KEY } from '../../core/settings';
@@ -45,7 +44,7 @@ function sent(n = 0) {
 }
 
 function newStore(userType = 'zavor'): SelfLeadStore {
-  const store = new SelfLeadStore(fakeRegistry());
+  const store = new SelfLeadStore();
   store.setIdentity(
     {
       userType,
@@ -553,10 +552,10 @@ describe('the other actions', () => {
 });
 
 describe('init', () => {
-  test('init writes the three entries in order, encodes the IM code and loads the dashboard', async () => {
+  test('init writes the three entries, encodes the IM code and loads the dashboard', async () => {
     raw.mockResolvedValue({ status: true, data: [] });
     const store = newStore();
-    await store.init({
+    store.init({
       imCode: '5004321',
       userType: 'PARTNER',
       partnerEmpCode: '5511',
@@ -576,36 +575,24 @@ describe('init', () => {
     expect(sent().fields[1]).toEqual(['im_code', code('5004321')]);
   });
 
-  test('waits for each write in turn, then keeps the identity and starts the dashboard', async () => {
-    const events: string[] = [];
-    const writes = holdStorageWrites(events, { logDone: true });
-    jest.spyOn(AppStorage, 'getItem').mockResolvedValue(RN_HEADERS);
-    raw.mockImplementation(async () => {
-      events.push('post');
-      return { status: true, data: [] };
-    });
-    const store = new SelfLeadStore(fakeRegistry());
-    const pending = store.init({
+  test('puts the launch values in and keeps the identity at once, then starts the dashboard', async () => {
+    raw.mockResolvedValue({ status: true, data: [] });
+    const store = new SelfLeadStore();
+    store.init({
       userType: 'zavor',
       empName: 'Rohan',
       leadBaseUrl: 'https://lead/',
       rnBaseUrl: 'https://rn/',
       rnHeaders: RN_HEADERS,
     });
-    await flushPromises();
-    expect(events).toEqual(['write baseUrl']);
-    writes.release(0);
-    await flushPromises();
-    expect(events.slice(1)).toEqual(['done baseUrl', 'write rnBaseUrl']);
-    writes.release(1);
-    await flushPromises();
-    expect(events.slice(3)).toEqual(['done rnBaseUrl', 'write rnHeaders']);
-    expect(store.empName).toBe('');
-    writes.release(2);
-    await pending;
     expect(store.empName).toBe('Rohan');
+    const values = Promise.all(
+      ['baseUrl', 'rnBaseUrl', 'rnHeaders'].map((key) => AppStorage.getItem(key)),
+    );
     await flushPromises();
-    expect(events.slice(5)).toEqual(['done rnHeaders', 'post']);
+    expect(await values).toEqual(['https://lead/', 'https://rn/', RN_HEADERS]);
+    expect(raw).toHaveBeenCalledTimes(1);
+    expect(sent().endpoint).toBe(ServiceEnum.GetDashbaordSelfLead);
   });
 });
 

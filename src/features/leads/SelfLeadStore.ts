@@ -2,8 +2,8 @@
 // opened for editing or viewing. The screens see one store; each part keeps its own fields.
 import { makeAutoObservable } from 'mobx';
 
-import { runInitWrites } from '../../core/initWrites';
-import { initDataOf, type StoreRegistry } from '../../core/types';
+import { writeLaunchValues } from '../../core/initWrites';
+import { initDataOf } from '../../core/types';
 
 import type { DashboardContent } from './dashboardAnswer';
 import { LeadDashboard } from './LeadDashboard';
@@ -20,20 +20,17 @@ export type { NotesResult, PageResult } from './LeadLists';
 export class SelfLeadStore {
   isLoading = false;
 
-  readonly store: StoreRegistry;
   private readonly identity = new LeadIdentity();
   private readonly dashboard: LeadDashboard;
   private readonly lists: LeadLists;
   private readonly notes: LeadNoteActions;
 
-  constructor(store: StoreRegistry) {
-    this.store = store;
+  constructor() {
     const part = { who: this.identity, setLoading: (value: boolean) => this.setIsLoading(value) };
     this.dashboard = new LeadDashboard(part);
     this.lists = new LeadLists(part);
     this.notes = new LeadNoteActions(part);
     makeAutoObservable<this, 'identity' | 'dashboard' | 'lists' | 'notes'>(this, {
-      store: false,
       identity: false,
       dashboard: false,
       lists: false,
@@ -127,10 +124,10 @@ export class SelfLeadStore {
     return this.notes._selectedSelfLeadDetails;
   }
 
-  /** Stores the launch values the requests need, keeps the identity, starts the dashboard. */
-  async init(given: unknown): Promise<void> {
+  /** Puts the launch values the requests need in, keeps the identity, starts the dashboard. */
+  init(given: unknown): void {
     const data = initDataOf(given);
-    await runInitWrites(data, SELF_LEAD_INIT_WRITES);
+    writeLaunchValues(data, SELF_LEAD_INIT_WRITES);
     this.identity.setFromLaunch(data);
     void this.fetchDashboardData();
   }

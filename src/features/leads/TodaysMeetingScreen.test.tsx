@@ -17,7 +17,7 @@ jest.mock('../../platform/dialer', () => ({ openDialer: jest.fn(async () => true
 const meeting = new LeadNoteModel({ id: 1, customer_name: 'Asha', mobile_no: '98765 43210' });
 
 function setup(status: 'today' | 'expired', meetings: LeadNoteModel[] = [meeting]) {
-  const store = new SelfLeadStore({} as never);
+  const store = new SelfLeadStore();
   const fetch = jest
     .spyOn(store, 'fetchMeetingsList')
     .mockResolvedValueOnce({ success: true, data: meetings });

@@ -1,6 +1,6 @@
 // The multipart fields of each leads request, in the order the service reads them.
 import { USER_TYPE_ZAVOR } from '../../core/constants';
-import { CommonUtils } from '../../services/CommonUtils';
+import { encodeIdentityCode } from '../../services/identityCode';
 import type { FormFields } from '../../services/storeRequest';
 
 /** Who sends: the store's identity fields. */
@@ -48,7 +48,7 @@ export interface LeadNote {
 
 /** The identity encoding; an empty code stays empty. Throws when the key setting is missing. */
 export function encodedCode(code: string): string {
-  return code === '' ? '' : (CommonUtils.encodeIdentityCode(code) ?? '');
+  return code === '' ? '' : (encodeIdentityCode(code) ?? '');
 }
 
 /** The encoded code sent as `emp_code` by every request but save and update. */

@@ -1,7 +1,7 @@
 // The add-lead form's values, their start in each mode, the checks before a save and the note
 // they make.
 import { isNameValidator, isPhoneNumberValidate } from '../../components/validators';
-import { CommonUtils } from '../../services/CommonUtils';
+import { noteDateText } from '../../services/dateText';
 
 import { followUpOf } from './leadDates';
 import type { LeadNote } from './leadFields';
@@ -107,7 +107,7 @@ export function noteOf(form: LeadFormValues, id?: string): LeadNote {
     mobileNo: form.mobileNo,
     productName: form.productName,
     description: form.description,
-    followUpDate: CommonUtils.dateFormatForNotes(form.followUpDate),
+    followUpDate: noteDateText(form.followUpDate),
     status: form.status,
     sumInsured: form.sumInsured,
     coverType: form.coverType,

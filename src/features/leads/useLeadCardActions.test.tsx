@@ -26,7 +26,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function setup() {
-  const store = new SelfLeadStore(fakeRegistry());
+  const store = new SelfLeadStore();
   const edits: Deferred<EditAnswer>[] = [];
   const deletions: Deferred<DeleteAnswer>[] = [];
   const edit = jest.spyOn(store, 'fetchEditDetails').mockImplementation(() => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { registerFakeHost, type FakeHost } from '../../../test/fakeHost';
-import { fakeRegistry, renderWithStores } from '../../../test/stores';
+import { renderWithStores } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { configureSettings } from '../../core/settings';
 import { AppStorage } from '../../core/storage';
@@ -45,7 +45,7 @@ beforeEach(async () => {
     DOCUMENT_READING: { ClientId: '482913', SecretKey: '9f2c4e6a8b0d1f3a5c7e9b1d3f5a7c9e' },
   });
   await AppStorage.setItem('passportImageType', 'passport_front');
-  store = new PassportOcrStore(fakeRegistry());
+  store = new PassportOcrStore();
   const result = { Status: { Result: 'Pass' }, Data: FRONT };
   send = jest.spyOn(store, 'uploadPassportFrontRequest').mockResolvedValue({
     success: true,

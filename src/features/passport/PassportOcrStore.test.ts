@@ -3,8 +3,7 @@
 // order with the encoded document request inside, the answer, and each failure's alert.
 import { PASSPORT_GATEWAY } from '../../../sandbox/seed/passport';
 import { sandboxForTests } from '../../../test/sandboxSession';
-import { flushPromises, holdStorageWrites, setUpStoreHarness } from '../../../test/storeHarness';
-import { fakeRegistry } from '../../../test/stores';
+import { setUpStoreHarness } from '../../../test/storeHarness';
 import { AlertMessage } from '../../core/AlertMessage';
 import { configureSettings } from '../../core/settings';
 import { AppStorage } from '../../core/storage';
@@ -33,8 +32,8 @@ beforeEach(() => {
 });
 
 async function launchedStore(overrides: Record<string, unknown> = {}) {
-  const store = new PassportOcrStore(fakeRegistry());
-  await store.init({
+  const store = new PassportOcrStore();
+  store.init({
     headers: { Agentid: 'AG104577' },
     passportOcrUrl: 'https://host.example/ocr',
     passportImageType: 'passport_front',
@@ -57,43 +56,6 @@ test('init writes every entry the feature reads; the header set as its JSON text
   expect(await read('rnBaseUrl')).toBe(`${sandbox.url()}svc/rn/`);
   expect(await read('rnHeaders')).toBe('{"Agentid":"AG104577"}');
   expect(await read('endPointURL')).toBe(PASSPORT_GATEWAY.endPointURL);
-});
-
-test('init starts each write only once the one before it is done', async () => {
-  const events: string[] = [];
-  const writes = holdStorageWrites(events, {
-    entry: (key, value) => `${key} ${JSON.stringify(value)}`,
-  });
-  let finished = false;
-  const pending = new PassportOcrStore(fakeRegistry())
-    .init({
-      headers: { Agentid: 'AG1' },
-      passportOcrUrl: 'u',
-      passportImageType: 't',
-      authenticationKey: 'k',
-      authenticationValue: 'v',
-      rnBaseUrl: 'r',
-      rnHeaders: 'h',
-      endPointURL: 'e',
-    })
-    .then(() => (finished = true));
-  for (let written = 1; written <= 8; written += 1) {
-    await flushPromises();
-    expect(events).toHaveLength(written);
-    writes.release(written - 1);
-  }
-  await pending;
-  expect(finished).toBe(true);
-  expect(events).toEqual([
-    'headers "{\\"Agentid\\":\\"AG1\\"}"',
-    'passportOcrUrl "u"',
-    'passportImageType "t"',
-    'authenticationKey "k"',
-    'authenticationValue "v"',
-    'rnBaseUrl "r"',
-    'rnHeaders "h"',
-    'endPointURL "e"',
-  ]);
 });
 
 test('the body holds endPointURL, req_data and authenticationList, in order', async () => {

@@ -2,9 +2,9 @@
 import { makeAutoObservable } from 'mobx';
 
 import { ASYNC_STORAGE_KEY, STORAGE_KEY } from '../../core/constants';
-import { runInitWrites, type InitWrite } from '../../core/initWrites';
+import { writeLaunchValues, type InitWrite } from '../../core/initWrites';
 import { AppStorage } from '../../core/storage';
-import { initDataOf, type StoreRegistry } from '../../core/types';
+import { initDataOf } from '../../core/types';
 import type { JsonValue } from '../../services/envelope';
 import { showPassportFailure } from '../../services/failureAlerts';
 import { OcrBase64 } from '../../services/OcrBase64';
@@ -14,16 +14,16 @@ import { sendStoreRequest, type StoreResult } from '../../services/storeRequest'
 
 import type { DocumentRequest } from './documentRequest';
 
-/** The launch values the feature reads, written one after the other. */
+/** The launch values the feature reads. */
 export const PASSPORT_INIT_WRITES: readonly InitWrite[] = [
-  { key: ASYNC_STORAGE_KEY.HEADERS, field: 'headers', encoding: 'json', awaited: true },
-  { key: STORAGE_KEY.PASSPORT_OCR_URL, field: 'passportOcrUrl', awaited: true },
-  { key: STORAGE_KEY.PASSPORT_IMAGE_TYPE, field: 'passportImageType', awaited: true },
-  { key: STORAGE_KEY.AUTHENTICATION_KEY, field: 'authenticationKey', awaited: true },
-  { key: STORAGE_KEY.AUTHENTICATION_VALUE, field: 'authenticationValue', awaited: true },
-  { key: ASYNC_STORAGE_KEY.RN_BASE_URL, field: 'rnBaseUrl', awaited: true },
-  { key: ASYNC_STORAGE_KEY.RN_HEADERS, field: 'rnHeaders', awaited: true },
-  { key: STORAGE_KEY.END_POINT_URL, field: 'endPointURL', awaited: true },
+  { key: ASYNC_STORAGE_KEY.HEADERS, field: 'headers', encoding: 'json' },
+  { key: STORAGE_KEY.PASSPORT_OCR_URL, field: 'passportOcrUrl' },
+  { key: STORAGE_KEY.PASSPORT_IMAGE_TYPE, field: 'passportImageType' },
+  { key: STORAGE_KEY.AUTHENTICATION_KEY, field: 'authenticationKey' },
+  { key: STORAGE_KEY.AUTHENTICATION_VALUE, field: 'authenticationValue' },
+  { key: ASYNC_STORAGE_KEY.RN_BASE_URL, field: 'rnBaseUrl' },
+  { key: ASYNC_STORAGE_KEY.RN_HEADERS, field: 'rnHeaders' },
+  { key: STORAGE_KEY.END_POINT_URL, field: 'endPointURL' },
 ];
 
 /** A request that got no answer alerts at once; every answer goes to the caller. */
@@ -32,16 +32,13 @@ const PASSPORT_FAILURE: FailurePolicy = { delayMs: 0, failed: showPassportFailur
 export class PassportOcrStore {
   isLoading = false;
 
-  readonly store: StoreRegistry;
-
-  constructor(store: StoreRegistry) {
-    this.store = store;
-    makeAutoObservable(this, { store: false });
+  constructor() {
+    makeAutoObservable(this);
   }
 
-  /** Writes the launch values the feature reads, one after the other. */
-  async init(given: unknown): Promise<void> {
-    await runInitWrites(initDataOf(given), PASSPORT_INIT_WRITES);
+  /** Puts the launch values the feature reads into the launch. */
+  init(given: unknown): void {
+    writeLaunchValues(initDataOf(given), PASSPORT_INIT_WRITES);
   }
 
   setIsLoading(value: boolean): void {

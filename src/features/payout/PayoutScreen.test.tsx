@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import { rmPortalAnswer } from '../../../test/answers';
-import { fakeRegistry, renderWithStores } from '../../../test/stores';
+import { renderWithStores } from '../../../test/stores';
 import { AppStorage } from '../../core/storage';
 import { networkOps } from '../../services/NetworkOps';
 
@@ -22,7 +22,7 @@ const STATEMENT = {
 };
 
 async function loadedStore(payOutData: unknown = STATEMENT): Promise<PayoutStore> {
-  const store = new PayoutStore(fakeRegistry());
+  const store = new PayoutStore();
   jest.spyOn(networkOps, 'postToJson').mockResolvedValue(rmPortalAnswer({ payOutData }));
   await AppStorage.setItem('rnHeaders', '{}');
   await store.fetchPayout();
@@ -57,7 +57,7 @@ afterEach(() => {
 });
 
 test('while loading, the loader with "Loading..." lies over "Record Not Found"', () => {
-  const store = new PayoutStore(fakeRegistry());
+  const store = new PayoutStore();
   runInAction(() => {
     store.isLoading = true;
   });

@@ -2,8 +2,7 @@ import { Alert } from 'react-native';
 
 import { rmPortalAnswer } from '../../../test/answers';
 import { startTestServer } from '../../../test/httpServer';
-import { flushPromises, holdStorageWrites, setUpStoreHarness } from '../../../test/storeHarness';
-import { fakeRegistry } from '../../../test/stores';
+import { setUpStoreHarness } from '../../../test/storeHarness';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
@@ -27,7 +26,7 @@ const STATEMENT = {
 };
 
 function newStore(): PayoutStore {
-  return new PayoutStore(fakeRegistry());
+  return new PayoutStore();
 }
 
 describe('fetchPayout', () => {
@@ -246,30 +245,19 @@ describe('init', () => {
     rnBaseUrl: 'https://rn.example/',
   };
 
-  test('starts two writes, sets the code, awaits rnHeaders then rnBaseUrl, then fetches', async () => {
-    const events: string[] = [];
-    const writes = holdStorageWrites(events, { logDone: true });
+  test("sets the code and the launch's values before it waits for anything, then fetches", async () => {
+    harness.post.mockResolvedValue(answer(1, STATEMENT));
     const store = newStore();
-    harness.post.mockImplementation(async (_e, body) => {
-      events.push(`post ${JSON.stringify(body)}`);
-      return answer(1, STATEMENT);
-    });
-    jest.spyOn(AppStorage, 'getItem').mockResolvedValue(RN_HEADERS);
-    let finished = false;
-    const pending = store.init(data).then(() => (finished = true));
-
-    expect(events).toEqual(['write baseUrl', 'write headers', 'write rnHeaders']);
+    const pending = store.init(data);
     expect(store.empCode).toBe('70012345');
-    await flushPromises();
-    expect(events).toHaveLength(3);
-    writes.release(2); // rnHeaders
-    await flushPromises();
-    expect(events.slice(3)).toEqual(['done rnHeaders', 'write rnBaseUrl']);
-    writes.release(3); // rnBaseUrl; the first two are still pending and nobody waits for them
-    await flushPromises();
-    expect(events.slice(5)).toEqual(['done rnBaseUrl', 'post {"managerEmpCode":"70012345"}']);
+    const values = Promise.all(
+      ['baseUrl', 'headers', 'rnHeaders', 'rnBaseUrl'].map((key) => AppStorage.getItem(key)),
+    );
     await pending;
-    expect(finished).toBe(true);
+    expect(await values).toEqual([data.baseUrl, data.headers, RN_HEADERS, data.rnBaseUrl]);
+    expect(harness.post.mock.calls.map((call) => call[1])).toEqual([
+      { managerEmpCode: '70012345' },
+    ]);
     expect(store.payoutData).not.toBeNull();
   });
 

@@ -3,8 +3,8 @@ import { makeAutoObservable, observable } from 'mobx';
 
 import { COLOR_CODES } from '../../components/theme';
 import { ASYNC_STORAGE_KEY } from '../../core/constants';
-import { runInitWrites, type InitWrite } from '../../core/initWrites';
-import { initDataOf, type StoreRegistry } from '../../core/types';
+import { writeLaunchValues, type InitWrite } from '../../core/initWrites';
+import { initDataOf } from '../../core/types';
 import { readPath, textOf } from '../../services/envelope';
 import { ANSWER_DELAY_MS, BACK_TO_HOST, STATUS } from '../../services/requestPolicy';
 import { ServiceEnum } from '../../services/ServiceEnum';
@@ -12,12 +12,12 @@ import { sendStoreRequest, type StoreResult } from '../../services/storeRequest'
 
 import { PayoutModel, type PayoutEntry } from './PayoutModel';
 
-/** The launch values the statement's requests read, in the order they are written. */
+/** The launch values the statement's requests read. */
 export const PAYOUT_INIT_WRITES: readonly InitWrite[] = [
-  { key: ASYNC_STORAGE_KEY.BASE_URL, field: 'baseUrl', awaited: false },
-  { key: ASYNC_STORAGE_KEY.HEADERS, field: 'headers', awaited: false },
-  { key: ASYNC_STORAGE_KEY.RN_HEADERS, field: 'rnHeaders', awaited: true },
-  { key: ASYNC_STORAGE_KEY.RN_BASE_URL, field: 'rnBaseUrl', awaited: true },
+  { key: ASYNC_STORAGE_KEY.BASE_URL, field: 'baseUrl' },
+  { key: ASYNC_STORAGE_KEY.HEADERS, field: 'headers' },
+  { key: ASYNC_STORAGE_KEY.RN_HEADERS, field: 'rnHeaders' },
+  { key: ASYNC_STORAGE_KEY.RN_BASE_URL, field: 'rnBaseUrl' },
 ];
 
 export const PAYOUT_TAB_TEXT_COLOR = 'rgb(149,157,173)';
@@ -49,12 +49,8 @@ export class PayoutStore {
   payoutTabs: PayoutTab[] = [];
   _selectedTabData: PayoutEntry[] = [];
 
-  readonly store: StoreRegistry;
-
-  constructor(store: StoreRegistry) {
-    this.store = store;
+  constructor() {
     makeAutoObservable(this, {
-      store: false,
       // replaced whole, never changed in place
       payoutData: observable.ref,
       payoutTabs: observable.ref,
@@ -62,11 +58,11 @@ export class PayoutStore {
     });
   }
 
-  /** Stores the launch values the requests need, then loads the statement. */
+  /** Puts the launch values the requests need into the launch, then loads the statement. */
   async init(given: unknown): Promise<void> {
     const data = initDataOf(given);
     this.setEmpCode(textOf(data.empCode));
-    await runInitWrites(data, PAYOUT_INIT_WRITES);
+    writeLaunchValues(data, PAYOUT_INIT_WRITES);
     await this.fetchPayout();
   }
 

@@ -7,7 +7,6 @@ import { NO_STATUSES, withStatus, YES_STATUSES } from '../../../test/answers';
 import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { sandboxForTests } from '../../../test/sandboxSession';
 import { setUpStoreHarness } from '../../../test/storeHarness';
-import { fakeRegistry } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
@@ -29,7 +28,7 @@ beforeEach(() => {
 });
 
 function storeWith(proposalNumber: string) {
-  const store = new InstaUploadStore(fakeRegistry());
+  const store = new InstaUploadStore();
   store.init({ proposalNumber });
   return store;
 }

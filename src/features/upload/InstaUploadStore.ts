@@ -2,7 +2,7 @@
 import { makeAutoObservable } from 'mobx';
 import { Platform } from 'react-native';
 
-import { initDataOf, type StoreRegistry } from '../../core/types';
+import { initDataOf } from '../../core/types';
 import { textOf } from '../../services/envelope';
 import { ANSWER_DELAY_MS, inPlace, STATUS } from '../../services/requestPolicy';
 import { ServiceEnum } from '../../services/ServiceEnum';
@@ -29,11 +29,8 @@ export class InstaUploadStore {
   proposalFromHost = false;
   uploadStage: UploadStage = 'idle';
 
-  readonly store: StoreRegistry;
-
-  constructor(store: StoreRegistry) {
-    this.store = store;
-    makeAutoObservable(this, { store: false });
+  constructor() {
+    makeAutoObservable(this);
   }
 
   /** Takes the proposal number the host passed, when it passed one. */

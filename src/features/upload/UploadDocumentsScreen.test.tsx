@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { registerFakeHost, type FakeHost } from '../../../test/fakeHost';
-import { fakeRegistry, renderWithStores } from '../../../test/stores';
+import { renderWithStores } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { AppStorage } from '../../core/storage';
 import { pickImage, type ImagePickResult } from '../../platform/imagePicker';
@@ -36,7 +36,7 @@ function picked(uri: string, fileSize = 1000): ImagePickResult {
 beforeEach(() => {
   host = registerFakeHost();
   alert = jest.spyOn(AlertMessage, 'showAlert').mockImplementation(() => undefined);
-  store = new InstaUploadStore(fakeRegistry());
+  store = new InstaUploadStore();
   store.init({ proposalNumber: NUMBER });
   upload = jest.spyOn(store, 'uploadProfileImage').mockResolvedValue({ success: true, data: null });
   read = jest

@@ -2,7 +2,6 @@
 // nothing and tells nothing.
 import { deferred } from '../../../test/deferred';
 import { registerFakeHost } from '../../../test/fakeHost';
-import { fakeRegistry } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { beginLaunch } from '../../core/launchGeneration';
 import { AppStorage } from '../../core/storage';
@@ -31,7 +30,7 @@ afterEach(() => {
 function storeOfLaunch() {
   beginLaunch();
   void AppStorage.setItem('rnHeaders', '{"Agentid":"AG1"}');
-  const store = new InstaUploadStore(fakeRegistry());
+  const store = new InstaUploadStore();
   store.init({ proposalNumber: NUMBER });
   return store;
 }
