@@ -244,6 +244,20 @@ test('a base that was never written leaves a bare path, which fails as a value',
   expect(server.requests).toHaveLength(0);
 });
 
+test.each([
+  ['never written', undefined],
+  ['a data: address', 'data:application/json,{"status":1}/'],
+  ['a file address', 'file:///data/'],
+  ['a scheme-relative address', '//evil.example/'],
+])('a base that is %s sends nothing: the platform client is never asked', async (_, base) => {
+  await AppStorage.setItem('baseUrl', base);
+  const fetchSpy = jest.spyOn(globalThis, 'fetch');
+  const result = await networkOps.get(ServiceEnum.GetMeetings);
+  expect(isServiceError(result)).toBe(true);
+  expect(fetchSpy).not.toHaveBeenCalled();
+  fetchSpy.mockRestore();
+});
+
 describe('header overrides', () => {
   const overrides = {
     'content-type': 'text/plain',

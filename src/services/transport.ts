@@ -10,7 +10,7 @@ import type { HeaderSet } from '../core/storage';
 
 import { declaredTooLarge, discard, readCapped } from './cappedAnswer';
 import type { JsonValue } from './envelope';
-import { nextHopRequest, REDIRECT_STATUSES, sameOriginRedirects } from './redirects';
+import { nextHopRequest, originOf, REDIRECT_STATUSES, sameOriginRedirects } from './redirects';
 import { checkSendable, mergeHeaders, normaliseOverrides, wireHeaders } from './requestHeaders';
 import {
   connectionError,
@@ -44,6 +44,8 @@ export const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE'];
 const REFUSED_REDIRECT = 'redirect';
 /** The error value of an answer larger than the cap. */
 const ANSWER_TOO_LARGE = 'tooLarge';
+/** The error value of a request whose address is no http(s) address of a host. */
+const NO_SERVICE_ADDRESS = 'noServiceAddress';
 
 function refusal(name: string): ServiceError {
   return new ServiceError(name, NETWORK_RESPONSE_MESSAGE.somethingWentWrong);
@@ -128,6 +130,11 @@ async function exchange(
   let body: unknown = request?.body;
   checkSendable(headers);
   let target = typeof url === 'string' ? url : '';
+  // only an http(s) address of a host is sent: a base a launch lacks leaves a bare path, which
+  // a browser would send to the page's own origin
+  if (originOf(target) === null) {
+    return refusal(NO_SERVICE_ADDRESS);
+  }
   const redirects = sameOriginRedirects(target);
   for (;;) {
     if (limit.expired()) {
