@@ -9,20 +9,10 @@ import { beginLaunch } from '../core/launchGeneration';
 import { AppStorage } from '../core/storage';
 
 import { AppRoot } from './AppRoot';
-import { FEATURES } from './features';
 import { STACKS } from './navigation/AppNavigator';
 import * as RootStoreModule from './RootStore';
 
 type Spied = Record<string, { init: jest.Mock }>;
-const STORES = [
-  'dashboard',
-  'payout',
-  'selfLead',
-  'dsrDashboard',
-  'crossSell',
-  'instaUpload',
-  'passportOcrStore',
-];
 
 const launch = {
   rnBaseUrl: 'https://rn.example/',
@@ -35,25 +25,33 @@ const launch = {
 type Init = () => unknown;
 
 /**
- * Renders a launch with a stand-in for the init of every store of the registry it makes, in
- * place before the start sequence calls it (it does so while the root is built).
+ * Renders a launch with a stand-in for the init of the store its registry makes, in place
+ * before the start sequence calls it (once the store's code is loaded).
  */
 function start(ui: React.ReactElement, inits: Partial<Record<string, Init>> = {}) {
   const realRegistry = RootStoreModule.registryForLaunch;
-  let registry: Spied | undefined;
+  let made: RootStoreModule.RootStore | undefined;
   jest.spyOn(RootStoreModule, 'registryForLaunch').mockImplementationOnce(() => {
-    const made = realRegistry();
-    registry = made as unknown as Spied;
-    for (const name of STORES) {
-      // never resolves: the start sequence must not wait for it
-      jest
-        .spyOn(registry[name]!, 'init')
-        .mockImplementation(inits[name] ?? (() => new Promise(() => undefined)));
-    }
-    return made;
+    const registry = realRegistry();
+    made = registry;
+    const open = registry.open.bind(registry);
+    registry.open = (key) =>
+      open(key).then((store) => {
+        // never resolves: the start sequence must not wait for it
+        jest
+          .spyOn(store as unknown as { init: Init }, 'init')
+          .mockImplementation(inits[key] ?? (() => new Promise(() => undefined)));
+        return store;
+      });
+    return registry;
   });
   const view = render(ui);
-  return { view, registry: registry! };
+  return {
+    view,
+    registry: made as unknown as Spied,
+    /** The stores the registry made. */
+    built: () => made!.builtStores(),
+  };
 }
 
 let showAlert: jest.SpyInstance;
@@ -84,11 +82,11 @@ test("the launch's values are in memory when the one init is called; no storage 
   // the device's storage finishes no write until the end of the test
   const held = deferred<void>();
   const writes = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(() => held.promise);
-  const { registry } = start(<AppRoot {...launch} is_NavigateFrom="payout" />, {
+  const { registry, built } = start(<AppRoot {...launch} is_NavigateFrom="payout" />, {
     payout: () => new Promise(() => undefined),
   });
 
-  expect(registry.payout!.init).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(registry.payout!.init).toHaveBeenCalledTimes(1));
   expect(await screen.findByTestId('payout-screen')).toBeOnTheScreen();
   expect(registry.payout!.init).toHaveBeenCalledWith({
     baseUrl: 'https://base.example/',
@@ -97,9 +95,7 @@ test("the launch's values are in memory when the one init is called; no storage 
     rnHeaders: '{"Agentid":"AG1"}',
     rnBaseUrl: 'https://rn.example/',
   });
-  for (const other of STORES.filter((name) => name !== 'payout')) {
-    expect(registry[other]!.init).not.toHaveBeenCalled();
-  }
+  expect(built()).toEqual(['payout']);
   expect(await AppStorage.getItem('IS_NAVIGATE_FROM')).toBe('payout');
   expect(await AppStorage.getItem('rnHeaders')).toBe('{"Agentid":"AG1"}');
   expect(await AppStorage.getItem('baseUrl')).toBe('https://rn.example/');
@@ -131,20 +127,13 @@ test.each([
   ['lead_generation', 'leads-home', 'selfLead'],
   ['insta_upload', 'upload-documents-screen', 'instaUpload'],
 ])('a %s launch makes only the store its entry route opens', async (route, screenId, store) => {
-  for (const row of FEATURES) {
-    if ('store' in row) {
-      jest
-        .spyOn(row.store.Store.prototype, 'init')
-        .mockImplementation(() => new Promise(() => undefined));
-    }
-  }
-  render(<AppRoot {...launch} is_NavigateFrom={route} />);
+  const { built } = start(<AppRoot {...launch} is_NavigateFrom={route} />);
   expect(await screen.findByTestId(screenId)).toBeOnTheScreen();
-  expect(RootStoreModule.rootStore.builtStores()).toEqual([store]);
+  expect(built()).toEqual([store]);
 });
 
 test('the empty route shows nothing, yet writes the three entries and registers the listener', async () => {
-  const { view, registry } = start(<AppRoot {...launch} is_NavigateFrom="" />);
+  const { view, built } = start(<AppRoot {...launch} is_NavigateFrom="" />);
   expect(view.toJSON()).toBeNull();
   await waitFor(async () =>
     expect(await AppStorage.getItem('baseUrl')).toBe('https://rn.example/'),
@@ -152,9 +141,7 @@ test('the empty route shows nothing, yet writes the three entries and registers 
   expect(await AppStorage.getItem('IS_NAVIGATE_FROM')).toBe('');
   expect(await AppStorage.getItem('rnHeaders')).toBe('{"Agentid":"AG1"}');
   expect(NetInfo.addEventListener).toHaveBeenCalled();
-  for (const name of STORES) {
-    expect(registry[name]!.init).not.toHaveBeenCalled();
-  }
+  expect(built()).toEqual([]);
 });
 
 test.each([
@@ -205,9 +192,8 @@ test('a second start in the same runtime runs the sequence again on fresh stores
   await waitFor(() => expect(second.registry.payout!.init).toHaveBeenCalledTimes(1));
   expect(second.registry.payout!.init.mock.calls[0][0]).toMatchObject({ empCode: 'E2002' });
   expect(first.registry.payout!.init).toHaveBeenCalledTimes(1);
-  for (const name of STORES) {
-    expect(second.registry[name]).not.toBe(first.registry[name]);
-  }
+  expect(second.registry.payout).not.toBe(first.registry.payout);
+  expect(second.built()).toEqual(['payout']);
 });
 
 test('a launch right after another holds only its own values, in memory and in the storage', async () => {
@@ -224,7 +210,7 @@ test('a launch right after another holds only its own values, in memory and in t
   first.view.unmount();
   const { rnHeaders: _dropped, ...withoutHeaders } = launch;
   const second = start(<AppRoot {...withoutHeaders} is_NavigateFrom="dashboard" />);
-  expect(second.registry.dashboard!.init).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(second.registry.dashboard!.init).toHaveBeenCalledTimes(1));
   expect(await screen.findByTestId('dashboard-screen')).toBeOnTheScreen();
   expect(await AppStorage.getItem('IS_NAVIGATE_FROM')).toBe('dashboard');
   expect(await AppStorage.getItem('rnHeaders')).toBe('');

@@ -18,6 +18,8 @@ export class AppRoot extends Component<LaunchProperties> {
   private readonly launch: LaunchProperties;
   private readonly stores: RootStore;
   private readonly generation: Launch;
+  /** Settles once the entry route's store is made (at once for a route without one). */
+  private storeOpened: Promise<void> = Promise.resolve();
 
   constructor(props: LaunchProperties) {
     super(props);
@@ -43,14 +45,25 @@ export class AppRoot extends Component<LaunchProperties> {
     if (!call) {
       return;
     }
-    try {
-      const pending = initTargetOf(this.stores, call.store).init(call.data);
-      if (pending instanceof Promise) {
-        pending.catch(() => undefined);
-      }
-    } catch {
-      // a store's own failure stays in the store
-    }
+    const opened = initTargetOf(this.stores, call.store);
+    this.storeOpened = opened.then(
+      () => undefined,
+      () => undefined,
+    );
+    // the store starts as soon as its code is there, unless the launch has ended by then
+    void this.generation.wait(opened).then(
+      (store) => {
+        try {
+          const pending = store.init(call.data);
+          if (pending instanceof Promise) {
+            pending.catch(() => undefined);
+          }
+        } catch {
+          // a store's own failure stays in the store
+        }
+      },
+      () => undefined,
+    );
   }
 
   /** The host stopped the surface: the launch ends, and nothing keeps its stores. */
@@ -67,7 +80,7 @@ export class AppRoot extends Component<LaunchProperties> {
     return (
       <View style={styles.fill} testID="morvanta-root">
         <StoreProvider store={this.stores}>
-          <AppNavigator />
+          <AppNavigator storeOpened={this.storeOpened} />
         </StoreProvider>
         <AlertHost />
       </View>

@@ -11,28 +11,44 @@ export interface RootStore extends FeatureStores {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class RootStore {
   private readonly built = new Map<StoreKey, InitTarget>();
+  private readonly loading = new Map<StoreKey, Promise<InitTarget>>();
 
   constructor() {
-    // a store is made when it is first asked for: a launch makes only the one its entry route
-    // opens
+    // a store is made when its route opens, once its code is loaded: a launch makes only the
+    // one its entry route opens, and screens reach it only after that
     for (const row of FEATURES) {
       if ('store' in row) {
-        const { key, Store } = row.store;
+        const { key } = row.store;
         Object.defineProperty(this, key, {
           enumerable: true,
-          get: () => this.storeOf(key, Store),
+          get: () => {
+            const store = this.built.get(key);
+            if (store === undefined) {
+              throw new Error(`The ${key} store is asked for before its route opened it`);
+            }
+            return store;
+          },
         });
       }
     }
   }
 
-  private storeOf(key: StoreKey, Store: new () => InitTarget): InitTarget {
-    let store = this.built.get(key);
-    if (store === undefined) {
-      store = new Store();
-      this.built.set(key, store);
+  /** The store of `key`, made once its code is loaded; the same promise on every call. */
+  open(key: StoreKey): Promise<InitTarget> {
+    let pending = this.loading.get(key);
+    if (pending === undefined) {
+      const row = FEATURES.find((feature) => 'store' in feature && feature.store.key === key);
+      if (row === undefined || !('store' in row)) {
+        return Promise.reject(new Error(`No store ${key}`));
+      }
+      pending = row.store.load().then((Store) => {
+        const store = new Store();
+        this.built.set(key, store);
+        return store;
+      });
+      this.loading.set(key, pending);
     }
-    return store;
+    return pending;
   }
 
   /** The stores made so far, in the order they were made. */
@@ -68,7 +84,7 @@ export function releaseRegistry(registry: RootStore): void {
   }
 }
 
-/** The store an entry route initialises. */
-export function initTargetOf(root: RootStore, name: InitStoreName): InitTarget {
-  return root[name];
+/** The store an entry route initialises, once its code is loaded. */
+export function initTargetOf(root: RootStore, name: InitStoreName): Promise<InitTarget> {
+  return root.open(name);
 }

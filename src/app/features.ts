@@ -2,14 +2,14 @@
 // switch and its stacks are built.
 import { RN_RM_PORTAL_LINK } from '../core/constants';
 import type { InitTarget } from '../core/types';
-import { CrossSellStore, loadCrossSellStack } from '../features/crosssell';
-import { DashboardStore, loadDashboardStack } from '../features/dashboard';
+import { loadCrossSellStack, loadCrossSellStore } from '../features/crosssell';
+import { loadDashboardStack, loadDashboardStore } from '../features/dashboard';
 import { loadShowDraftStack } from '../features/drafts';
-import { DsrDashboardStore, loadDsrDashboardStack } from '../features/dsr';
-import { loadLeadsStack, SelfLeadStore } from '../features/leads';
-import { loadPassportStack, PassportOcrStore } from '../features/passport';
-import { loadPayoutStack, PayoutStore } from '../features/payout';
-import { InstaUploadStore, loadInstaUploadStack } from '../features/upload';
+import { loadDsrDashboardStack, loadDsrDashboardStore } from '../features/dsr';
+import { loadLeadsStack, loadSelfLeadStore } from '../features/leads';
+import { loadPassportOcrStore, loadPassportStack } from '../features/passport';
+import { loadPayoutStack, loadPayoutStore } from '../features/payout';
+import { loadInstaUploadStack, loadInstaUploadStore } from '../features/upload';
 
 import { byLeadUserType, HEADERS_FIELD, whenActive, type InitField } from './initFields';
 import type { EntryRoute } from './launchProps';
@@ -22,10 +22,10 @@ export interface FeatureRow {
   readonly entry: string;
   /** The feature's stack, its screens loaded on first use. */
   readonly stack: LazyStack;
-  /** The feature's store: its RootStore property, its class, and its init fields in order. */
+  /** The feature's store: its RootStore property, the loader of its class, its init fields in order. */
   readonly store?: {
     readonly key: string;
-    readonly Store: new () => InitTarget;
+    readonly load: () => Promise<new () => InitTarget>;
     readonly init: readonly InitField[];
   };
 }
@@ -38,7 +38,7 @@ export const FEATURES = [
     stack: stackNavigatorOf(loadDashboardStack),
     store: {
       key: 'dashboard',
-      Store: DashboardStore,
+      load: loadDashboardStore,
       init: [
         ['baseUrl', 'baseUrl'],
         ['empCode', 'user_code'],
@@ -56,7 +56,7 @@ export const FEATURES = [
     stack: stackNavigatorOf(loadPayoutStack),
     store: {
       key: 'payout',
-      Store: PayoutStore,
+      load: loadPayoutStore,
       init: [
         ['baseUrl', 'baseUrl'],
         ['empCode', 'user_code'],
@@ -72,7 +72,7 @@ export const FEATURES = [
     stack: stackNavigatorOf(loadLeadsStack),
     store: {
       key: 'selfLead',
-      Store: SelfLeadStore,
+      load: loadSelfLeadStore,
       init: [
         ['imCode', 'lg_im_code'],
         ['imName', 'lg_im_name'],
@@ -99,7 +99,7 @@ export const FEATURES = [
     stack: stackNavigatorOf(loadDsrDashboardStack),
     store: {
       key: 'dsrDashboard',
-      Store: DsrDashboardStore,
+      load: loadDsrDashboardStore,
       init: [
         ['hpApi', 'hpApi'],
         ['userCode', 'userCode'],
@@ -117,7 +117,7 @@ export const FEATURES = [
     stack: stackNavigatorOf(loadInstaUploadStack),
     store: {
       key: 'instaUpload',
-      Store: InstaUploadStore,
+      load: loadInstaUploadStore,
       init: [['proposalNumber', 'proposal_number']],
     },
   },
@@ -127,7 +127,7 @@ export const FEATURES = [
     stack: stackNavigatorOf(loadCrossSellStack),
     store: {
       key: 'crossSell',
-      Store: CrossSellStore,
+      load: loadCrossSellStore,
       init: [
         ['rnBaseUrl', 'rnBaseUrl'],
         HEADERS_FIELD,
@@ -149,7 +149,7 @@ export const FEATURES = [
     stack: stackNavigatorOf(loadPassportStack),
     store: {
       key: 'passportOcrStore',
-      Store: PassportOcrStore,
+      load: loadPassportOcrStore,
       init: [
         HEADERS_FIELD,
         ['passportOcrUrl', 'passportOcrUrl'],
@@ -172,7 +172,9 @@ export type StoreKey = StoreSpec['key'];
 
 /** The feature stores by their RootStore property. */
 export type FeatureStores = {
-  readonly [K in StoreKey]: InstanceType<Extract<StoreSpec, { key: K }>['Store']>;
+  readonly [K in StoreKey]: InstanceType<
+    Awaited<ReturnType<Extract<StoreSpec, { key: K }>['load']>>
+  >;
 };
 
 /** The switch entry of a feature stack. */

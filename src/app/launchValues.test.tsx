@@ -111,17 +111,15 @@ async function launchValues(): Promise<Record<string, unknown>> {
   );
 }
 
-/** Starts a launch of the route, reads its values at once, then stops its surface. */
+/** Starts a launch of the route, reads its values once its store is open, then stops it. */
 async function launchOnce(route: string, props: Launch): Promise<Record<string, unknown>> {
   const view = render(<AppRoot {...props} is_NavigateFrom={route} />);
-  // read as the root is built: nothing the launch does later is waited for
-  const reading = launchValues();
-  // the stack the launch opens loads on its own time: let it land inside act
+  // the stack and the store the launch opens load on their own time: let them land inside act
   await act(async () => {
     await Promise.all(Object.values(STACKS).map((stack) => stack.load()));
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  const values = await reading;
+  const values = await launchValues();
   view.unmount();
   return values;
 }

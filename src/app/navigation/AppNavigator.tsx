@@ -21,16 +21,19 @@ export function preloadStackFor(route: unknown): void {
   }
 }
 
-export function AppNavigator() {
+export function AppNavigator({ storeOpened }: { storeOpened?: Promise<void> }) {
   const [Stack, setStack] = useState<ComponentType | null>(null);
-  // the first screen stays until the stack's screens are loaded, so that nothing suspends
-  // (React holds a suspended tree back for a while after its data is there)
-  const onSwitch = useCallback((entry: StackEntry) => {
-    STACKS[entry].load().then(
-      (Navigator) => setStack(() => Navigator),
-      () => undefined,
-    );
-  }, []);
+  // the first screen stays until the stack's screens and its store are there, so that nothing
+  // suspends (React holds a suspended tree back for a while after its data is there)
+  const onSwitch = useCallback(
+    (entry: StackEntry) => {
+      Promise.all([STACKS[entry].load(), storeOpened]).then(
+        ([Navigator]) => setStack(() => Navigator),
+        () => undefined,
+      );
+    },
+    [storeOpened],
+  );
   if (Stack === null) {
     return <AuthLoading onSwitch={onSwitch} />;
   }
