@@ -86,7 +86,7 @@ describe('a planted fault fails the check, which names its symbol', () => {
       symbol: 'RCTRegisterModule',
     },
     {
-      what: 'a method of a codegen protocol that the spec does not have',
+      what: 'a method the codegen protocol does not declare',
       file: 'MorvantaHost/MorvantaHostModules.mm',
       from: '- (void)addEvent:(NSString *)draft',
       to: '- (void)addEvents:(NSString *)draft',
