@@ -9,12 +9,10 @@ import { FormDropDown } from '../../components/FormDropDown';
 import { FormScrollView } from '../../components/FormScrollView';
 import { FormTextInput } from '../../components/FormTextInput';
 import { GradientButton } from '../../components/GradientButton';
-import { pushedHeader } from '../../components/headerOptions';
 import { phoneNumberText } from '../../components/inputFilters';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { AlertMessage } from '../../core/AlertMessage';
 import { COVER_TYPE_LIST, STATUS_LIST, SUM_INSURED_LIST, TENURE_LIST } from '../../core/constants';
-import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 import { useTapGuard } from '../../core/tapGuard';
 import { showRefusal } from '../../services/failureAlerts';
@@ -26,7 +24,7 @@ import { failureText } from './leadRequest';
 import { leadStyles } from './leadStyles';
 import type { LeadsParamList } from './routes';
 
-export const options: ScreenOptions<LeadsParamList, 'addLead'> = pushedHeader('Schedule a meeting');
+export { addLeadOptions as options } from './screenOptions';
 
 type ListKey = 'productName' | 'sumInsured' | 'coverType' | 'tenure';
 

@@ -15,9 +15,7 @@ import {
 
 import { EmptyNote } from '../../components/EmptyNote';
 import { FormTextInput } from '../../components/FormTextInput';
-import { pushedHeader } from '../../components/headerOptions';
 import { COLOR_CODES } from '../../components/theme';
-import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 
 import { LeadCard } from './LeadCard';
@@ -27,8 +25,7 @@ import { usePagedLeadList } from './PagedLeadList';
 import type { LeadsParamList } from './routes';
 import { useLeadCardActions } from './useLeadCardActions';
 
-export const options: ScreenOptions<LeadsParamList, 'leadCategoryDetails'> =
-  pushedHeader('Leads Dashboard');
+export { leadCategoryDetailsOptions as options } from './screenOptions';
 
 // a browser keeps every drawn card in its DOM: there the list draws about a screen at first,
 // then half a screen beyond each edge of the one on show

@@ -3,18 +3,14 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pushedHeader } from '../../components/headerOptions';
 import { COLOR_CODES, Specs } from '../../components/theme';
-import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 import { openDialer } from '../../platform/dialer';
 
 import { MOBILE_ROW_TITLE } from './leadDetailRows';
 import { leadStyles } from './leadStyles';
-import type { LeadsParamList } from './routes';
 
-export const options: ScreenOptions<LeadsParamList, 'leadDetails'> =
-  pushedHeader('Leads Dashboard');
+export { leadDetailsOptions as options } from './screenOptions';
 
 export default observer(function LeadDetailsScreen() {
   const selfLead = useStore('selfLead');

@@ -4,11 +4,9 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pushedHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { TabStrip, type TabStripItem } from '../../components/TabStrip';
 import { COLOR_CODES } from '../../components/theme';
-import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 
 import type { PageRequest } from './leadFields';
@@ -18,7 +16,7 @@ import { leadStyles } from './leadStyles';
 import type { LeadsParamList } from './routes';
 import { useLeadCardActions } from './useLeadCardActions';
 
-export const options: ScreenOptions<LeadsParamList, 'leadList'> = pushedHeader('Leads Dashboard');
+export { leadListOptions as options } from './screenOptions';
 
 export interface LeadTab extends TabStripItem {
   /** The lead type the tab lists. */
