@@ -1,5 +1,5 @@
 // A store's init as data: the launch values it keeps, each taken from a field of its init data.
-import { launchContext, type ModuleKey } from './launchContext';
+import { jsonText, launchContext, type ModuleKey } from './launchContext';
 import type { InitData } from './types';
 
 export interface InitWrite {
@@ -16,15 +16,6 @@ export interface InitWrite {
 
 function isObject(value: unknown): boolean {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The JSON text of `value`, or undefined when it has none (the key then goes). */
-function jsonText(value: unknown): string | undefined {
-  try {
-    return JSON.stringify(value) as string | undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**

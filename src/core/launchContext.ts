@@ -23,6 +23,18 @@ const MEMORY_ONLY_KEYS: ReadonlySet<string> = new Set([STORAGE_KEY.AUTHENTICATIO
 /** The device's connectivity is no launch's: it carries over from one launch to the next. */
 const RUNTIME_KEYS: ReadonlySet<string> = new Set([STORAGE_KEY.INTERNET_CONNECTION]);
 
+/** The keys a launch starts without: all but the ones that carry over. */
+const LAUNCH_KEYS = MODULE_KEYS.filter((key) => !RUNTIME_KEYS.has(key));
+
+/** The JSON text of `value`, or undefined when it has none (a cycle, a function, undefined). */
+export function jsonText(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value) as string | undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function isModuleKey(key: string): key is ModuleKey {
   return (MODULE_KEYS as readonly string[]).includes(key);
 }
@@ -54,13 +66,8 @@ export class LaunchContext {
 
   /** Keeps the JSON text of `value`; an absent value, or one with no JSON form, removes the key. */
   set(key: ModuleKey, value: unknown): void {
-    let text: string | undefined;
-    try {
-      text = JSON.stringify(value) as string | undefined;
-    } catch {
-      text = undefined;
-    }
-    if (typeof text === 'string') {
+    const text = jsonText(value);
+    if (text !== undefined) {
       this.entries.set(key, text);
       mirror(key, text);
     } else {
@@ -119,10 +126,11 @@ export function launchContext(): LaunchContext {
 /** A new launch starts with none of the earlier launch's values, in memory and in the mirror. */
 function startContext(): void {
   context = new LaunchContext(context.carried());
-  const stale = MODULE_KEYS.filter((key) => !RUNTIME_KEYS.has(key));
-  const before = Promise.all(stale.map((key) => keyQueues.get(key)));
-  launchRemoval = before.then(() => AsyncStorage.removeMany([...stale])).catch(() => undefined);
-  for (const key of stale) {
+  const before = Promise.all(LAUNCH_KEYS.map((key) => keyQueues.get(key)));
+  launchRemoval = before
+    .then(() => AsyncStorage.removeMany([...LAUNCH_KEYS]))
+    .catch(() => undefined);
+  for (const key of LAUNCH_KEYS) {
     keyQueues.delete(key);
   }
 }
