@@ -1,16 +1,17 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { transformAsync } from '@babel/core';
-import dotenv from 'dotenv';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 const require = createRequire(import.meta.url);
 const __dirname = path.dirname(fileURLToPath(import.meta.url));
 const settingNames: string[] = require('./scripts/settingNames.cjs');
-const { GENERATED_FILE } = require('./scripts/loadEnv.cjs') as { GENERATED_FILE: string };
+const { GENERATED_FILE, readSettingsFile } = require('./scripts/loadEnv.cjs') as {
+  GENERATED_FILE: string;
+  readSettingsFile: (file: string) => Record<string, string>;
+};
 
 // Packages that publish Flow or JSX in plain .js files.
 const RAW_PACKAGES =
@@ -63,9 +64,8 @@ function iconAssetRegistry(): Plugin {
 
 export default defineConfig(({ mode }) => {
   // the playground runs on the generated development settings where the builder set none
-  const generated = path.join(process.cwd(), GENERATED_FILE);
   const env = {
-    ...(existsSync(generated) ? dotenv.parse(readFileSync(generated)) : {}),
+    ...readSettingsFile(path.join(process.cwd(), GENERATED_FILE)),
     ...loadEnv(mode, process.cwd(), ''),
     ...process.env,
   };

@@ -47,10 +47,4 @@ function loadSettings(env = process.env, folder = root) {
   }
 }
 
-module.exports = {
-  GENERATED_FILE,
-  builderFile,
-  buildSettings,
-  developmentSettingsAsked,
-  loadSettings,
-};
+module.exports = { GENERATED_FILE, buildSettings, loadSettings, readSettingsFile };
