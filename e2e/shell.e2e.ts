@@ -289,6 +289,8 @@ test("relaunch: a launch that omits rnHeaders sends nothing with the earlier use
   await page.getByTestId('route-picker').selectOption('payout');
   await relaunchWith(page, 2, { rnHeaders: undefined });
   await waitForStorage(page, 'IS_NAVIGATE_FROM', 'payout');
+  // the store opens once its code is there, and its failure comes after that
+  await page.getByTestId('alert-dialog').waitFor();
   const alerts = await settledAlerts(page);
   assertEqual(alerts.length, 1, "the launch's start-data failure alert");
   assertEqual(await sandbox.requests(PAYOUT_PATH), [], 'no payout request went out');
