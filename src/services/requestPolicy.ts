@@ -62,24 +62,27 @@ export const STATUS = {
   },
 } as const satisfies Record<string, StatusRule>;
 
+/** An alert to show: the policy gives it, the pipeline shows it when its delay has passed. */
+export type PolicyAlert = () => void;
+
 /**
- * Which alerts an action's failures raise and when. `failed` is shown for a request that got
- * no readable answer; `refused`, when given, gives the store's own alert for a refused answer
- * (or nothing). Both show `delayMs` after the answer, within the launch that asked.
+ * Which alerts an action's failures raise and when. `failed` gives the alert of a request that
+ * got no readable answer, `refused` (when given) the store's own alert of a refused answer; either
+ * may give none. Both show `delayMs` after the answer, within the launch that asked.
  */
 export interface FailurePolicy {
   delayMs: number;
-  failed: (error: ServiceError) => void;
-  refused?: (answer: JsonValue, message: string) => (() => void) | undefined;
+  failed: (error: ServiceError) => PolicyAlert | undefined;
+  refused?: (answer: JsonValue, message: string) => PolicyAlert | undefined;
 }
 
 /** A failed first load: its alert, a second after the answer, leads back to the host. */
 export const BACK_TO_HOST: FailurePolicy = {
   delayMs: ANSWER_DELAY_MS,
-  failed: showBackToHostFailure,
+  failed: (error) => () => showBackToHostFailure(error),
 };
 
 /** A failed request that leaves the user in place, after `delayMs`. */
 export function inPlace(delayMs: number): FailurePolicy {
-  return { delayMs, failed: showServiceFailure };
+  return { delayMs, failed: (error) => () => showServiceFailure(error) };
 }

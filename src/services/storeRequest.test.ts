@@ -9,7 +9,7 @@ import { networkOps } from './NetworkOps';
 import { STATUS } from './requestPolicy';
 import { ServiceEnum } from './ServiceEnum';
 import { ServiceError } from './serviceError';
-import { readResponseData, sendStoreRequest, type StoreRequest } from './storeRequest';
+import { answered, sendStoreRequest, type StoreRequest } from './storeRequest';
 
 const SOMETHING_WENT_WRONG = NETWORK_RESPONSE_MESSAGE.somethingWentWrong;
 
@@ -17,7 +17,9 @@ let post: jest.SpyInstance;
 
 function request(overrides: Partial<StoreRequest<string>> = {}, clearAfterMs = 1000) {
   const loading: boolean[] = [];
-  const onFailure = jest.fn();
+  // the policy's alert of a failed request
+  const failureAlert = jest.fn();
+  const onFailure = jest.fn((_error: ServiceError) => failureAlert);
   const req: StoreRequest<string> = {
     endpoint: ServiceEnum.FetchRMPortalPayout,
     body: { json: { managerEmpCode: 'E1' } },
@@ -27,7 +29,7 @@ function request(overrides: Partial<StoreRequest<string>> = {}, clearAfterMs = 1
     loader: { set: (value) => loading.push(value), clearAfterMs },
     ...overrides,
   };
-  return { req, loading, onFailure };
+  return { req, loading, onFailure, failureAlert };
 }
 
 beforeEach(async () => {
@@ -87,29 +89,27 @@ test.each<[string, () => void, (r: StoreRequest<string>) => StoreRequest<string>
     }),
   ],
 ])(
-  '%s: undefined, one failure call with an error value, loader cleared',
+  '%s: a failure told by its alert, one failure call with an error value, loader cleared',
   async (_n, arrange, adapt) => {
     arrange();
-    const { req, loading, onFailure } = request();
-    await expect(sendStoreRequest(adapt(req))).resolves.toBeUndefined();
+    const { req, loading, onFailure, failureAlert } = request();
+    const result = await sendStoreRequest(adapt(req));
+    expect(result).toEqual({
+      success: false,
+      kind: 'failed',
+      message: expect.any(String),
+      alerted: true,
+    });
+    expect(answered(result)).toBe(false);
     expect(onFailure).toHaveBeenCalledTimes(1);
-    expect(onFailure.mock.calls[0][0]).toBeInstanceOf(ServiceError);
+    expect(onFailure.mock.calls[0]![0]).toBeInstanceOf(ServiceError);
+    expect(failureAlert).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1000);
     expect(loading).toEqual([true, false]);
   },
 );
 
-test.each([
-  [{ data: { responseData: { status: 0, message: 'No data' } } }, 'No data'],
-  [{ data: { responseData: { status: '2', message: 7 } } }, '7'],
-  [{ data: {} }, ''],
-  [null, ''],
-  ['text', ''],
-])('an answer whose status is not 1 gives its message as text: %j', (answer, message) => {
-  expect(readResponseData(answer, () => 'built')).toEqual({ success: false, message });
-});
-
-test('a form is built from the multipart header set and sent by postRaw in field order', async () => {
+test('a form is built from the launch header set and sent by postRaw in field order', async () => {
   const raw = jest
     .spyOn(networkOps, 'postRaw')
     .mockResolvedValue({ data: { responseData: { status: 1 } } });
@@ -122,7 +122,7 @@ test('a form is built from the multipart header set and sent by postRaw in field
   );
   const { req, loading } = request({ body: { form } }, 0);
   await sendStoreRequest(req);
-  const options = { headerOverrides: { 'Content-Type': 'multipart/form-data', Agentid: 'AG1' } };
+  const options = { headerOverrides: { Agentid: 'AG1' } };
   expect(form).toHaveBeenCalledWith(options);
   expect(post).not.toHaveBeenCalled();
   const [endpoint, body, sentOptions] = raw.mock.calls[0]!;
@@ -145,7 +145,12 @@ test('a form that cannot be built is a failed request, sent nowhere', async () =
       },
     },
   });
-  await expect(sendStoreRequest(req)).resolves.toBeUndefined();
+  await expect(sendStoreRequest(req)).resolves.toEqual({
+    success: false,
+    kind: 'failed',
+    message: SOMETHING_WENT_WRONG,
+    alerted: true,
+  });
   expect(raw).not.toHaveBeenCalled();
   expect(onFailure).toHaveBeenCalledWith({ name: 'RangeError', message: SOMETHING_WENT_WRONG });
 });
@@ -181,7 +186,7 @@ test('a raw body is not built when the options fail', async () => {
     headers: () => Promise.reject(new TypeError('no header set')),
     body: { raw: rawBody },
   });
-  await expect(sendStoreRequest(req)).resolves.toBeUndefined();
+  await expect(sendStoreRequest(req)).resolves.toMatchObject({ success: false, kind: 'failed' });
   expect(rawBody).not.toHaveBeenCalled();
   expect(onFailure).toHaveBeenCalledWith({ name: 'TypeError', message: SOMETHING_WENT_WRONG });
 });
@@ -257,7 +262,12 @@ describe('refusals and the failure policy', () => {
     post.mockResolvedValue({ data: { responseData: { status: 0, message: 'No data' } } });
     const read = jest.fn(() => 'read');
     const { req, onFailure } = request({ read });
-    await expect(sendStoreRequest(req)).resolves.toEqual({ success: false, message: 'No data' });
+    await expect(sendStoreRequest(req)).resolves.toEqual({
+      success: false,
+      kind: 'refused',
+      message: 'No data',
+      alerted: false,
+    });
     expect(read).not.toHaveBeenCalled();
     expect(onFailure).not.toHaveBeenCalled();
   });
@@ -269,7 +279,7 @@ describe('refusals and the failure policy', () => {
       status: STATUS.saysYesWithError,
       failure: {
         delayMs: 1000,
-        failed: () => shown.push('failed'),
+        failed: () => () => shown.push('failed'),
         refused: (answer) => {
           const text = String(readPath(answer, 'message'));
           return () => shown.push(text);
@@ -278,6 +288,7 @@ describe('refusals and the failure policy', () => {
     });
     await expect(sendStoreRequest(req)).resolves.toEqual({
       success: false,
+      kind: 'refused',
       message: 'E',
       alerted: true,
     });
@@ -293,14 +304,16 @@ describe('refusals and the failure policy', () => {
       status: STATUS.saysYesWithError,
       failure: { delayMs: 0, failed: jest.fn(), refused: () => undefined },
     });
-    await expect(sendStoreRequest(req)).resolves.toEqual({ success: false, message: 'E' });
+    const result = await sendStoreRequest(req);
+    expect(result).toEqual({ success: false, kind: 'refused', message: 'E', alerted: false });
+    expect(answered(result)).toBe(true);
   });
 
   test("a failed request's alert waits for the policy's delay, after the loader clear", async () => {
     post.mockResolvedValue(new ServiceError(500, 'down'));
     const steps: string[] = [];
     const { req } = request({
-      failure: { delayMs: 1000, failed: () => steps.push('alert') },
+      failure: { delayMs: 1000, failed: () => () => steps.push('alert') },
       loader: { set: (value) => steps.push(`loader ${value}`), clearAfterMs: 1000 },
     });
     await sendStoreRequest(req);
@@ -315,6 +328,10 @@ describe('status rules', () => {
   test.each<[keyof typeof STATUS, unknown, boolean, string]>([
     ['envelope', { data: { responseData: { status: '1' } } }, true, ''],
     ['envelope', { data: { responseData: { status: true, message: 'M' } } }, false, 'M'],
+    ['envelope', { data: { responseData: { status: '2', message: 7 } } }, false, '7'],
+    ['envelope', { data: {} }, false, ''],
+    ['envelope', null, false, ''],
+    ['envelope', 'text', false, ''],
     ['responseData', { responseData: { status: true } }, true, ''],
     ['responseData', { responseData: { status: 2, message: { a: 1 } } }, false, '{"a":1}'],
     ['saysYes', { status: 'true', message: 'M' }, true, 'M'],

@@ -7,7 +7,7 @@ import { commanHeaders, type RequestOptions } from '../core/storage';
 
 import type { JsonValue } from './envelope';
 import { networkOps } from './NetworkOps';
-import { STATUS, type FailurePolicy, type StatusRule } from './requestPolicy';
+import type { FailurePolicy, StatusRule } from './requestPolicy';
 import type { ServiceEndpoint } from './ServiceEnum';
 import {
   guardServiceCall,
@@ -17,25 +17,27 @@ import {
   type ServiceResult,
 } from './serviceError';
 
+/** Why an action did not succeed: the service said no, or no readable answer came. */
+export type FailureKind = 'refused' | 'failed';
+
 /**
- * What a store action returns once the service has answered: the data read from an answer its
- * status rule accepts, or the message of one it refuses.
- *
- * An action returns `undefined` instead when the request failed (offline, HTTP error, timeout,
- * unreadable answer, headers or body that could not be built): its failure policy has then
- * shown, or scheduled, the alert, and the caller does nothing more.
- *
- * A request whose launch is no longer current when its answer comes never settles: neither the
- * store nor its caller goes on.
+ * A store action that did not succeed: its kind, its text (the refusal's message, or the failed
+ * request's; "" when it has none), and whether the action's own alert tells the user of it
+ * (shown, or due within the launch), so that the caller shows nothing more for it.
  */
-export type StoreResult<T> =
-  | { success: true; data: T }
-  | {
-      success: false;
-      message: string;
-      /** Set when the store raises an alert of its own for the refusal. */
-      alerted?: true;
-    };
+export interface StoreFailure {
+  success: false;
+  kind: FailureKind;
+  message: string;
+  alerted: boolean;
+}
+
+/**
+ * What the pipeline settles on: the data read from an answer its status rule accepts, or a
+ * failure. A request whose launch is no longer current when its answer comes never settles:
+ * neither the store nor its caller goes on.
+ */
+export type StoreResult<T> = { success: true; data: T } | StoreFailure;
 
 /** Text fields of a multipart form, in the order they are sent. */
 export type FormFields = readonly (readonly [name: string, value: string])[];
@@ -59,8 +61,8 @@ export interface StoreRequest<T> {
   endpoint: ServiceEndpoint;
   body: RequestBody;
   /**
-   * The request options; unless given, the stored "rnHeaders" set, as `commanHeaders(true)`
-   * for a form and `commanHeaders()` otherwise.
+   * The request options; unless given, the launch's "rnHeaders" set (`commanHeaders()`). A form
+   * gets no Content-Type of its own: the platform writes the multipart type with its boundary.
    */
   headers?: () => Promise<RequestOptions>;
   /** Tells an accepted answer from a refused one, and gives the refusal's message. */
@@ -71,9 +73,7 @@ export interface StoreRequest<T> {
   loader: StoreLoader;
 }
 
-export async function sendStoreRequest<T>(
-  request: StoreRequest<T>,
-): Promise<StoreResult<T> | undefined> {
+export async function sendStoreRequest<T>(request: StoreRequest<T>): Promise<StoreResult<T>> {
   const launch = currentLaunch();
   const { loader, failure } = request;
   loader.set(true);
@@ -94,17 +94,19 @@ export async function sendStoreRequest<T>(
       failed = toServiceError(error);
     }
   }
-  show(launch, failure.delayMs, () => failure.failed(failed));
-  return undefined;
+  const alert = failure.failed(failed);
+  if (alert) {
+    show(launch, failure.delayMs, alert);
+  }
+  return { success: false, kind: 'failed', message: failed.message, alerted: alert !== undefined };
 }
 
 async function send<T>(request: StoreRequest<T>, launch: Launch): Promise<ServiceResult> {
   const { body, endpoint } = request;
+  const options = await launch.wait((request.headers ?? (() => commanHeaders()))());
   if ('form' in body) {
-    const options = await launch.wait((request.headers ?? (() => commanHeaders(true)))());
     return networkOps.postRaw(endpoint, formDataOf(body.form(options)), options);
   }
-  const options = await launch.wait((request.headers ?? (() => commanHeaders()))());
   if ('raw' in body) {
     const text = await launch.wait(body.raw());
     return networkOps.postRaw(endpoint, text, options);
@@ -118,11 +120,10 @@ function judged<T>(request: StoreRequest<T>, answer: JsonValue, launch: Launch):
   }
   const message = request.status.message(answer);
   const alert = request.failure.refused?.(answer, message);
-  if (!alert) {
-    return { success: false, message };
+  if (alert) {
+    show(launch, request.failure.delayMs, alert);
   }
-  show(launch, request.failure.delayMs, alert);
-  return { success: false, message, alerted: true };
+  return { success: false, kind: 'refused', message, alerted: alert !== undefined };
 }
 
 function show(launch: Launch, delayMs: number, alert: () => void): void {
@@ -141,14 +142,12 @@ function formDataOf(fields: FormFields): FormData {
   return form;
 }
 
-/**
- * Reads an answer of the `{data: {responseData: {status, message}, …}}` envelope: a status
- * of 1 gives `build(data)`, any other the answer's message as text.
- */
-export function readResponseData<T>(answer: unknown, build: (data: unknown) => T): StoreResult<T> {
-  const envelope = answer as JsonValue;
-  if (!STATUS.envelope.accepts(envelope)) {
-    return { success: false, message: STATUS.envelope.message(envelope) };
-  }
-  return { success: true, data: build((envelope as { data?: unknown }).data) };
+/** The service answered, yes or no: the request did not fail. */
+export function answered(result: StoreResult<unknown>): boolean {
+  return result.success || result.kind === 'refused';
+}
+
+/** A refusal no alert of the action tells of: the caller reports it. */
+export function refusal(message: string): StoreFailure {
+  return { success: false, kind: 'refused', message, alerted: false };
 }

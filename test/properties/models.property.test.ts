@@ -21,7 +21,7 @@ import {
   textOf,
   type JsonValue,
 } from '../../src/services/envelope';
-import { readResponseData } from '../../src/services/storeRequest';
+import { STATUS } from '../../src/services/requestPolicy';
 import { hostileAnswerRows } from '../hostileInputs';
 
 import { anyHostileMember, anyJson, objectFrom, objectOf, RUNS } from './property';
@@ -42,7 +42,10 @@ const BUILDERS: [name: string, build: (value: unknown) => unknown][] = [
     (v) => draftCardsOf(Array.isArray(v) ? (v as JsonValue[]) : [v as JsonValue], 20),
   ],
   ['readDashboard', (v) => readDashboard(v, false)],
-  ['readResponseData', (v) => readResponseData(v, (data) => membersOf(data))],
+  [
+    'STATUS.envelope',
+    (v) => [STATUS.envelope.accepts(v as never), STATUS.envelope.message(v as never)],
+  ],
   ['readPath', (v) => readPath(v, 'data', 'responseData', 'status')],
   ['membersOf', membersOf],
   ['displayValue', displayValue],

@@ -72,20 +72,25 @@ describe.each(Object.entries(submitBy))('submitted by %s', (_by, submit) => {
 test.each<[string, LookUp, unknown[][]]>([
   [
     'an unsuccessful answer shows its message',
-    { success: false, message: 'Policy not found' },
+    { success: false, kind: 'refused', message: 'Policy not found', alerted: false },
     [['Error', 'Policy not found']],
   ],
   [
     'an unsuccessful answer without a text whose message the store alerts shows nothing more',
-    { success: false, message: '', alerted: true },
+    { success: false, kind: 'refused', message: '', alerted: true },
     [],
   ],
   [
     'an unsuccessful answer that says nothing shows the something-went-wrong text',
-    { success: false, message: '' },
+    { success: false, kind: 'refused', message: '', alerted: false },
     [['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong]],
   ],
-  ['a failure the store has told of shows nothing more', undefined, []],
+  [
+    'a failed request the store has told of shows nothing more',
+    { success: false, kind: 'failed', message: 'No Internet Connection', alerted: true },
+    [],
+  ],
+  ['a tap while a look-up runs shows nothing', undefined, []],
 ])('%s and opens nothing', async (_name, answer, alerts) => {
   const { lookUp, navigate } = renderScreen();
   lookUp.mockResolvedValue(answer);

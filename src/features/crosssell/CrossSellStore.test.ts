@@ -1,6 +1,7 @@
 import { NO_STATUSES, withStatus, YES_STATUSES } from '../../../test/answers';
 import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { postedForm } from '../../../test/postedForm';
+import { FAILED_AND_ALERTED, refused } from '../../../test/results';
 import { setUpStoreHarness } from '../../../test/storeHarness';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
@@ -34,7 +35,7 @@ describe('the forms', () => {
     ['a partner user sends the partner code', 'PARTNER', ['partnerRmCode', 'P77']],
     ['an android user likewise', 'android', ['partnerRmCode', 'P77']],
     ['a zavor user sends the RM address', 'zavor', ['rmEmail', 'rm@morvanta.in']],
-  ])('%s, after policyNum, with the multipart rn headers', async (_n, userType, identity) => {
+  ])('%s, after policyNum, with the launch rn headers', async (_n, userType, identity) => {
     harness.raw.mockResolvedValue(FOUND);
     const store = newStore(userType);
     await store.getPolicyDetails('31245678');
@@ -47,7 +48,7 @@ describe('the forms', () => {
     expect(link.fields).toEqual([['policyNum', '31245678'], identity, ['email', 'new@mail.in']]);
     for (const { options } of [lookUp, link]) {
       expect(options).toEqual({
-        headerOverrides: { 'Content-Type': 'multipart/form-data', Agentid: 'AG104577' },
+        headerOverrides: { Agentid: 'AG104577' },
       });
     }
   });
@@ -81,7 +82,7 @@ describe('answers', () => {
     ...NO_STATUSES.map((status) => [
       status,
       // its message is alerted by the store
-      { success: false, message: 'Refused', alerted: true },
+      refused('Refused', true),
     ]),
   ])('a link answer with status %p gives %p', async (status, result) => {
     harness.raw.mockResolvedValue(withStatus(status, { message: 'Not saved', error: 'Refused' }));
@@ -108,11 +109,7 @@ describe('answers', () => {
     harness.raw.mockResolvedValue(answer);
     const result = await newStore().getPolicyDetails('31245678');
     // a refusal whose message the store alerts says so
-    expect(result).toEqual({
-      success: false,
-      message,
-      ...(later.length > 0 ? { alerted: true } : {}),
-    });
+    expect(result).toEqual(refused(message, later.length > 0));
     jest.advanceTimersByTime(1199);
     expect(harness.alerts).toEqual([]);
     jest.advanceTimersByTime(1);
@@ -138,7 +135,7 @@ describe('answers', () => {
   ])('%s: nothing returned, one alert a second later', async (_n, error, alert) => {
     harness.raw.mockResolvedValue(error);
     const store = newStore();
-    expect(await store.sendLink('31245678', 'a@b.in')).toBeUndefined();
+    expect(await store.sendLink('31245678', 'a@b.in')).toMatchObject(FAILED_AND_ALERTED);
     expect(store.isLoading).toBe(false);
     jest.advanceTimersByTime(1199);
     expect(harness.alerts).toEqual([]);
@@ -151,7 +148,7 @@ describe('answers', () => {
     async (_n, stored) => {
       await storeRnHeaders(stored);
       const store = newStore();
-      expect(await store.getPolicyDetails('31245678')).toBeUndefined();
+      expect(await store.getPolicyDetails('31245678')).toMatchObject(FAILED_AND_ALERTED);
       expect(harness.raw).not.toHaveBeenCalled();
       expect(store.isLoading).toBe(false);
       jest.runAllTimers();

@@ -99,12 +99,9 @@ export default observer(function AllDataScreen({ route }: Props) {
     started.current = true;
     void (async () => {
       const result = await dashboard.fetchNewBusiness(title);
-      if (!result) {
-        return;
-      }
       if (result.success) {
         setDashboardAllData(result.data);
-      } else {
+      } else if (result.kind === 'refused') {
         AlertMessage.showAlert('Error', result.message);
       }
     })();

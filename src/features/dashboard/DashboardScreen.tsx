@@ -13,6 +13,7 @@ import { SectionHeading } from '../../components/SectionHeading';
 import { COLOR_CODES, Specs } from '../../components/theme';
 import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
+import { answered } from '../../services/storeRequest';
 
 import { dashboardStyles } from './dashboardStyles';
 import { HeadlineCard } from './HeadlineCard';
@@ -39,7 +40,7 @@ export default observer(function DashboardScreen({
 
   const openQualityIndex = async () => {
     const result = await dashboard.fetchQualityIndex();
-    if (result) {
+    if (answered(result)) {
       navigation.navigate('qualityIndex', { status: result.success });
     }
   };

@@ -82,7 +82,7 @@ export class DashboardStore {
     this.isDownloading = value;
   }
 
-  async fetchDashboardData(): Promise<StoreResult<DashboardInfoModel> | undefined> {
+  async fetchDashboardData(): Promise<StoreResult<DashboardInfoModel>> {
     this.setDashboardInfo(null);
     const result = await this.send(
       ServiceEnum.FetchRMPortalDashboard,
@@ -90,16 +90,14 @@ export class DashboardStore {
       (answer) => new DashboardInfoModel(payloadOf(answer)),
       BACK_TO_HOST,
     );
-    if (result?.success) {
+    if (result.success) {
       this.setDashboardInfo(result.data);
     }
     return result;
   }
 
   /** "New Business" loads the new-business detail; any other kind the renewal detail. */
-  fetchNewBusiness(
-    kind: unknown,
-  ): Promise<StoreResult<NewBusinessModel | RenewalModel> | undefined> {
+  fetchNewBusiness(kind: unknown): Promise<StoreResult<NewBusinessModel | RenewalModel>> {
     if (kind === NEW_BUSINESS) {
       return this.send(
         ServiceEnum.FetchRMPortalNewBusiness,
@@ -117,7 +115,7 @@ export class DashboardStore {
     );
   }
 
-  async fetchQualityIndex(): Promise<StoreResult<QualityIndexModel> | undefined> {
+  async fetchQualityIndex(): Promise<StoreResult<QualityIndexModel>> {
     this.setQualityIndex(null);
     const result = await this.send(
       ServiceEnum.FetchRMPortalQualityIndex,
@@ -125,7 +123,7 @@ export class DashboardStore {
       (answer) => new QualityIndexModel(payloadOf(answer, 'qualityIndexData')),
       DETAIL_FAILURE,
     );
-    if (result?.success) {
+    if (result.success) {
       this.setQualityIndex(result.data);
     }
     return result;
@@ -145,7 +143,7 @@ export class DashboardStore {
     body: Record<string, string>,
     read: (answer: unknown) => T,
     failure: FailurePolicy,
-  ): Promise<StoreResult<T> | undefined> {
+  ): Promise<StoreResult<T>> {
     return sendStoreRequest({
       endpoint,
       body: { json: body },

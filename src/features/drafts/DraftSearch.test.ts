@@ -54,7 +54,7 @@ test('the list and the search carry the Agentid of the launch header set, multip
     ['policy_number', NUMBER],
   ]);
   expect(search.options).toEqual({
-    headerOverrides: { 'Content-Type': 'multipart/form-data', Agentid: 'AG104577' },
+    headerOverrides: { Agentid: 'AG104577' },
   });
   expect(drafts.draftsOnShow).toEqual([ALL[1]]);
   expect(drafts.allDrafts).toBe(ALL);

@@ -25,11 +25,7 @@ const readList = (answer: JsonValue) => answer as JsonValue[];
 function draftFailure(current: Ticket = () => true): FailurePolicy {
   return {
     delayMs: 0,
-    failed: (error) => {
-      if (current()) {
-        showRefusal(error.message);
-      }
-    },
+    failed: (error) => (current() ? () => showRefusal(error.message) : undefined),
     refused: (_answer, message) => (current() ? () => showRefusal(message) : undefined),
   };
 }
@@ -107,7 +103,7 @@ export class DraftSearch {
       failure: draftFailure(),
       loader: { set: (value) => this.setListLoading(value) },
     });
-    if (result?.success) {
+    if (result.success) {
       this.setAllDrafts(result.data);
     }
   }
@@ -140,7 +136,7 @@ export class DraftSearch {
       failure: draftFailure(current),
       loader: { set: (value) => current() && this.setSearching(value) },
     });
-    if (current() && result?.success) {
+    if (current() && result.success) {
       this.setDraftsOnShow(result.data);
     }
   }

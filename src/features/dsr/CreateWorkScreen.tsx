@@ -17,6 +17,7 @@ import { useStore } from '../../core/StoreProvider';
 import { useTapGuard } from '../../core/tapGuard';
 import { DateTimePickerModal } from '../../platform/dateTimePicker';
 import { readPath } from '../../services/envelope';
+import { answered } from '../../services/storeRequest';
 
 import { createWorkTabs, workTabOf, type ChoiceKey } from './createWorkForms';
 import { YESTERDAY_TIME_VALUE } from './periodTabs';
@@ -74,7 +75,7 @@ export default observer(function CreateWorkScreen({ navigation, route }: Props) 
       rmID: dsr.userCode,
       timeVal: YESTERDAY_TIME_VALUE,
     });
-    if (result) {
+    if (answered(result)) {
       navigation.popTo('instaUploadForm', { returnedAt: Date.now() });
     }
   };
@@ -87,13 +88,13 @@ export default observer(function CreateWorkScreen({ navigation, route }: Props) 
       return;
     }
     const result = await dsr.createWork(buildWorkEntry(selectedTabPosition, state, dsr));
-    if (!result?.success) {
-      if (result) {
+    if (!result.success) {
+      if (result.kind === 'refused') {
         AlertMessage.showAlert('Error', result.message);
       }
       return;
     }
-    await new Promise<void>((answered) => {
+    await new Promise<void>((closed) => {
       AlertMessage.showAlert(
         'Success',
         result.data,
@@ -101,14 +102,14 @@ export default observer(function CreateWorkScreen({ navigation, route }: Props) 
           {
             text: 'Create Lead Again',
             onPress: () => {
-              answered();
+              closed();
               form.resetAll();
             },
           },
           {
             text: 'Back to Dashboard',
             onPress: () => {
-              backToDashboard().then(answered, () => undefined);
+              backToDashboard().then(closed, () => undefined);
             },
           },
         ],

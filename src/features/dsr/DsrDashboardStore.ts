@@ -117,7 +117,7 @@ export class DsrDashboardStore {
    */
   async fetchDsrDashboardData(
     request: DsrDashboardRequest,
-  ): Promise<StoreResult<DsrDashboardModel> | undefined> {
+  ): Promise<StoreResult<DsrDashboardModel>> {
     const result = await sendStoreRequest({
       endpoint: ServiceEnum.GetDsrDashboard,
       body: { json: { intDSRDashboardIO: { rmID: request.rmID, timeVal: request.timeVal } } },
@@ -128,7 +128,7 @@ export class DsrDashboardStore {
       failure: BACK_TO_HOST,
       loader: { set: (value) => this.setIsLoading(value) },
     });
-    if (result?.success) {
+    if (result.success) {
       this.setFigures(result.data, request.timeVal);
     }
     return result;
@@ -147,13 +147,13 @@ export class DsrDashboardStore {
       failure: inPlace(0),
       loader: { set: (value) => this.setIsLoading(value) },
     });
-    if (result?.success) {
+    if (result.success) {
       this.setHpList(result.data);
     }
   }
 
   /** Sends one work entry; a success carries the service's confirmation text. */
-  createWork(entry: DsrWorkEntry): Promise<StoreResult<string> | undefined> {
+  createWork(entry: DsrWorkEntry): Promise<StoreResult<string>> {
     return sendStoreRequest({
       endpoint: ServiceEnum.CreateWork,
       body: { json: { dsrSelfDataIO: orderedEntry(entry) } },

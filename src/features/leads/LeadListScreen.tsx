@@ -95,7 +95,8 @@ export default observer(function LeadListScreen({
       orderby: 'modified',
     };
     const result = await selfLead.fetchLeadsList(request);
-    if (result) {
+    // the page shows its own empty or refused state; a failure its alert tells of keeps the user here
+    if (result.success || !result.alerted) {
       navigation.navigate('leadCategoryDetails', { request });
     }
   };

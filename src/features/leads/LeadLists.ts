@@ -102,17 +102,15 @@ export class LeadLists {
       }
       return { success: true, leadType };
     }
-    if (result.alerted) {
-      return undefined;
-    }
-    if (shown) {
+    // a failure its own alert tells of leaves the list on show as it was
+    if (shown && !result.alerted) {
       this.setSelectedTabData([]);
     }
-    return { success: false, message: result.message, leadType };
+    return { ...result, leadType };
   }
 
   /** One page of one status; the store keeps the very request, the answer goes to the caller. */
-  async fetchLeadsList(request: PageRequest): Promise<PageResult | undefined> {
+  async fetchLeadsList(request: PageRequest): Promise<PageResult> {
     this.setNotesPagination(request);
     const result = await sendLeadRequest({
       endpoint: ServiceEnum.GetNotesList,
@@ -121,12 +119,7 @@ export class LeadLists {
       // the paged list shows its own indicator, not the loader
       loader: { set: () => undefined },
     });
-    if (result.success) {
-      return result;
-    }
-    return result.alerted
-      ? undefined
-      : { success: false, message: result.message, leadType: request.leadType };
+    return result.success ? result : { ...result, leadType: request.leadType };
   }
 
   async fetchMeetingsList(

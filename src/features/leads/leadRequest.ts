@@ -2,7 +2,6 @@
 // header set (the dashboard's without "Agentid"), a status that says yes, the answer's `error`
 // as a refusal's text, and the lead alerts a second after the answer.
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
-import { laterInLaunch } from '../../core/launchGeneration';
 import { commanHeaders, type HeaderSet, type RequestOptions } from '../../core/storage';
 import { readPath, textOf, type JsonValue } from '../../services/envelope';
 import { showLeadFailure, showLeadSetupFailure } from '../../services/failureAlerts';
@@ -14,21 +13,19 @@ import {
   type FormFields,
   type StoreLoader,
   type StoreRequest,
+  type StoreFailure,
   type StoreResult,
 } from '../../services/storeRequest';
 
-/**
- * How every lead action fails: the answer's `error` text, or "" after a failed request;
- * `alerted` when the store raises an alert of its own for it.
- */
-export type LeadFailure = Extract<StoreResult<never>, { success: false }>;
+/** How every lead action fails: the answer's `error` text, or the failed request's text. */
+export type LeadFailure = StoreFailure;
 
 /** The same failure where the lead's result names its text `error`. */
-export type LeadErrorFailure = { success: false; error: string; alerted?: true };
+export type LeadErrorFailure = Omit<StoreFailure, 'message'> & { error: string };
 
 /** A failure under the lead's `error` field; the one place that field is made. */
-export function underError({ message, alerted }: LeadFailure): LeadErrorFailure {
-  return alerted ? { success: false, error: message, alerted } : { success: false, error: message };
+export function underError({ message, ...failure }: LeadFailure): LeadErrorFailure {
+  return { ...failure, error: message };
 }
 
 /** The text of either failure, for the screen that shows it. */
@@ -56,7 +53,7 @@ export interface LeadRequest<T> {
 async function leadHeaders(dashboard: boolean): Promise<RequestOptions> {
   let headerOverrides: HeaderSet;
   try {
-    ({ headerOverrides } = await commanHeaders(true));
+    ({ headerOverrides } = await commanHeaders());
   } catch {
     throw setupFailure();
   }
@@ -71,33 +68,27 @@ async function leadHeaders(dashboard: boolean): Promise<RequestOptions> {
 }
 
 /**
- * The lead alerts. Each is scheduled as soon as its failure is known (the policy's own delay
- * is 0) and shows `ANSWER_DELAY_MS` later; `onAlert` hears of it at once, so that the action
- * can tell its caller that an alert is coming. A failure without a text raises none.
+ * The lead alerts, a second after the answer. A failed request without a text raises none, nor
+ * does a refusal without a `message`.
  */
-function leadFailurePolicy(dashboard: boolean, onAlert: () => void): FailurePolicy {
-  const later = (show: () => void) => {
-    onAlert();
-    laterInLaunch(show, ANSWER_DELAY_MS);
-  };
+function leadFailurePolicy(dashboard: boolean): FailurePolicy {
   return {
-    delayMs: 0,
+    delayMs: ANSWER_DELAY_MS,
     failed: (error) => {
       if (error.name === SETUP_FAILURE) {
-        later(() => showLeadSetupFailure(dashboard));
-      } else if (error.message !== '') {
-        later(() => showLeadFailure(error.message, dashboard));
+        return () => showLeadSetupFailure(dashboard);
       }
+      return error.message === '' ? undefined : () => showLeadFailure(error.message, dashboard);
     },
     refused: (answer) => {
       const message = textOf(readPath(answer, 'message'));
-      return message === '' ? undefined : () => later(() => showLeadFailure(message, dashboard));
+      return message === '' ? undefined : () => showLeadFailure(message, dashboard);
     },
   };
 }
 
-/** The store request of a lead action; `onAlert` is told when one of its alerts is coming. */
-export function leadRequest<T>(request: LeadRequest<T>, onAlert: () => void): StoreRequest<T> {
+/** The store request of a lead action. */
+export function leadRequest<T>(request: LeadRequest<T>): StoreRequest<T> {
   const dashboard = request.dashboard === true;
   return {
     endpoint: request.endpoint,
@@ -113,24 +104,12 @@ export function leadRequest<T>(request: LeadRequest<T>, onAlert: () => void): St
     headers: () => leadHeaders(dashboard),
     status: STATUS.saysYesWithError,
     read: request.read,
-    failure: leadFailurePolicy(dashboard, onAlert),
+    failure: leadFailurePolicy(dashboard),
     loader: request.loader,
   };
 }
 
-/**
- * Sends a lead action's request. Unlike other stores' requests it always settles on a result:
- * a failed request gives a failure with no text, `alerted` when its alert is coming.
- */
-export async function sendLeadRequest<T>(request: LeadRequest<T>): Promise<StoreResult<T>> {
-  let alerted = false;
-  const result = await sendStoreRequest(
-    leadRequest(request, () => {
-      alerted = true;
-    }),
-  );
-  if (result) {
-    return result;
-  }
-  return alerted ? { success: false, message: '', alerted: true } : { success: false, message: '' };
+/** Sends a lead action's request. */
+export function sendLeadRequest<T>(request: LeadRequest<T>): Promise<StoreResult<T>> {
+  return sendStoreRequest(leadRequest(request));
 }

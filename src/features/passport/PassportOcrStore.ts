@@ -27,7 +27,10 @@ export const PASSPORT_INIT_WRITES: readonly InitWrite[] = [
 ];
 
 /** A request that got no answer alerts at once; every answer goes to the caller. */
-const PASSPORT_FAILURE: FailurePolicy = { delayMs: 0, failed: showPassportFailure };
+const PASSPORT_FAILURE: FailurePolicy = {
+  delayMs: 0,
+  failed: (error) => () => showPassportFailure(error),
+};
 
 export class PassportOcrStore {
   isLoading = false;
@@ -61,12 +64,9 @@ export class PassportOcrStore {
 
   /**
    * Sends a document request and returns the service's answer. A request that gets none
-   * (offline, HTTP error, unreadable answer, no stored header set) shows its alert and
-   * returns undefined.
+   * (offline, HTTP error, unreadable answer, no header set) shows its alert and fails.
    */
-  uploadPassportFrontRequest(
-    request: DocumentRequest,
-  ): Promise<StoreResult<JsonValue> | undefined> {
+  uploadPassportFrontRequest(request: DocumentRequest): Promise<StoreResult<JsonValue>> {
     return sendStoreRequest({
       endpoint: ServiceEnum.GetPassportDocumentDetails,
       body: {

@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 
 import { rmPortalAnswer } from '../../../test/answers';
 import { startTestServer } from '../../../test/httpServer';
+import { FAILED_AND_ALERTED, refused } from '../../../test/results';
 import { setUpStoreHarness } from '../../../test/storeHarness';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
@@ -129,7 +130,7 @@ describe('fetchPayout', () => {
     harness.post.mockResolvedValue(document);
     const store = newStore();
     const result = await store.fetchPayout();
-    expect(result).toEqual({ success: false, message });
+    expect(result).toEqual(refused(message as string));
     expect(store.payoutData).toBeNull();
     jest.advanceTimersByTime(1000);
     expect(store.isLoading).toBe(false);
@@ -170,7 +171,7 @@ describe('fetchPayout', () => {
       harness.post.mockResolvedValue(error);
       const store = newStore();
       const result = await store.fetchPayout();
-      expect(result).toBeUndefined();
+      expect(result).toMatchObject(FAILED_AND_ALERTED);
       expect(store.payoutData).toBeNull();
       expect(store.payoutTabs).toEqual([]);
 
@@ -199,7 +200,7 @@ describe('fetchPayout', () => {
     const store = newStore();
     const result = await store.fetchPayout();
     expect(harness.post).not.toHaveBeenCalled();
-    expect(result).toBeUndefined();
+    expect(result).toMatchObject(FAILED_AND_ALERTED);
     jest.advanceTimersByTime(1200);
     expect(store.isLoading).toBe(false);
     expect(Alert.alert).toHaveBeenCalledWith(
@@ -215,7 +216,7 @@ describe('fetchPayout', () => {
     harness.post.mockResolvedValueOnce(answer(1, STATEMENT));
     await store.fetchPayout();
     harness.post.mockResolvedValueOnce(new ServiceError(500, ''));
-    expect(await store.fetchPayout()).toBeUndefined();
+    expect(await store.fetchPayout()).toMatchObject(FAILED_AND_ALERTED);
     expect(store.payoutData).toBeNull();
   });
 });

@@ -93,7 +93,7 @@ export class PayoutStore {
    * Loads the statement. A failure shows an alert that leads back to the host; an answer
    * whose status is not 1 returns its message.
    */
-  async fetchPayout(): Promise<StoreResult<PayoutModel> | undefined> {
+  async fetchPayout(): Promise<StoreResult<PayoutModel>> {
     this.setPayout(null);
     const result = await sendStoreRequest({
       endpoint: ServiceEnum.FetchRMPortalPayout,
@@ -105,7 +105,7 @@ export class PayoutStore {
       failure: BACK_TO_HOST,
       loader: { set: (value) => this.setIsLoading(value), clearAfterMs: ANSWER_DELAY_MS },
     });
-    if (result?.success) {
+    if (result.success) {
       this.setPayout(result.data);
     }
     return result;

@@ -6,7 +6,7 @@ import { initDataOf } from '../../core/types';
 import { textOf } from '../../services/envelope';
 import { ANSWER_DELAY_MS, inPlace, STATUS } from '../../services/requestPolicy';
 import { ServiceEnum } from '../../services/ServiceEnum';
-import { sendStoreRequest, type StoreResult } from '../../services/storeRequest';
+import { refusal, sendStoreRequest, type StoreResult } from '../../services/storeRequest';
 
 export const DOCUMENT_TYPE = 'Proposal Form';
 export const INVALID_PROPOSAL_NUMBER = 'Please enter a valid 13-digit proposal number';
@@ -61,10 +61,10 @@ export class InstaUploadStore {
    * returns the service's error text; a failed request schedules "No Internet" with its message.
    * Without a valid proposal number nothing is sent.
    */
-  async uploadProfileImage(document: string): Promise<StoreResult<null> | undefined> {
+  async uploadProfileImage(document: string): Promise<StoreResult<null>> {
     const proposalNumber = this.proposalNumber;
     if (!isProposalNumber(proposalNumber)) {
-      return { success: false, message: INVALID_PROPOSAL_NUMBER };
+      return refusal(INVALID_PROPOSAL_NUMBER);
     }
     return sendStoreRequest({
       endpoint: ServiceEnum.uploadDocument,
