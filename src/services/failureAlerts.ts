@@ -48,18 +48,6 @@ export function showRefusal(text: string, alerted = false): void {
   }
 }
 
-/**
- * What a screen shows of an action that did not succeed, `text` being its failure's text: a
- * refusal as `showRefusal` shows it; a failed request nothing when its own alert tells of it,
- * else "Error" with the something-went-wrong text.
- */
-export function showActionFailure(
-  failure: { kind: 'refused' | 'failed'; alerted: boolean },
-  text: string,
-): void {
-  showRefusal(failure.kind === 'refused' ? text : '', failure.alerted);
-}
-
 // passport: the document request's failures
 export const UNREADABLE_IMAGE = 'Unable to read image, please provide clear image';
 

@@ -9,7 +9,7 @@ import { networkOps } from './NetworkOps';
 import { STATUS } from './requestPolicy';
 import { ServiceEnum } from './ServiceEnum';
 import { ServiceError } from './serviceError';
-import { answered, sendStoreRequest, type StoreRequest } from './storeRequest';
+import { sendStoreRequest, storeResult, type StoreRequest } from './storeRequest';
 
 const SOMETHING_WENT_WRONG = NETWORK_RESPONSE_MESSAGE.somethingWentWrong;
 
@@ -100,7 +100,8 @@ test.each<[string, () => void, (r: StoreRequest<string>) => StoreRequest<string>
       message: expect.any(String),
       alerted: true,
     });
-    expect(answered(result)).toBe(false);
+    // the store returns nothing for it: the alert tells the user
+    expect(storeResult(result)).toBeUndefined();
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(onFailure.mock.calls[0]![0]).toBeInstanceOf(ServiceError);
     expect(failureAlert).toHaveBeenCalledTimes(1);
@@ -286,12 +287,9 @@ describe('refusals and the failure policy', () => {
         },
       },
     });
-    await expect(sendStoreRequest(req)).resolves.toEqual({
-      success: false,
-      kind: 'refused',
-      message: 'E',
-      alerted: true,
-    });
+    const result = await sendStoreRequest(req);
+    expect(result).toEqual({ success: false, kind: 'refused', message: 'E', alerted: true });
+    expect(storeResult(result)).toEqual({ success: false, message: 'E', alerted: true });
     jest.advanceTimersByTime(999);
     expect(shown).toEqual([]);
     jest.advanceTimersByTime(1);
@@ -306,7 +304,7 @@ describe('refusals and the failure policy', () => {
     });
     const result = await sendStoreRequest(req);
     expect(result).toEqual({ success: false, kind: 'refused', message: 'E', alerted: false });
-    expect(answered(result)).toBe(true);
+    expect(storeResult(result)).toEqual({ success: false, message: 'E' });
   });
 
   test("a failed request's alert waits for the policy's delay, after the loader clear", async () => {

@@ -17,15 +17,15 @@ import {
   type ServiceResult,
 } from './serviceError';
 
-/** Why an action did not succeed: the service said no, or no readable answer came. */
+/** Why a request did not succeed: the service said no, or no readable answer came. */
 export type FailureKind = 'refused' | 'failed';
 
 /**
- * A store action that did not succeed: its kind, its text (the refusal's message, or the failed
+ * A request that did not succeed: its kind, its text (the refusal's message, or the failed
  * request's; "" when it has none), and whether the action's own alert tells the user of it
- * (shown, or due within the launch), so that the caller shows nothing more for it.
+ * (shown, or due within the launch).
  */
-export interface StoreFailure {
+export interface RequestFailure {
   success: false;
   kind: FailureKind;
   message: string;
@@ -37,7 +37,28 @@ export interface StoreFailure {
  * failure. A request whose launch is no longer current when its answer comes never settles:
  * neither the store nor its caller goes on.
  */
-export type StoreResult<T> = { success: true; data: T } | StoreFailure;
+export type RequestResult<T> = { success: true; data: T } | RequestFailure;
+
+/**
+ * What a store action returns once the service has answered: the data, or the `message` of a
+ * refusal (`alerted` when the store raises an alert of its own for it). An action returns
+ * nothing for a failed request: its alert is the store's, and the caller does nothing more.
+ */
+export type StoreResult<T> =
+  { success: true; data: T } | { success: false; message: string; alerted?: true };
+
+/** The store's result of a request; the one place its fields are made. */
+export function storeResult<T>(result: RequestResult<T>): StoreResult<T> | undefined {
+  if (result.success) {
+    return result;
+  }
+  if (result.kind === 'failed') {
+    return undefined;
+  }
+  return result.alerted
+    ? { success: false, message: result.message, alerted: true }
+    : { success: false, message: result.message };
+}
 
 /** Text fields of a multipart form, in the order they are sent. */
 export type FormFields = readonly (readonly [name: string, value: string])[];
@@ -73,7 +94,7 @@ export interface StoreRequest<T> {
   loader: StoreLoader;
 }
 
-export async function sendStoreRequest<T>(request: StoreRequest<T>): Promise<StoreResult<T>> {
+export async function sendStoreRequest<T>(request: StoreRequest<T>): Promise<RequestResult<T>> {
   const launch = currentLaunch();
   const { loader, failure } = request;
   loader.set(true);
@@ -114,7 +135,7 @@ async function send<T>(request: StoreRequest<T>, launch: Launch): Promise<Servic
   return networkOps.postToJson(endpoint, body.json, options);
 }
 
-function judged<T>(request: StoreRequest<T>, answer: JsonValue, launch: Launch): StoreResult<T> {
+function judged<T>(request: StoreRequest<T>, answer: JsonValue, launch: Launch): RequestResult<T> {
   if (request.status.accepts(answer)) {
     return { success: true, data: request.read(answer) };
   }
@@ -140,14 +161,4 @@ function formDataOf(fields: FormFields): FormData {
     form.append(name, value);
   }
   return form;
-}
-
-/** The service answered, yes or no: the request did not fail. */
-export function answered(result: StoreResult<unknown>): boolean {
-  return result.success || result.kind === 'refused';
-}
-
-/** A refusal no alert of the action tells of: the caller reports it. */
-export function refusal(message: string): StoreFailure {
-  return { success: false, kind: 'refused', message, alerted: false };
 }

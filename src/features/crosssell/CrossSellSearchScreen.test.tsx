@@ -72,25 +72,20 @@ describe.each(Object.entries(submitBy))('submitted by %s', (_by, submit) => {
 test.each<[string, LookUp, unknown[][]]>([
   [
     'an unsuccessful answer shows its message',
-    { success: false, kind: 'refused', message: 'Policy not found', alerted: false },
+    { success: false, message: 'Policy not found' },
     [['Error', 'Policy not found']],
   ],
   [
     'an unsuccessful answer without a text whose message the store alerts shows nothing more',
-    { success: false, kind: 'refused', message: '', alerted: true },
+    { success: false, message: '', alerted: true },
     [],
   ],
   [
     'an unsuccessful answer that says nothing shows the something-went-wrong text',
-    { success: false, kind: 'refused', message: '', alerted: false },
+    { success: false, message: '' },
     [['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong]],
   ],
-  [
-    'a failed request the store has told of shows nothing more',
-    { success: false, kind: 'failed', message: 'No Internet Connection', alerted: true },
-    [],
-  ],
-  ['a tap while a look-up runs shows nothing', undefined, []],
+  ['a failure the store has told of shows nothing more', undefined, []],
 ])('%s and opens nothing', async (_name, answer, alerts) => {
   const { lookUp, navigate } = renderScreen();
   lookUp.mockResolvedValue(answer);

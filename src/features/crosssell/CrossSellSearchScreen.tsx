@@ -12,7 +12,7 @@ import { COLOR_CODES } from '../../components/theme';
 import { AlertMessage } from '../../core/AlertMessage';
 import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
-import { showActionFailure } from '../../services/failureAlerts';
+import { showRefusal } from '../../services/failureAlerts';
 
 import { formStyles } from './crossSellStyles';
 import type { CrossSellParamList } from './routes';
@@ -39,7 +39,7 @@ export default observer(function CrossSellSearchScreen({ navigation }: Props) {
     if (result?.success) {
       navigation.navigate('policyDetails', { customerDetails: result.data, policyNum });
     } else if (result) {
-      showActionFailure(result, result.message);
+      showRefusal(result.message, result.alerted);
     }
   };
 

@@ -1,7 +1,6 @@
 import { NO_STATUSES, withStatus, YES_STATUSES } from '../../../test/answers';
 import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { postedForm } from '../../../test/postedForm';
-import { FAILED_AND_ALERTED, refused } from '../../../test/results';
 import { setUpStoreHarness } from '../../../test/storeHarness';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
@@ -82,7 +81,7 @@ describe('answers', () => {
     ...NO_STATUSES.map((status) => [
       status,
       // its message is alerted by the store
-      refused('Refused', true),
+      { success: false, message: 'Refused', alerted: true },
     ]),
   ])('a link answer with status %p gives %p', async (status, result) => {
     harness.raw.mockResolvedValue(withStatus(status, { message: 'Not saved', error: 'Refused' }));
@@ -109,7 +108,11 @@ describe('answers', () => {
     harness.raw.mockResolvedValue(answer);
     const result = await newStore().getPolicyDetails('31245678');
     // a refusal whose message the store alerts says so
-    expect(result).toEqual(refused(message, later.length > 0));
+    expect(result).toEqual({
+      success: false,
+      message,
+      ...(later.length > 0 ? { alerted: true } : {}),
+    });
     jest.advanceTimersByTime(1199);
     expect(harness.alerts).toEqual([]);
     jest.advanceTimersByTime(1);
@@ -135,7 +138,7 @@ describe('answers', () => {
   ])('%s: nothing returned, one alert a second later', async (_n, error, alert) => {
     harness.raw.mockResolvedValue(error);
     const store = newStore();
-    expect(await store.sendLink('31245678', 'a@b.in')).toMatchObject(FAILED_AND_ALERTED);
+    expect(await store.sendLink('31245678', 'a@b.in')).toBeUndefined();
     expect(store.isLoading).toBe(false);
     jest.advanceTimersByTime(1199);
     expect(harness.alerts).toEqual([]);
@@ -148,7 +151,7 @@ describe('answers', () => {
     async (_n, stored) => {
       await storeRnHeaders(stored);
       const store = newStore();
-      expect(await store.getPolicyDetails('31245678')).toMatchObject(FAILED_AND_ALERTED);
+      expect(await store.getPolicyDetails('31245678')).toBeUndefined();
       expect(harness.raw).not.toHaveBeenCalled();
       expect(store.isLoading).toBe(false);
       jest.runAllTimers();

@@ -10,7 +10,12 @@ import { readPath, textOf, type JsonValue } from '../../services/envelope';
 import { showAnswerMessage } from '../../services/failureAlerts';
 import { ANSWER_DELAY_MS, inPlace, STATUS, type FailurePolicy } from '../../services/requestPolicy';
 import { ServiceEnum, type ServiceEndpoint } from '../../services/ServiceEnum';
-import { sendStoreRequest, type FormFields, type StoreResult } from '../../services/storeRequest';
+import {
+  sendStoreRequest,
+  storeResult,
+  type FormFields,
+  type StoreResult,
+} from '../../services/storeRequest';
 
 import { customerDetailsOf, type CustomerDetails } from './customerDetails';
 
@@ -91,15 +96,17 @@ export class CrossSellStore {
       this.userType === USER_TYPE_ZAVOR
         ? ['rmEmail', this.empEmail]
         : ['partnerRmCode', this.empCode];
-    return this.guard.run(() =>
-      sendStoreRequest({
-        endpoint,
-        body: { form: () => [['policyNum', policyNum], identity, ...extra] },
-        status: STATUS.saysYesWithError,
-        read,
-        failure: CROSS_SELL_FAILURE,
-        loader: { set: (value) => this.setIsLoading(value) },
-      }),
+    return this.guard.run(async () =>
+      storeResult(
+        await sendStoreRequest({
+          endpoint,
+          body: { form: () => [['policyNum', policyNum], identity, ...extra] },
+          status: STATUS.saysYesWithError,
+          read,
+          failure: CROSS_SELL_FAILURE,
+          loader: { set: (value) => this.setIsLoading(value) },
+        }),
+      ),
     );
   }
 }

@@ -65,12 +65,7 @@ test.each(['0', 'false'])(
 
 test('an edit of the hidden address starts a fresh one, sent trimmed', async () => {
   const { sendLink } = renderScreen();
-  sendLink.mockResolvedValue({
-    success: false,
-    kind: 'refused',
-    message: 'Refused',
-    alerted: false,
-  });
+  sendLink.mockResolvedValue({ success: false, message: 'Refused' });
   fireEvent.changeText(screen.getByTestId('link-email'), 'r*********r@gmail.co');
   expect(screen.getByTestId('link-email').props.value).toBe('');
   fireEvent.changeText(screen.getByTestId('link-email'), ' new@mail.in ');

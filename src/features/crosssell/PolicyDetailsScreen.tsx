@@ -11,7 +11,7 @@ import { COLOR_CODES } from '../../components/theme';
 import { AlertMessage } from '../../core/AlertMessage';
 import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
-import { showActionFailure } from '../../services/failureAlerts';
+import { showRefusal } from '../../services/failureAlerts';
 
 import { editAddress, linkAddressOf, maskEmail, type AddressState } from './customerDetails';
 import { LinkDialog } from './LinkDialog';
@@ -44,7 +44,7 @@ export default observer(function PolicyDetailsScreen({ navigation, route }: Prop
       navigation.popTo('crossSell');
       AlertMessage.showAlert('Success', 'Email sent successfully');
     } else if (result) {
-      showActionFailure(result, result.message);
+      showRefusal(result.message, result.alerted);
     }
   };
 

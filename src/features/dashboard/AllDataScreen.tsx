@@ -99,9 +99,12 @@ export default observer(function AllDataScreen({ route }: Props) {
     started.current = true;
     void (async () => {
       const result = await dashboard.fetchNewBusiness(title);
+      if (!result) {
+        return;
+      }
       if (result.success) {
         setDashboardAllData(result.data);
-      } else if (result.kind === 'refused') {
+      } else {
         AlertMessage.showAlert('Error', result.message);
       }
     })();

@@ -162,7 +162,7 @@ describe('summary states', () => {
 describe('Quality Index', () => {
   test.each([
     [{ success: true, data: {} }, true],
-    [{ success: false, kind: 'refused', message: 'none', alerted: false }, false],
+    [{ success: false, message: 'none' }, false],
   ])('result %j opens the screen with status %p', async (result, status) => {
     const store = storeWith();
     jest.spyOn(store, 'fetchQualityIndex').mockResolvedValue(result as never);
@@ -174,9 +174,7 @@ describe('Quality Index', () => {
 
   test('a failed load (store alert) stays on the dashboard', async () => {
     const store = storeWith();
-    jest
-      .spyOn(store, 'fetchQualityIndex')
-      .mockResolvedValue({ success: false, kind: 'failed', message: '', alerted: true });
+    jest.spyOn(store, 'fetchQualityIndex').mockResolvedValue(undefined);
     renderScreen(store);
     fireEvent.press(screen.getByTestId('dashboard-qualityIndex'));
     await flush();

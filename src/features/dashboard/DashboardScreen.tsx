@@ -13,7 +13,6 @@ import { SectionHeading } from '../../components/SectionHeading';
 import { COLOR_CODES, Specs } from '../../components/theme';
 import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
-import { answered } from '../../services/storeRequest';
 
 import { dashboardStyles } from './dashboardStyles';
 import { HeadlineCard } from './HeadlineCard';
@@ -40,7 +39,7 @@ export default observer(function DashboardScreen({
 
   const openQualityIndex = async () => {
     const result = await dashboard.fetchQualityIndex();
-    if (answered(result)) {
+    if (result) {
       navigation.navigate('qualityIndex', { status: result.success });
     }
   };

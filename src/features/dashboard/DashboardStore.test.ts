@@ -1,5 +1,4 @@
 import { rmPortalAnswer } from '../../../test/answers';
-import { FAILED_AND_ALERTED, refused } from '../../../test/results';
 import { setUpStoreHarness } from '../../../test/storeHarness';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
@@ -124,7 +123,7 @@ describe('fetchDashboardData', () => {
   ])('status %p returns the service message without an alert', async (status, message) => {
     harness.post.mockResolvedValue(ok(summary, status, message));
     const store = await newStore();
-    await expect(store.fetchDashboardData()).resolves.toEqual(refused(message));
+    await expect(store.fetchDashboardData()).resolves.toEqual({ success: false, message });
     expect(store.dashboardInfo).toBeNull();
     jest.runAllTimers();
     expect(alert).not.toHaveBeenCalled();
@@ -150,7 +149,7 @@ describe('fetchDashboardData', () => {
   ])('%s: alert after 1000 ms whose Ok goes back to the host', async (_k, error, title, text) => {
     harness.post.mockResolvedValue(error);
     const store = await newStore();
-    await expect(store.fetchDashboardData()).resolves.toMatchObject(FAILED_AND_ALERTED);
+    await expect(store.fetchDashboardData()).resolves.toBeUndefined();
     jest.advanceTimersByTime(999);
     expect(alert).not.toHaveBeenCalled();
     expect(store.isLoading).toBe(true);
@@ -175,7 +174,7 @@ describe('fetchDashboardData', () => {
 
   test('no stored header set: a failure value, no request, loader cleared', async () => {
     const store = new DashboardStore();
-    await expect(store.fetchDashboardData()).resolves.toMatchObject(FAILED_AND_ALERTED);
+    await expect(store.fetchDashboardData()).resolves.toBeUndefined();
     expect(harness.post).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1000);
     expect(store.isLoading).toBe(false);
@@ -223,7 +222,10 @@ describe('fetchNewBusiness', () => {
   test('status other than 1 returns the message; the loader still clears', async () => {
     harness.post.mockResolvedValue(ok(null, 2, 'No records'));
     const store = await newStore();
-    await expect(store.fetchNewBusiness('Renewal')).resolves.toEqual(refused('No records'));
+    await expect(store.fetchNewBusiness('Renewal')).resolves.toEqual({
+      success: false,
+      message: 'No records',
+    });
     jest.advanceTimersByTime(1000);
     expect(store.isLoading).toBe(false);
     expect(alert).not.toHaveBeenCalled();
@@ -248,7 +250,10 @@ describe('fetchQualityIndex', () => {
     const store = await newStore();
     await store.fetchQualityIndex();
     harness.post.mockResolvedValueOnce(ok(null, '0', 'Nothing yet'));
-    await expect(store.fetchQualityIndex()).resolves.toEqual(refused('Nothing yet'));
+    await expect(store.fetchQualityIndex()).resolves.toEqual({
+      success: false,
+      message: 'Nothing yet',
+    });
     expect(store.qualityIndex).toBeNull();
   });
 });
@@ -278,7 +283,7 @@ describe('detail and quality-index failures alert at once with the default butto
   test.each(cases)('%s, %s', async (_a, _k, run, error, title, message) => {
     harness.post.mockResolvedValue(error);
     const store = await newStore();
-    await expect(run(store)).resolves.toMatchObject(FAILED_AND_ALERTED);
+    await expect(run(store)).resolves.toBeUndefined();
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith(title, message);
     expect(store.qualityIndex).toBeNull();
@@ -289,7 +294,7 @@ describe('detail and quality-index failures alert at once with the default butto
 
   test('no stored header set still clears the loader', async () => {
     const store = new DashboardStore();
-    await expect(store.fetchQualityIndex()).resolves.toMatchObject(FAILED_AND_ALERTED);
+    await expect(store.fetchQualityIndex()).resolves.toBeUndefined();
     expect(harness.post).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1000);

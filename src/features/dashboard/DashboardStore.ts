@@ -14,7 +14,7 @@ import {
   type FailurePolicy,
 } from '../../services/requestPolicy';
 import { type ServiceEndpoint, ServiceEnum } from '../../services/ServiceEnum';
-import { sendStoreRequest, type StoreResult } from '../../services/storeRequest';
+import { sendStoreRequest, storeResult, type StoreResult } from '../../services/storeRequest';
 
 import { DashboardInfoModel } from './DashboardInfoModel';
 import { downloadGoalSheet } from './goalSheet';
@@ -82,7 +82,7 @@ export class DashboardStore {
     this.isDownloading = value;
   }
 
-  async fetchDashboardData(): Promise<StoreResult<DashboardInfoModel>> {
+  async fetchDashboardData(): Promise<StoreResult<DashboardInfoModel> | undefined> {
     this.setDashboardInfo(null);
     const result = await this.send(
       ServiceEnum.FetchRMPortalDashboard,
@@ -90,14 +90,16 @@ export class DashboardStore {
       (answer) => new DashboardInfoModel(payloadOf(answer)),
       BACK_TO_HOST,
     );
-    if (result.success) {
+    if (result?.success) {
       this.setDashboardInfo(result.data);
     }
     return result;
   }
 
   /** "New Business" loads the new-business detail; any other kind the renewal detail. */
-  fetchNewBusiness(kind: unknown): Promise<StoreResult<NewBusinessModel | RenewalModel>> {
+  fetchNewBusiness(
+    kind: unknown,
+  ): Promise<StoreResult<NewBusinessModel | RenewalModel> | undefined> {
     if (kind === NEW_BUSINESS) {
       return this.send(
         ServiceEnum.FetchRMPortalNewBusiness,
@@ -115,7 +117,7 @@ export class DashboardStore {
     );
   }
 
-  async fetchQualityIndex(): Promise<StoreResult<QualityIndexModel>> {
+  async fetchQualityIndex(): Promise<StoreResult<QualityIndexModel> | undefined> {
     this.setQualityIndex(null);
     const result = await this.send(
       ServiceEnum.FetchRMPortalQualityIndex,
@@ -123,7 +125,7 @@ export class DashboardStore {
       (answer) => new QualityIndexModel(payloadOf(answer, 'qualityIndexData')),
       DETAIL_FAILURE,
     );
-    if (result.success) {
+    if (result?.success) {
       this.setQualityIndex(result.data);
     }
     return result;
@@ -138,19 +140,21 @@ export class DashboardStore {
   }
 
   /** Sends one request; whatever comes back, the loader clears a second later. */
-  private send<T>(
+  private async send<T>(
     endpoint: ServiceEndpoint,
     body: Record<string, string>,
     read: (answer: unknown) => T,
     failure: FailurePolicy,
-  ): Promise<StoreResult<T>> {
-    return sendStoreRequest({
-      endpoint,
-      body: { json: body },
-      status: STATUS.envelope,
-      read,
-      failure,
-      loader: { set: (value) => this.setIsLoading(value), clearAfterMs: ANSWER_DELAY_MS },
-    });
+  ): Promise<StoreResult<T> | undefined> {
+    return storeResult(
+      await sendStoreRequest({
+        endpoint,
+        body: { json: body },
+        status: STATUS.envelope,
+        read,
+        failure,
+        loader: { set: (value) => this.setIsLoading(value), clearAfterMs: ANSWER_DELAY_MS },
+      }),
+    );
   }
 }

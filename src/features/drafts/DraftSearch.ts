@@ -103,7 +103,7 @@ export class DraftSearch {
       failure: draftFailure(),
       loader: { set: (value) => this.setListLoading(value) },
     });
-    if (result.success) {
+    if (result?.success) {
       this.setAllDrafts(result.data);
     }
   }
@@ -136,7 +136,7 @@ export class DraftSearch {
       failure: draftFailure(current),
       loader: { set: (value) => current() && this.setSearching(value) },
     });
-    if (current() && result.success) {
+    if (current() && result?.success) {
       this.setDraftsOnShow(result.data);
     }
   }

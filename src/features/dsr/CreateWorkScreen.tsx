@@ -17,7 +17,6 @@ import { useStore } from '../../core/StoreProvider';
 import { useTapGuard } from '../../core/tapGuard';
 import { DateTimePickerModal } from '../../platform/dateTimePicker';
 import { readPath } from '../../services/envelope';
-import { answered } from '../../services/storeRequest';
 
 import { createWorkTabs, workTabOf, type ChoiceKey } from './createWorkForms';
 import { YESTERDAY_TIME_VALUE } from './periodTabs';
@@ -75,7 +74,7 @@ export default observer(function CreateWorkScreen({ navigation, route }: Props) 
       rmID: dsr.userCode,
       timeVal: YESTERDAY_TIME_VALUE,
     });
-    if (answered(result)) {
+    if (result) {
       navigation.popTo('instaUploadForm', { returnedAt: Date.now() });
     }
   };
@@ -88,13 +87,13 @@ export default observer(function CreateWorkScreen({ navigation, route }: Props) 
       return;
     }
     const result = await dsr.createWork(buildWorkEntry(selectedTabPosition, state, dsr));
-    if (!result.success) {
-      if (result.kind === 'refused') {
+    if (!result?.success) {
+      if (result) {
         AlertMessage.showAlert('Error', result.message);
       }
       return;
     }
-    await new Promise<void>((closed) => {
+    await new Promise<void>((answered) => {
       AlertMessage.showAlert(
         'Success',
         result.data,
@@ -102,14 +101,14 @@ export default observer(function CreateWorkScreen({ navigation, route }: Props) 
           {
             text: 'Create Lead Again',
             onPress: () => {
-              closed();
+              answered();
               form.resetAll();
             },
           },
           {
             text: 'Back to Dashboard',
             onPress: () => {
-              backToDashboard().then(closed, () => undefined);
+              backToDashboard().then(answered, () => undefined);
             },
           },
         ],

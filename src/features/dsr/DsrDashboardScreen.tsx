@@ -60,9 +60,9 @@ export default observer(function DsrDashboardScreen({ navigation, route }: Props
       rmID: dsr.userCode,
       timeVal: tab.timeValue,
     });
-    if (result.success) {
+    if (result?.success) {
       setSelectedLeadPosition(dsr._selectedTabData[0]?.tabIndex ?? 0);
-    } else if (result.kind === 'refused') {
+    } else if (result) {
       dsr.setSelectedTabData([]);
     }
   };

@@ -5,7 +5,6 @@ import {
   withStatus,
   YES_STATUSES,
 } from '../../../test/answers';
-import { FAILED_AND_ALERTED, refused } from '../../../test/results';
 import { setUpStoreHarness } from '../../../test/storeHarness';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { AppStorage } from '../../core/storage';
@@ -136,9 +135,7 @@ describe('fetchDsrDashboardData', () => {
     async (_n, error, title, message) => {
       harness.post.mockResolvedValue(error);
       const store = newStore();
-      expect(await store.fetchDsrDashboardData({ rmID: 'x', timeVal: '5' })).toMatchObject(
-        FAILED_AND_ALERTED,
-      );
+      expect(await store.fetchDsrDashboardData({ rmID: 'x', timeVal: '5' })).toBeUndefined();
       expect(store.isLoading).toBe(false);
       expect(store.dsrDashboardTabs).toEqual([]);
       jest.advanceTimersByTime(1199);
@@ -303,13 +300,13 @@ describe('createWork', () => {
     ['no responseData', { dsrSelfDataIO: { statusCd: 'ok' } }, ''],
   ])('an unsuccessful answer returns %s', async (_n, answer, error) => {
     harness.post.mockResolvedValue(answer);
-    expect(await newStore().createWork(entry)).toEqual(refused(error));
+    expect(await newStore().createWork(entry)).toEqual({ success: false, message: error });
   });
 
   test('an error value shows "No Internet" with its message and returns nothing', async () => {
     harness.post.mockResolvedValue(new ServiceError(503, 'Service Unavailable'));
     const store = newStore();
-    expect(await store.createWork(entry)).toMatchObject(FAILED_AND_ALERTED);
+    expect(await store.createWork(entry)).toBeUndefined();
     expect(store.isLoading).toBe(false);
     jest.advanceTimersByTime(200);
     expect(alerts()).toEqual([['No Internet', 'Service Unavailable', []]]);
@@ -397,7 +394,7 @@ describe('init', () => {
     jest.advanceTimersByTime(1200);
     harness.post.mockClear();
     const shownBefore = harness.alerts.length;
-    await expect(store.createWork({} as DsrWorkEntry)).resolves.toMatchObject(FAILED_AND_ALERTED);
+    await expect(store.createWork({} as DsrWorkEntry)).resolves.toBeUndefined();
     expect(harness.post).not.toHaveBeenCalled();
     jest.advanceTimersByTime(200);
     expect(

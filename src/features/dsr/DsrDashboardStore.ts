@@ -7,7 +7,7 @@ import { initDataOf } from '../../core/types';
 import { displayValue, readPath, saysYes, textOf } from '../../services/envelope';
 import { BACK_TO_HOST, inPlace, STATUS } from '../../services/requestPolicy';
 import { ServiceEnum } from '../../services/ServiceEnum';
-import { sendStoreRequest, type StoreResult } from '../../services/storeRequest';
+import { sendStoreRequest, storeResult, type StoreResult } from '../../services/storeRequest';
 
 import { DsrDashboardModel, type DsrLeadRow, type DsrStatisticRow } from './DsrDashboardModel';
 import { launchHeaders, WORK_ENTRY_STATUS } from './dsrRequests';
@@ -117,18 +117,20 @@ export class DsrDashboardStore {
    */
   async fetchDsrDashboardData(
     request: DsrDashboardRequest,
-  ): Promise<StoreResult<DsrDashboardModel>> {
-    const result = await sendStoreRequest({
-      endpoint: ServiceEnum.GetDsrDashboard,
-      body: { json: { intDSRDashboardIO: { rmID: request.rmID, timeVal: request.timeVal } } },
-      headers: launchHeaders,
-      status: STATUS.responseData,
-      read: (answer) =>
-        new DsrDashboardModel(readPath(answer, 'intDSRDashboardIO', 'dsrDashboard')),
-      failure: BACK_TO_HOST,
-      loader: { set: (value) => this.setIsLoading(value) },
-    });
-    if (result.success) {
+  ): Promise<StoreResult<DsrDashboardModel> | undefined> {
+    const result = storeResult(
+      await sendStoreRequest({
+        endpoint: ServiceEnum.GetDsrDashboard,
+        body: { json: { intDSRDashboardIO: { rmID: request.rmID, timeVal: request.timeVal } } },
+        headers: launchHeaders,
+        status: STATUS.responseData,
+        read: (answer) =>
+          new DsrDashboardModel(readPath(answer, 'intDSRDashboardIO', 'dsrDashboard')),
+        failure: BACK_TO_HOST,
+        loader: { set: (value) => this.setIsLoading(value) },
+      }),
+    );
+    if (result?.success) {
       this.setFigures(result.data, request.timeVal);
     }
     return result;
@@ -136,32 +138,36 @@ export class DsrDashboardStore {
 
   /** Loads the RM's HPs; an answer whose status says no empties the list. */
   async fetchHpList(): Promise<void> {
-    const result = await sendStoreRequest({
-      endpoint: ServiceEnum.GetRMList,
-      body: { json: { rmId: this.userCode, isKey: 'yes' } },
-      status: STATUS.any,
-      read: (answer): unknown[] => {
-        const list = readPath(answer, 'data', 'agentInfoIntIO', 'listOfAgentInfo');
-        return saysYes(readPath(answer, 'status')) && Array.isArray(list) ? [...list] : [];
-      },
-      failure: inPlace(0),
-      loader: { set: (value) => this.setIsLoading(value) },
-    });
-    if (result.success) {
+    const result = storeResult(
+      await sendStoreRequest({
+        endpoint: ServiceEnum.GetRMList,
+        body: { json: { rmId: this.userCode, isKey: 'yes' } },
+        status: STATUS.any,
+        read: (answer): unknown[] => {
+          const list = readPath(answer, 'data', 'agentInfoIntIO', 'listOfAgentInfo');
+          return saysYes(readPath(answer, 'status')) && Array.isArray(list) ? [...list] : [];
+        },
+        failure: inPlace(0),
+        loader: { set: (value) => this.setIsLoading(value) },
+      }),
+    );
+    if (result?.success) {
       this.setHpList(result.data);
     }
   }
 
   /** Sends one work entry; a success carries the service's confirmation text. */
-  createWork(entry: DsrWorkEntry): Promise<StoreResult<string>> {
-    return sendStoreRequest({
-      endpoint: ServiceEnum.CreateWork,
-      body: { json: { dsrSelfDataIO: orderedEntry(entry) } },
-      headers: launchHeaders,
-      status: WORK_ENTRY_STATUS,
-      read: (answer) => String(displayValue(readPath(answer, 'dsrSelfDataIO', 'statusCd'))),
-      failure: inPlace(0),
-      loader: { set: (value) => this.setIsLoading(value) },
-    });
+  async createWork(entry: DsrWorkEntry): Promise<StoreResult<string> | undefined> {
+    return storeResult(
+      await sendStoreRequest({
+        endpoint: ServiceEnum.CreateWork,
+        body: { json: { dsrSelfDataIO: orderedEntry(entry) } },
+        headers: launchHeaders,
+        status: WORK_ENTRY_STATUS,
+        read: (answer) => String(displayValue(readPath(answer, 'dsrSelfDataIO', 'statusCd'))),
+        failure: inPlace(0),
+        loader: { set: (value) => this.setIsLoading(value) },
+      }),
+    );
   }
 }

@@ -15,7 +15,7 @@ import { AlertMessage } from '../../core/AlertMessage';
 import { COVER_TYPE_LIST, STATUS_LIST, SUM_INSURED_LIST, TENURE_LIST } from '../../core/constants';
 import { useStore } from '../../core/StoreProvider';
 import { useTapGuard } from '../../core/tapGuard';
-import { showActionFailure } from '../../services/failureAlerts';
+import { showRefusal } from '../../services/failureAlerts';
 
 import { FollowUpField } from './FollowUpField';
 import { initialForm, noteOf, validateLead, type LeadFormValues } from './leadForm';
@@ -81,7 +81,7 @@ export default observer(function AddLeadScreen({
         ? await selfLead.updateNotesDetails(noteOf(form, start.id ?? ''))
         : await selfLead.saveNotes(noteOf(form));
       if (!result.success) {
-        showActionFailure(result, failureText(result));
+        showRefusal(failureText(result), result.alerted);
         return;
       }
       AlertMessage.showAlert(

@@ -4,7 +4,6 @@ import { FlatList } from 'react-native';
 
 import { screenProps } from '../../../test/navigation';
 import { drawnCards, redrawnSince } from '../../../test/redraws';
-import { FAILED_AND_ALERTED } from '../../../test/results';
 import { renderWithStores } from '../../../test/stores';
 
 import LeadCategoryDetailsScreen from './LeadCategoryDetailsScreen';
@@ -109,9 +108,7 @@ test('a failed load stops paging and keeps what is held', async () => {
   const { calls } = setup();
   await act(async () => calls[0]!.resolve(page(1, 10)));
   endReached();
-  await act(async () =>
-    calls[1]!.resolve({ ...FAILED_AND_ALERTED, message: '', leadType: 0 } as never),
-  );
+  await act(async () => calls[1]!.resolve(undefined as never));
   await act(async () => jest.advanceTimersByTime(1000));
   endReached();
   expect(calls).toHaveLength(2);

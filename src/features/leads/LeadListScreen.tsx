@@ -95,8 +95,7 @@ export default observer(function LeadListScreen({
       orderby: 'modified',
     };
     const result = await selfLead.fetchLeadsList(request);
-    // the page shows its own empty or refused state; a failure its alert tells of keeps the user here
-    if (result.success || !result.alerted) {
+    if (result) {
       navigation.navigate('leadCategoryDetails', { request });
     }
   };

@@ -102,15 +102,17 @@ export class LeadLists {
       }
       return { success: true, leadType };
     }
-    // a failure its own alert tells of leaves the list on show as it was
-    if (shown && !result.alerted) {
+    if (result.alerted) {
+      return undefined;
+    }
+    if (shown) {
       this.setSelectedTabData([]);
     }
-    return { ...result, leadType };
+    return { success: false, message: result.message, leadType };
   }
 
   /** One page of one status; the store keeps the very request, the answer goes to the caller. */
-  async fetchLeadsList(request: PageRequest): Promise<PageResult> {
+  async fetchLeadsList(request: PageRequest): Promise<PageResult | undefined> {
     this.setNotesPagination(request);
     const result = await sendLeadRequest({
       endpoint: ServiceEnum.GetNotesList,
@@ -119,7 +121,12 @@ export class LeadLists {
       // the paged list shows its own indicator, not the loader
       loader: { set: () => undefined },
     });
-    return result.success ? result : { ...result, leadType: request.leadType };
+    if (result.success) {
+      return result;
+    }
+    return result.alerted
+      ? undefined
+      : { success: false, message: result.message, leadType: request.leadType };
   }
 
   async fetchMeetingsList(

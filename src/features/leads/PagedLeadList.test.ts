@@ -5,7 +5,7 @@ import type { PageResult } from './LeadLists';
 import { LeadSectionModel } from './LeadSectionModel';
 import { PagedLeadList } from './PagedLeadList';
 
-type Answer = PageResult;
+type Answer = PageResult | undefined;
 
 function page(first: number, count: number): Answer {
   const data = Array.from({ length: count }, (_, i) => ({ id: first + i }));

@@ -16,7 +16,7 @@ const FULL_PAGE_ABOVE = 9;
 
 /** What the list loads its pages with. */
 export interface PageSource {
-  fetchLeadsList(request: PageRequest): Promise<PageResult>;
+  fetchLeadsList(request: PageRequest): Promise<PageResult | undefined>;
 }
 
 export class PagedLeadList {
@@ -99,9 +99,9 @@ export class PagedLeadList {
     }
   }
 
-  private apply(result: PageResult, replace: boolean, isLatest: Ticket): void {
+  private apply(result: PageResult | undefined, replace: boolean, isLatest: Ticket): void {
     this.loading = false;
-    if (result.success) {
+    if (result?.success) {
       this.hasMore = (result.data[0]?.data.length ?? 0) > FULL_PAGE_ABOVE;
       this.sections = replace ? result.data : [...this.sections, ...result.data];
     } else {

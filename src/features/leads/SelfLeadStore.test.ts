@@ -3,7 +3,6 @@ import { Alert } from 'react-native';
 import { NO_STATUSES, withStatus, YES_STATUSES } from '../../../test/answers';
 import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
 import { sentFields } from '../../../test/forms';
-import { refused } from '../../../test/results';
 import { flushPromises, setUpStoreHarness } from '../../../test/storeHarness';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { beginLaunch } from '../../core/launchGeneration';
@@ -75,25 +74,6 @@ const section = (title: string, ...ids: number[]) => ({
   data: ids.map((id) => ({ id, customer_name: `C${id}` })),
 });
 
-/** A refusal under the lead's `error` field. */
-function refusedError(error: string, alerted = false) {
-  const { message: _message, ...failure } = refused(error, alerted);
-  return { ...failure, error };
-}
-
-/** A lead request that could not be built: its "Error" alert is the store's. */
-const SETUP_FAILURE = {
-  success: false,
-  kind: 'failed',
-  message: NETWORK_RESPONSE_MESSAGE.somethingWentWrong,
-  alerted: true,
-} as const;
-const SETUP_ERROR = {
-  success: false,
-  kind: 'failed',
-  error: NETWORK_RESPONSE_MESSAGE.somethingWentWrong,
-  alerted: true,
-} as const;
 describe('request bodies and header sets', () => {
   const launchSet = { Agentid: 'AG1', 'X-Channel': 'RM' };
 
@@ -341,7 +321,11 @@ describe('fetchDashboardData', () => {
   test('headers that are no JSON text: nothing sent, "Error" with the something-went-wrong text, loader cleared', async () => {
     await AppStorage.setItem('rnHeaders', '{broken');
     const store = newStore();
-    await expect(store.fetchDashboardData()).resolves.toEqual(SETUP_FAILURE);
+    await expect(store.fetchDashboardData()).resolves.toEqual({
+      success: false,
+      message: '',
+      alerted: true,
+    });
     expect(raw).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1200);
     expect(alert).toHaveBeenCalledWith(
@@ -380,22 +364,17 @@ describe('fetchNotes', () => {
   });
 
   test.each<[string, unknown, unknown, number]>([
-    [
-      'a false status with a message',
-      { status: false, message: 'busy', error: 'E' },
-      { ...refused('E', true), leadType: 1 },
-      1,
-    ],
+    ['a false status with a message', { status: false, message: 'busy', error: 'E' }, undefined, 1],
     [
       'a false status without one',
       { status: false, error: 'E' },
-      { ...refused('E'), leadType: 1 },
+      { success: false, message: 'E', leadType: 1 },
       0,
     ],
     [
       'an HTTP error without a title',
       new ServiceError(500, ''),
-      { success: false, kind: 'failed', message: '', alerted: false, leadType: 1 },
+      { success: false, message: '', leadType: 1 },
       0,
     ],
   ])('%s', async (_n, answer, result, alerts) => {
@@ -440,16 +419,24 @@ describe('the other actions', () => {
 
   test.each([
     ...YES_STATUSES.map((status) => [status, { success: true }]),
-    ...NO_STATUSES.map((status) => [status, refused('Not saved')]),
+    ...NO_STATUSES.map((status) => [status, { success: false, message: 'Not saved' }]),
   ])('a save answered with status %p gives %p', async (status, result) => {
     raw.mockResolvedValue(withStatus(status, { error: 'Not saved' }));
     await expect(newStore().saveNotes({} as never)).resolves.toEqual(result);
   });
 
   test.each<[string, (s: SelfLeadStore) => Promise<unknown>, unknown]>([
-    ['save', (s) => s.saveNotes({} as never), refused('bad mobile', true)],
-    ['delete', (s) => s.deleteNotes('1'), refusedError('bad mobile', true)],
-    ['meetings', (s) => s.fetchMeetingsList(false), refusedError('bad mobile', true)],
+    [
+      'save',
+      (s) => s.saveNotes({} as never),
+      { success: false, message: 'bad mobile', alerted: true },
+    ],
+    ['delete', (s) => s.deleteNotes('1'), { success: false, error: 'bad mobile', alerted: true }],
+    [
+      'meetings',
+      (s) => s.fetchMeetingsList(false),
+      { success: false, error: 'bad mobile', alerted: true },
+    ],
   ])('a refused %s returns the error text and alerts its message', async (_n, act, result) => {
     raw.mockResolvedValue({ status: 0, message: 'Refused', error: 'bad mobile' });
     await expect(act(newStore())).resolves.toEqual(result);
@@ -458,14 +445,18 @@ describe('the other actions', () => {
   });
 
   const ACTIONS: [string, (s: SelfLeadStore) => Promise<unknown>, unknown][] = [
-    ['notes', (s) => s.fetchNotes(0), { ...SETUP_FAILURE, leadType: 0 }],
-    ['a page', (s) => s.fetchLeadsList(page()), { ...SETUP_FAILURE, leadType: 1 }],
+    ['notes', (s) => s.fetchNotes(0), undefined],
+    ['a page', (s) => s.fetchLeadsList(page()), undefined],
     // the screens leave their own alert out: the store raises one
-    ['save', (s) => s.saveNotes({} as never), SETUP_FAILURE],
-    ['update', (s) => s.updateNotesDetails({} as never), SETUP_ERROR],
-    ['delete', (s) => s.deleteNotes('1'), SETUP_ERROR],
-    ['edit details', (s) => s.fetchEditDetails('1'), SETUP_ERROR],
-    ['meetings', (s) => s.fetchMeetingsList(true), SETUP_ERROR],
+    ['save', (s) => s.saveNotes({} as never), { success: false, message: '', alerted: true }],
+    [
+      'update',
+      (s) => s.updateNotesDetails({} as never),
+      { success: false, error: '', alerted: true },
+    ],
+    ['delete', (s) => s.deleteNotes('1'), { success: false, error: '', alerted: true }],
+    ['edit details', (s) => s.fetchEditDetails('1'), { success: false, error: '', alerted: true }],
+    ['meetings', (s) => s.fetchMeetingsList(true), { success: false, error: '', alerted: true }],
   ];
   const SETUP_ALERT = ['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong, undefined];
 
@@ -511,7 +502,11 @@ describe('the other actions', () => {
 
     test('the dashboard sends nothing and alerts "Error" with its "Ok"', async () => {
       const store = newStore();
-      await expect(store.fetchDashboardData()).resolves.toEqual(SETUP_FAILURE);
+      await expect(store.fetchDashboardData()).resolves.toEqual({
+        success: false,
+        message: '',
+        alerted: true,
+      });
       jest.advanceTimersByTime(1200);
       expect(raw).not.toHaveBeenCalled();
       expect(alert.mock.calls).toEqual([

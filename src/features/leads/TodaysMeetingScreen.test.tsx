@@ -50,12 +50,7 @@ type MeetingsAnswer = Awaited<ReturnType<SelfLeadStore['fetchMeetingsList']>>;
 const ravi = new LeadNoteModel({ id: 2, customer_name: 'Ravi', mobile_no: '91234 56789' });
 
 test.each<[string, MeetingsAnswer, string, string]>([
-  [
-    'a failed refresh keeps the cards',
-    { success: false, kind: 'failed', error: '', alerted: true },
-    'Asha',
-    'Ravi',
-  ],
+  ['a failed refresh keeps the cards', { success: false, error: '' }, 'Asha', 'Ravi'],
   ['a refresh in time shows its answer', { success: true, data: [ravi] }, 'Ravi', 'Asha'],
 ])('%s, and the spinner stops when it settles', async (_name, answer, shown, gone) => {
   const { fetch } = setup('today');

@@ -13,19 +13,21 @@ import {
   type FormFields,
   type StoreLoader,
   type StoreRequest,
-  type StoreFailure,
   type StoreResult,
 } from '../../services/storeRequest';
 
-/** How every lead action fails: the answer's `error` text, or the failed request's text. */
-export type LeadFailure = StoreFailure;
+/**
+ * How every lead action fails: the answer's `error` text, or "" after a failed request;
+ * `alerted` when the store raises an alert of its own for it.
+ */
+export type LeadFailure = Extract<StoreResult<never>, { success: false }>;
 
 /** The same failure where the lead's result names its text `error`. */
-export type LeadErrorFailure = Omit<StoreFailure, 'message'> & { error: string };
+export type LeadErrorFailure = { success: false; error: string; alerted?: true };
 
 /** A failure under the lead's `error` field; the one place that field is made. */
-export function underError({ message, ...failure }: LeadFailure): LeadErrorFailure {
-  return { ...failure, error: message };
+export function underError({ message, alerted }: LeadFailure): LeadErrorFailure {
+  return alerted ? { success: false, error: message, alerted } : { success: false, error: message };
 }
 
 /** The text of either failure, for the screen that shows it. */
@@ -109,7 +111,15 @@ export function leadRequest<T>(request: LeadRequest<T>): StoreRequest<T> {
   };
 }
 
-/** Sends a lead action's request. */
-export function sendLeadRequest<T>(request: LeadRequest<T>): Promise<StoreResult<T>> {
-  return sendStoreRequest(leadRequest(request));
+/**
+ * Sends a lead action's request. Unlike other stores' requests it always settles on a result:
+ * a failed request gives a failure with no text, `alerted` when its alert is coming.
+ */
+export async function sendLeadRequest<T>(request: LeadRequest<T>): Promise<StoreResult<T>> {
+  const result = await sendStoreRequest(leadRequest(request));
+  if (result.success) {
+    return result;
+  }
+  const message = result.kind === 'failed' ? '' : result.message;
+  return result.alerted ? { success: false, message, alerted: true } : { success: false, message };
 }

@@ -8,7 +8,6 @@ import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { StoreProvider } from '../../core/StoreProvider';
 
 import { LeadNoteModel } from './LeadNoteModel';
-import type { LeadErrorFailure } from './leadRequest';
 import { SelfLeadStore } from './SelfLeadStore';
 import { useLeadCardActions } from './useLeadCardActions';
 
@@ -83,39 +82,19 @@ test('taps on edit while the lead is being fetched do nothing; one opens the for
 test('a failed fetch shows its error, opens nothing and lets the next tap through', async () => {
   const { result, edit, edits, navigation } = setup();
   result.current.onEdit(lead);
-  await act(async () =>
-    edits[0]!.resolve({ success: false, kind: 'refused', error: 'Lead not found', alerted: false }),
-  );
+  await act(async () => edits[0]!.resolve({ success: false, error: 'Lead not found' }));
   expect(alert.mock.calls).toEqual([['Error', 'Lead not found']]);
   expect(navigation.navigate).not.toHaveBeenCalled();
   result.current.onEdit(lead);
   expect(edit).toHaveBeenCalledTimes(2);
 });
 
-test.each<[string, LeadErrorFailure, unknown[][]]>([
-  [
-    'its error',
-    { success: false, kind: 'refused', error: 'Lead not found', alerted: false },
-    [['Error', 'Lead not found']],
-  ],
-  [
-    'nothing more when the store alerts',
-    { success: false, kind: 'refused', error: '', alerted: true },
-    [],
-  ],
-  [
-    'nothing more for a failed request the store alerts, whatever its text',
-    { success: false, kind: 'failed', error: 'No Internet Connection', alerted: true },
-    [],
-  ],
+test.each<[string, { success: false; error: string; alerted?: true }, unknown[][]]>([
+  ['its error', { success: false, error: 'Lead not found' }, [['Error', 'Lead not found']]],
+  ['nothing more when the store alerts', { success: false, error: '', alerted: true }, []],
   [
     'the something-went-wrong text when nothing else says anything',
-    { success: false, kind: 'refused', error: '', alerted: false },
-    [['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong]],
-  ],
-  [
-    'the something-went-wrong text for a failed request no alert tells of',
-    { success: false, kind: 'failed', error: '', alerted: false },
+    { success: false, error: '' },
     [['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong]],
   ],
 ])('a failed deletion shows %s and reloads nothing', async (_name, failure, alerts) => {

@@ -6,7 +6,7 @@ import { AlertMessage } from '../../core/AlertMessage';
 import { useStore } from '../../core/StoreProvider';
 import { useTapGuard, type TapGuard } from '../../core/tapGuard';
 import { openDialer } from '../../platform/dialer';
-import { showActionFailure } from '../../services/failureAlerts';
+import { showRefusal } from '../../services/failureAlerts';
 
 import type { LeadCardActions } from './LeadCard';
 import type { LeadNoteModel } from './LeadNoteModel';
@@ -37,7 +37,7 @@ export function useLeadCardActions(
       guard.run(async () => {
         const result = await selfLead.deleteNotes(lead.id);
         if (!result.success) {
-          showActionFailure(result, result.error);
+          showRefusal(result.error, result.alerted);
           return;
         }
         AlertMessage.showAlert('Success', result.message, [
@@ -86,7 +86,7 @@ function editLead(
     if (result.success) {
       navigation.navigate('addLead', { editMode: true, leadType: lead.leadType });
     } else {
-      showActionFailure(result, result.error);
+      showRefusal(result.error, result.alerted);
     }
   });
 }

@@ -2,7 +2,6 @@
 // The document request against the real sandbox: init's storage entries, the body's fields in
 // order with the encoded document request inside, the answer, and each failure's alert.
 import { PASSPORT_GATEWAY } from '../../../sandbox/seed/passport';
-import { FAILED_AND_ALERTED } from '../../../test/results';
 import { sandboxForTests } from '../../../test/sandboxSession';
 import { setUpStoreHarness } from '../../../test/storeHarness';
 import { AlertMessage } from '../../core/AlertMessage';
@@ -117,7 +116,7 @@ test.each<[string, () => Promise<unknown>, string, number]>([
   const store = await launchedStore();
   await arrange();
   const result = await store.uploadPassportFrontRequest(getFrontUploadRequest('a.jpg', PICTURE));
-  expect(result).toMatchObject(FAILED_AND_ALERTED);
+  expect(result).toBeUndefined();
   expect(store.isLoading).toBe(false);
   expect(alert.mock.calls).toEqual([['', message]]);
   expect(await sandbox.client().requests(PATH)).toHaveLength(sentCount);

@@ -10,7 +10,7 @@ import { showPassportFailure } from '../../services/failureAlerts';
 import { OcrBase64 } from '../../services/OcrBase64';
 import { STATUS, type FailurePolicy } from '../../services/requestPolicy';
 import { ServiceEnum } from '../../services/ServiceEnum';
-import { sendStoreRequest, type StoreResult } from '../../services/storeRequest';
+import { sendStoreRequest, storeResult, type StoreResult } from '../../services/storeRequest';
 
 import type { DocumentRequest } from './documentRequest';
 
@@ -64,24 +64,29 @@ export class PassportOcrStore {
 
   /**
    * Sends a document request and returns the service's answer. A request that gets none
-   * (offline, HTTP error, unreadable answer, no header set) shows its alert and fails.
+   * (offline, HTTP error, unreadable answer, no stored header set) shows its alert and
+   * returns undefined.
    */
-  uploadPassportFrontRequest(request: DocumentRequest): Promise<StoreResult<JsonValue>> {
-    return sendStoreRequest({
-      endpoint: ServiceEnum.GetPassportDocumentDetails,
-      body: {
-        raw: async () => {
-          const encoded = OcrBase64.encodeToBase64(JSON.stringify(request));
-          const key = await AppStorage.getItem(STORAGE_KEY.AUTHENTICATION_KEY);
-          const value = await AppStorage.getItem(STORAGE_KEY.AUTHENTICATION_VALUE);
-          const endPointURL = await AppStorage.getItem(STORAGE_KEY.END_POINT_URL);
-          return this.createEncodedRequest(encoded, key, value, endPointURL);
+  async uploadPassportFrontRequest(
+    request: DocumentRequest,
+  ): Promise<StoreResult<JsonValue> | undefined> {
+    return storeResult(
+      await sendStoreRequest({
+        endpoint: ServiceEnum.GetPassportDocumentDetails,
+        body: {
+          raw: async () => {
+            const encoded = OcrBase64.encodeToBase64(JSON.stringify(request));
+            const key = await AppStorage.getItem(STORAGE_KEY.AUTHENTICATION_KEY);
+            const value = await AppStorage.getItem(STORAGE_KEY.AUTHENTICATION_VALUE);
+            const endPointURL = await AppStorage.getItem(STORAGE_KEY.END_POINT_URL);
+            return this.createEncodedRequest(encoded, key, value, endPointURL);
+          },
         },
-      },
-      status: STATUS.any,
-      read: (answer) => answer,
-      failure: PASSPORT_FAILURE,
-      loader: { set: (value) => this.setIsLoading(value) },
-    });
+        status: STATUS.any,
+        read: (answer) => answer,
+        failure: PASSPORT_FAILURE,
+        loader: { set: (value) => this.setIsLoading(value) },
+      }),
+    );
   }
 }

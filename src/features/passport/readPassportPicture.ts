@@ -25,7 +25,7 @@ export async function readPassportPicture(
     return;
   }
   const result = await store.uploadPassportFrontRequest(request);
-  if (result.success) {
+  if (result?.success) {
     await handleFrontImageResponse(result.data);
   }
 }

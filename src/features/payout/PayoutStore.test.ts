@@ -2,7 +2,6 @@ import { Alert } from 'react-native';
 
 import { rmPortalAnswer } from '../../../test/answers';
 import { startTestServer } from '../../../test/httpServer';
-import { FAILED_AND_ALERTED, refused } from '../../../test/results';
 import { setUpStoreHarness } from '../../../test/storeHarness';
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
@@ -130,7 +129,7 @@ describe('fetchPayout', () => {
     harness.post.mockResolvedValue(document);
     const store = newStore();
     const result = await store.fetchPayout();
-    expect(result).toEqual(refused(message as string));
+    expect(result).toEqual({ success: false, message });
     expect(store.payoutData).toBeNull();
     jest.advanceTimersByTime(1000);
     expect(store.isLoading).toBe(false);
@@ -171,7 +170,7 @@ describe('fetchPayout', () => {
       harness.post.mockResolvedValue(error);
       const store = newStore();
       const result = await store.fetchPayout();
-      expect(result).toMatchObject(FAILED_AND_ALERTED);
+      expect(result).toBeUndefined();
       expect(store.payoutData).toBeNull();
       expect(store.payoutTabs).toEqual([]);
 
@@ -200,7 +199,7 @@ describe('fetchPayout', () => {
     const store = newStore();
     const result = await store.fetchPayout();
     expect(harness.post).not.toHaveBeenCalled();
-    expect(result).toMatchObject(FAILED_AND_ALERTED);
+    expect(result).toBeUndefined();
     jest.advanceTimersByTime(1200);
     expect(store.isLoading).toBe(false);
     expect(Alert.alert).toHaveBeenCalledWith(
@@ -216,7 +215,7 @@ describe('fetchPayout', () => {
     harness.post.mockResolvedValueOnce(answer(1, STATEMENT));
     await store.fetchPayout();
     harness.post.mockResolvedValueOnce(new ServiceError(500, ''));
-    expect(await store.fetchPayout()).toMatchObject(FAILED_AND_ALERTED);
+    expect(await store.fetchPayout()).toBeUndefined();
     expect(store.payoutData).toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import { initDataOf } from '../../core/types';
 import { readPath, textOf } from '../../services/envelope';
 import { ANSWER_DELAY_MS, BACK_TO_HOST, STATUS } from '../../services/requestPolicy';
 import { ServiceEnum } from '../../services/ServiceEnum';
-import { sendStoreRequest, type StoreResult } from '../../services/storeRequest';
+import { sendStoreRequest, storeResult, type StoreResult } from '../../services/storeRequest';
 
 import { PayoutModel, type PayoutEntry } from './PayoutModel';
 
@@ -93,19 +93,21 @@ export class PayoutStore {
    * Loads the statement. A failure shows an alert that leads back to the host; an answer
    * whose status is not 1 returns its message.
    */
-  async fetchPayout(): Promise<StoreResult<PayoutModel>> {
+  async fetchPayout(): Promise<StoreResult<PayoutModel> | undefined> {
     this.setPayout(null);
-    const result = await sendStoreRequest({
-      endpoint: ServiceEnum.FetchRMPortalPayout,
-      body: { json: { managerEmpCode: this.empCode } },
-      status: STATUS.envelope,
-      read: (answer) =>
-        new PayoutModel(readPath(answer, 'data', 'intRMPortalDashboardIO', 'payOutData')),
-      // every error value is a failure, also one with an empty message
-      failure: BACK_TO_HOST,
-      loader: { set: (value) => this.setIsLoading(value), clearAfterMs: ANSWER_DELAY_MS },
-    });
-    if (result.success) {
+    const result = storeResult(
+      await sendStoreRequest({
+        endpoint: ServiceEnum.FetchRMPortalPayout,
+        body: { json: { managerEmpCode: this.empCode } },
+        status: STATUS.envelope,
+        read: (answer) =>
+          new PayoutModel(readPath(answer, 'data', 'intRMPortalDashboardIO', 'payOutData')),
+        // every error value is a failure, also one with an empty message
+        failure: BACK_TO_HOST,
+        loader: { set: (value) => this.setIsLoading(value), clearAfterMs: ANSWER_DELAY_MS },
+      }),
+    );
+    if (result?.success) {
       this.setPayout(result.data);
     }
     return result;

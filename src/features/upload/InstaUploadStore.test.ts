@@ -5,7 +5,6 @@ import { Platform } from 'react-native';
 
 import { NO_STATUSES, withStatus, YES_STATUSES } from '../../../test/answers';
 import { BROKEN_RN_HEADERS, storeRnHeaders } from '../../../test/brokenHeaders';
-import { FAILED_AND_ALERTED, refused } from '../../../test/results';
 import { sandboxForTests } from '../../../test/sandboxSession';
 import { setUpStoreHarness } from '../../../test/storeHarness';
 import { AlertMessage } from '../../core/AlertMessage';
@@ -42,7 +41,7 @@ async function sentForms() {
 test.each([
   ['a PDF', 'android', PDF, { success: true, data: null }],
   ['a PDF', 'ios', PDF, { success: true, data: null }],
-  ['an empty document', 'android', '', refused('Document is empty')],
+  ['an empty document', 'android', '', { success: false, message: 'Document is empty' }],
 ])('%s from %s goes out as four text parts in order', async (_name, os, document, expected) => {
   jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
   const store = storeWith(NUMBER);
@@ -68,7 +67,7 @@ test('no connection: no result, and "No Internet" with its text one second later
   jest.useFakeTimers();
   const pending = store.uploadProfileImage(PDF);
   await jest.advanceTimersByTimeAsync(0);
-  await expect(pending).resolves.toMatchObject(FAILED_AND_ALERTED);
+  await expect(pending).resolves.toBeUndefined();
   await jest.advanceTimersByTimeAsync(999);
   expect(alert).not.toHaveBeenCalled();
   await jest.advanceTimersByTimeAsync(1);
@@ -95,7 +94,7 @@ test.each([
     ...title,
   });
   const store = storeWith(NUMBER);
-  await expect(store.uploadProfileImage(PDF)).resolves.toMatchObject(FAILED_AND_ALERTED);
+  await expect(store.uploadProfileImage(PDF)).resolves.toBeUndefined();
   await jest.advanceTimersByTimeAsync(ANSWER_DELAY_MS - 1);
   expect(alert).not.toHaveBeenCalled();
   await jest.advanceTimersByTimeAsync(1);
@@ -118,7 +117,7 @@ test.each<[string, () => Promise<unknown>, number]>([
   async (_name, arrange, sent) => {
     await arrange();
     const store = storeWith(NUMBER);
-    await expect(store.uploadProfileImage(PDF)).resolves.toMatchObject(FAILED_AND_ALERTED);
+    await expect(store.uploadProfileImage(PDF)).resolves.toBeUndefined();
     await jest.advanceTimersByTimeAsync(ANSWER_DELAY_MS);
     expect(alert.mock.calls).toEqual([['No Internet', SOMETHING_WENT_WRONG]]);
     expect(await sentForms()).toHaveLength(sent);
@@ -128,7 +127,7 @@ test.each<[string, () => Promise<unknown>, number]>([
 test('a dropped connection: "No Internet" with the platform client\'s description', async () => {
   await sandbox.client().fault({ path: 'instaUpload/savedocument.json', kind: 'drop' });
   const store = storeWith(NUMBER);
-  await expect(store.uploadProfileImage(PDF)).resolves.toMatchObject(FAILED_AND_ALERTED);
+  await expect(store.uploadProfileImage(PDF)).resolves.toBeUndefined();
   await jest.advanceTimersByTimeAsync(ANSWER_DELAY_MS);
   const [[title, message]] = alert.mock.calls as [[string, string]];
   expect(title).toBe('No Internet');
@@ -148,14 +147,14 @@ test.each([
   const result = await store.uploadProfileImage(PDF);
   expect(result?.success).toBe(valid);
   if (!valid) {
-    expect(result).toEqual(refused(INVALID_PROPOSAL_NUMBER));
+    expect(result).toEqual({ success: false, message: INVALID_PROPOSAL_NUMBER });
   }
   expect(await sentForms()).toHaveLength(valid ? 1 : 0);
 });
 
 test.each([
   ...YES_STATUSES.map((status) => [status, { success: true, data: null }]),
-  ...NO_STATUSES.map((status) => [status, refused('Not saved')]),
+  ...NO_STATUSES.map((status) => [status, { success: false, message: 'Not saved' }]),
 ])('an answer with status %p gives %p, and no alert', async (status, result) => {
   harness.raw.mockResolvedValue(withStatus(status, { error: 'Not saved' }));
   jest.useFakeTimers();

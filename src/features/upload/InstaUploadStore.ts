@@ -6,7 +6,7 @@ import { initDataOf } from '../../core/types';
 import { textOf } from '../../services/envelope';
 import { ANSWER_DELAY_MS, inPlace, STATUS } from '../../services/requestPolicy';
 import { ServiceEnum } from '../../services/ServiceEnum';
-import { refusal, sendStoreRequest, type StoreResult } from '../../services/storeRequest';
+import { sendStoreRequest, storeResult, type StoreResult } from '../../services/storeRequest';
 
 export const DOCUMENT_TYPE = 'Proposal Form';
 export const INVALID_PROPOSAL_NUMBER = 'Please enter a valid 13-digit proposal number';
@@ -61,26 +61,28 @@ export class InstaUploadStore {
    * returns the service's error text; a failed request schedules "No Internet" with its message.
    * Without a valid proposal number nothing is sent.
    */
-  async uploadProfileImage(document: string): Promise<StoreResult<null>> {
+  async uploadProfileImage(document: string): Promise<StoreResult<null> | undefined> {
     const proposalNumber = this.proposalNumber;
     if (!isProposalNumber(proposalNumber)) {
-      return refusal(INVALID_PROPOSAL_NUMBER);
+      return { success: false, message: INVALID_PROPOSAL_NUMBER };
     }
-    return sendStoreRequest({
-      endpoint: ServiceEnum.uploadDocument,
-      body: {
-        form: () => [
-          ['proposal_number', proposalNumber],
-          ['document_type', DOCUMENT_TYPE],
-          ['document', document],
-          ['source', this.source],
-        ],
-      },
-      status: STATUS.saysYesWithError,
-      read: () => null,
-      // an error without a text of its own gets the something-went-wrong text, not a blank alert
-      failure: inPlace(ANSWER_DELAY_MS),
-      loader: { set: (value) => this.setUploadStage(value ? 'uploading' : 'idle') },
-    });
+    return storeResult(
+      await sendStoreRequest({
+        endpoint: ServiceEnum.uploadDocument,
+        body: {
+          form: () => [
+            ['proposal_number', proposalNumber],
+            ['document_type', DOCUMENT_TYPE],
+            ['document', document],
+            ['source', this.source],
+          ],
+        },
+        status: STATUS.saysYesWithError,
+        read: () => null,
+        // an error without a text of its own gets the something-went-wrong text, not a blank alert
+        failure: inPlace(ANSWER_DELAY_MS),
+        loader: { set: (value) => this.setUploadStage(value ? 'uploading' : 'idle') },
+      }),
+    );
   }
 }

@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { registerFakeHost, type FakeHost } from '../../../test/fakeHost';
-import { FAILED_AND_ALERTED, refused } from '../../../test/results';
 import { renderWithStores } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
 import { AppStorage } from '../../core/storage';
@@ -182,7 +181,7 @@ test.each<[string, () => void, string]>([
   ],
   [
     'the service refuses it',
-    () => upload.mockResolvedValue(refused('Document is not a PDF file')),
+    () => upload.mockResolvedValue({ success: false, message: 'Document is not a PDF file' }),
     'Document is not a PDF file',
   ],
 ])('when %s the user is told', async (_name, arrange, message) => {
@@ -213,7 +212,7 @@ test.each(['0', 'false'])(
 );
 
 test('a failed request leaves the alert to the store', async () => {
-  upload.mockResolvedValue({ ...FAILED_AND_ALERTED, message: 'Service Unavailable' });
+  upload.mockResolvedValue(undefined);
   await threeProposalImages();
   await act(async () => {
     fireEvent.press(screen.getByTestId('upload-proposal'));

@@ -41,9 +41,9 @@ export async function uploadProposalForm(
       return;
     }
     const result = await store.uploadProfileImage(document);
-    if (result.success) {
+    if (result?.success) {
       AlertMessage.showAlert('Success', UPLOAD_SUCCEEDED);
-    } else if (result.kind === 'refused') {
+    } else if (result) {
       AlertMessage.showAlert('Error', result.message);
     }
   } finally {
