@@ -38,7 +38,7 @@ function renderSelfLeadEdit(store: SelfLeadStore) {
 
 test('editing a Self Lead without note, name or product texts sends "" and never twice', async () => {
   const store = new SelfLeadStore();
-  store.setSelectedNotesEditDetails(
+  store.notes.setSelectedNotesEditDetails(
     new LeadNoteModel({
       id: 8,
       mobile_no: '9876543210',
@@ -126,7 +126,7 @@ test.each<[string, unknown, [string, string][]]>([
 ])('a failed update, %s; never an alert that says nothing', async (_label, answer, alerts) => {
   await AppStorage.setItem('rnHeaders', '{"Agentid":"AG1"}');
   const store = new SelfLeadStore();
-  store.setSelectedNotesEditDetails(
+  store.notes.setSelectedNotesEditDetails(
     new LeadNoteModel({
       id: 8,
       customer_name: 'Asha',
@@ -163,7 +163,7 @@ describe('the follow-up picker', () => {
 
   function renderPicked(picked: Date) {
     const store = new SelfLeadStore();
-    store.setSelectedNotesEditDetails(new LeadNoteModel(LEAD));
+    store.notes.setSelectedNotesEditDetails(new LeadNoteModel(LEAD));
     const update = jest.spyOn(store, 'updateNotesDetails').mockResolvedValue({ success: true });
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     renderSelfLeadEdit(store);
@@ -211,7 +211,7 @@ describe('the follow-up picker', () => {
 
 test('a pasted mobile number keeps its ten digits: separators go before the limit cuts', () => {
   const store = new SelfLeadStore();
-  store.setSelectedNotesEditDetails(new LeadNoteModel({ id: 8 }));
+  store.notes.setSelectedNotesEditDetails(new LeadNoteModel({ id: 8 }));
   renderSelfLeadEdit(store);
   fireEvent.changeText(screen.getByTestId('mobileNo'), '98765 01234');
   expect(screen.getByTestId('mobileNo').props.value).toBe('9876501234');
@@ -221,7 +221,7 @@ test('a pasted mobile number keeps its ten digits: separators go before the limi
 
 test('the customer name field forces no capitals on the keyboard, as every text input', () => {
   const store = new SelfLeadStore();
-  store.setSelectedNotesEditDetails(new LeadNoteModel({ id: 8 }));
+  store.notes.setSelectedNotesEditDetails(new LeadNoteModel({ id: 8 }));
   renderSelfLeadEdit(store);
   for (const key of ['customerName', 'mobileNo', 'meetingsNote', 'premium']) {
     expect([key, screen.getByTestId(key).props.autoCapitalize]).toEqual([key, 'none']);

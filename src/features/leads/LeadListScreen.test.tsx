@@ -52,7 +52,7 @@ afterEach(() => jest.restoreAllMocks());
 /** The list as the home screen's "View More" opens it: the store has just fetched it. */
 async function openList(answer: unknown = leadList()) {
   const store = new SelfLeadStore();
-  store.setIdentity({ userType: 'zavor', empCode: '70012345' }, 'IMC');
+  store.identity.set({ userType: 'zavor', empCode: '70012345' }, 'IMC');
   raw.mockResolvedValueOnce(answer);
   await store.fetchNotes(0);
   renderWithStores(

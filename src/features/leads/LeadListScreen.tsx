@@ -40,7 +40,7 @@ export default observer(function LeadListScreen({
   route,
 }: StackScreenProps<LeadsParamList, 'leadList'>) {
   const selfLead = useStore('selfLead');
-  const [tabs] = useState(() => leadTabs(selfLead.isZavor));
+  const [tabs] = useState(() => leadTabs(selfLead.identity.isZavor));
   const [position, setPosition] = useState(route.params.activeTab);
   const [refreshing, setRefreshing] = useState(false);
   // each tab's last fetched list
@@ -48,11 +48,11 @@ export default observer(function LeadListScreen({
 
   useEffect(() => {
     for (const tab of tabs) {
-      remembered.current.set(tab.index, selfLead.leadListOf(tab.index));
+      remembered.current.set(tab.index, selfLead.lists.leadListOf(tab.index));
     }
-    selfLead.setShownLeadType(route.params.activeTab);
-    selfLead.setSelectedTabData(selfLead.leadListOf(route.params.activeTab));
-    return () => selfLead.setShownLeadType(undefined);
+    selfLead.lists.setShownLeadType(route.params.activeTab);
+    selfLead.setSelectedTabData(selfLead.lists.leadListOf(route.params.activeTab));
+    return () => selfLead.lists.setShownLeadType(undefined);
     // once, when the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -62,7 +62,7 @@ export default observer(function LeadListScreen({
       try {
         const result = await selfLead.fetchNotes(leadType);
         if (result?.success) {
-          remembered.current.set(leadType, selfLead.leadListOf(leadType));
+          remembered.current.set(leadType, selfLead.lists.leadListOf(leadType));
         }
       } finally {
         setRefreshing(false);
@@ -82,7 +82,7 @@ export default observer(function LeadListScreen({
       return;
     }
     setPosition(tab.index);
-    selfLead.setShownLeadType(tab.index);
+    selfLead.lists.setShownLeadType(tab.index);
     selfLead.setSelectedTabData(remembered.current.get(tab.index) ?? []);
     void refresh(tab.index);
   };

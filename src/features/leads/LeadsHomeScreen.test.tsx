@@ -18,7 +18,7 @@ const ANSWER = {
 
 function setup(userType: string, answer: unknown = ANSWER, notification?: string) {
   const store = new SelfLeadStore();
-  store.setIdentity(
+  store.identity.set(
     {
       userType,
       empName: 'Rohan',
@@ -28,7 +28,7 @@ function setup(userType: string, answer: unknown = ANSWER, notification?: string
     },
     '',
   );
-  store.setDashboard(readDashboard(answer, false));
+  store.dashboard.set(readDashboard(answer, false));
   const notes = jest.spyOn(store, 'fetchNotes').mockResolvedValue(undefined);
   const dashboard = jest.spyOn(store, 'fetchDashboardData').mockResolvedValue({ success: true });
   const navigate = jest.fn();

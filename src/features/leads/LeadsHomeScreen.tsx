@@ -40,7 +40,7 @@ export default observer(function LeadsHomeScreen({
 }: StackScreenProps<LeadsParamList, 'homeScreen'>) {
   const selfLead = useStore('selfLead');
   const [refreshing, setRefreshing] = useState(false);
-  const zavor = selfLead.isZavor;
+  const zavor = selfLead.identity.isZavor;
   const name = zavor ? selfLead.empName : selfLead.partnerEmpName;
   const highlight = selfLead.isActive === true ? selfLead.activeType : undefined;
   const sections = selfLead.selfLeadDashboard;

@@ -45,7 +45,7 @@ function sent(n = 0) {
 
 function newStore(userType = 'zavor'): SelfLeadStore {
   const store = new SelfLeadStore();
-  store.setIdentity(
+  store.identity.set(
     {
       userType,
       empCode: '70012345',
@@ -227,7 +227,7 @@ describe('request bodies and header sets', () => {
   test('an empty identity code is sent empty', async () => {
     raw.mockResolvedValue({ status: true });
     const store = newStore();
-    store.setIdentity({ userType: 'zavor', empCode: '' }, '');
+    store.identity.set({ userType: 'zavor', empCode: '' }, '');
     await store.fetchDashboardData();
     expect(sent().fields).toContainEqual(['emp_code', '']);
   });
@@ -356,7 +356,7 @@ describe('fetchNotes', () => {
 
   test('an answer for another type fills its list but not the tab on show', async () => {
     const store = newStore();
-    store.setShownLeadType(1);
+    store.lists.setShownLeadType(1);
     raw.mockResolvedValue({ status: true, data: [section('Closed Meetings', 4)] });
     await store.fetchNotes(0);
     expect(store.selfLeadList).toHaveLength(1);

@@ -1,11 +1,11 @@
 // The leads and day planner: who the user is, the dashboard, the lead lists and the lead
-// opened for editing or viewing. The screens see one store; each part keeps its own fields.
+// opened for editing or viewing. Each part keeps its own fields; the store passes on the ones the
+// screens know it by.
 import { makeAutoObservable } from 'mobx';
 
 import { writeLaunchValues } from '../../core/initWrites';
 import { initDataOf } from '../../core/types';
 
-import type { DashboardContent } from './dashboardAnswer';
 import { LeadDashboard } from './LeadDashboard';
 import type { LeadNote, PageRequest } from './leadFields';
 import { LeadIdentity, SELF_LEAD_INIT_WRITES } from './LeadIdentity';
@@ -20,17 +20,18 @@ export type { NotesResult, PageResult } from './LeadLists';
 export class SelfLeadStore {
   isLoading = false;
 
-  private readonly identity = new LeadIdentity();
-  private readonly dashboard: LeadDashboard;
-  private readonly lists: LeadLists;
-  private readonly notes: LeadNoteActions;
+  // the parts: screens reach past the members below through them
+  readonly identity = new LeadIdentity();
+  readonly dashboard: LeadDashboard;
+  readonly lists: LeadLists;
+  readonly notes: LeadNoteActions;
 
   constructor() {
     const part = { who: this.identity, setLoading: (value: boolean) => this.setIsLoading(value) };
     this.dashboard = new LeadDashboard(part);
     this.lists = new LeadLists(part);
     this.notes = new LeadNoteActions(part);
-    makeAutoObservable<this, 'identity' | 'dashboard' | 'lists' | 'notes'>(this, {
+    makeAutoObservable(this, {
       identity: false,
       dashboard: false,
       lists: false,
@@ -75,9 +76,6 @@ export class SelfLeadStore {
   get activeType() {
     return this.identity.activeType;
   }
-  get isZavor() {
-    return this.identity.isZavor;
-  }
 
   // the dashboard
   get selfLeadDashboard() {
@@ -109,9 +107,6 @@ export class SelfLeadStore {
   get _selectedTabData() {
     return this.lists.selectedTabData;
   }
-  get shownLeadType() {
-    return this.lists.shownLeadType;
-  }
   get notesTypePagination() {
     return this.lists.notesTypePagination;
   }
@@ -132,32 +127,17 @@ export class SelfLeadStore {
     void this.fetchDashboardData();
   }
 
-  setIdentity(data: Record<string, unknown>, imCode: string): void {
-    this.identity.set(data, imCode);
-  }
   setIsLoading(value: boolean): void {
     this.isLoading = value;
-  }
-  setDashboard(content: DashboardContent): void {
-    this.dashboard.set(content);
   }
   setSelectedTabData(list: readonly LeadSectionModel[]): void {
     this.lists.setSelectedTabData(list);
   }
-  setShownLeadType(leadType: number | undefined): void {
-    this.lists.setShownLeadType(leadType);
-  }
   setNotesPagination(request: PageRequest): void {
     this.lists.setNotesPagination(request);
   }
-  leadListOf(leadType: number): LeadSectionModel[] {
-    return this.lists.leadListOf(leadType);
-  }
   setSelectedSelfLeadDetails(note: LeadNoteModel): void {
     this.notes.setSelectedSelfLeadDetails(note);
-  }
-  setSelectedNotesEditDetails(note: LeadNoteModel | readonly []): void {
-    this.notes.setSelectedNotesEditDetails(note);
   }
 
   fetchDashboardData() {
