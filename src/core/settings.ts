@@ -16,7 +16,7 @@ export interface DocumentReadingCredentials {
 export interface RequestLimits {
   /** A request with a JSON (or text) body, or none. */
   jsonTimeoutMs: number;
-  /** A multipart upload, and the passport read. */
+  /** A multipart upload, the host's PDF build and file read before it, and the passport read. */
   uploadTimeoutMs: number;
   /** The goal-sheet file download. */
   downloadTimeoutMs: number;

@@ -12,7 +12,13 @@ export interface Base64ChunkHandlers {
 export interface FileReaderModule {
   /**
    * Reads the file at `path` as Base64 text, `chunkBytes` bytes of content per chunk.
-   * Exactly one of onEnd or onError ends the stream.
+   * Exactly one of onEnd or onError ends the stream, unless `signal` aborts first: from then
+   * on nothing more is passed on.
    */
-  streamFileAsBase64: (path: string, chunkBytes: number, handlers: Base64ChunkHandlers) => void;
+  streamFileAsBase64: (
+    path: string,
+    chunkBytes: number,
+    handlers: Base64ChunkHandlers,
+    signal?: AbortSignal,
+  ) => void;
 }

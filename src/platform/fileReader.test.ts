@@ -82,3 +82,38 @@ test.each([
   expect(h.onError).toHaveBeenCalledTimes(1);
   expect(h.onEnd).not.toHaveBeenCalled();
 });
+
+test.each([
+  ['before the call', 'call', 0, 0, []],
+  ['before the stream opens', 'open', 1, 0, []],
+  ['mid-stream', 'data', 1, 1, [['QUJD']]],
+])('after an abort %s nothing more is passed on', async (_, at, reads, opens, passed) => {
+  const { stream, on } = nativeStream();
+  const h = handlers();
+  const controller = new AbortController();
+  const abortAt = (point: string) => point === at && controller.abort();
+  abortAt('call');
+  streamFileAsBase64('/data/a.pdf', 4095, h, controller.signal);
+  abortAt('open');
+  await flush();
+  on.data?.('QUJD');
+  abortAt('data');
+  on.data?.('REVG');
+  on.end?.();
+  on.error?.(new Error('EIO'));
+  expect(h.onData.mock.calls).toEqual(passed);
+  expect(h.onEnd).not.toHaveBeenCalled();
+  expect(h.onError).not.toHaveBeenCalled();
+  expect(readStream).toHaveBeenCalledTimes(reads);
+  expect(stream.open).toHaveBeenCalledTimes(opens);
+});
+
+test('a reader that fails after an abort reports nothing', async () => {
+  readStream.mockRejectedValue(new Error('ENOENT'));
+  const h = handlers();
+  const controller = new AbortController();
+  streamFileAsBase64('/missing.pdf', 4095, h, controller.signal);
+  controller.abort();
+  await flush();
+  expect(h.onError).not.toHaveBeenCalled();
+});

@@ -10,37 +10,45 @@ const NO_PAUSE = -1;
 
 /**
  * Reads the file at `path` as Base64 text, `chunkBytes` bytes of content per chunk.
- * Exactly one of onEnd or onError ends the stream.
+ * Exactly one of onEnd or onError ends the stream, unless `signal` aborts first: from then
+ * on nothing more is passed on (the native stream cannot be stopped; its events are dropped).
  */
 export function streamFileAsBase64(
   path: string,
   chunkBytes: number,
   handlers: Base64ChunkHandlers,
+  signal?: AbortSignal,
 ): void {
   let finished = false;
+  const live = () => !finished && signal?.aborted !== true;
   const fail = (error: unknown) => {
-    if (!finished) {
+    if (live()) {
       finished = true;
       handlers.onError(error);
     }
   };
+  if (!live()) {
+    return;
+  }
   try {
     ReactNativeBlobUtil.fs
       .readStream(path, 'base64', chunkBytes, NO_PAUSE)
       .then((stream) => {
         stream.onData((chunk) => {
-          if (!finished && typeof chunk === 'string') {
+          if (live() && typeof chunk === 'string') {
             handlers.onData(chunk);
           }
         });
         stream.onError(fail);
         stream.onEnd(() => {
-          if (!finished) {
+          if (live()) {
             finished = true;
             handlers.onEnd();
           }
         });
-        stream.open();
+        if (live()) {
+          stream.open();
+        }
       })
       .catch(fail);
   } catch (error) {

@@ -91,3 +91,28 @@ test.each([
   expect(ended).toBe(0);
   expect(errors).toHaveLength(1);
 });
+
+test.each<[string, { silent: true } | { hold: true; body: string }]>([
+  ['sends no answer', { silent: true }],
+  ['holds the body back', { hold: true, body: 'JVBERi0' }],
+])('an abort while the server %s ends the fetch and passes nothing on', async (_, answer) => {
+  server.answer(answer);
+  const seen = server.requests.length;
+  const outcome: Outcome = { chunks: [], ended: 0, errors: [] };
+  const controller = new AbortController();
+  streamFileAsBase64(
+    `${server.url}slow.pdf`,
+    4095,
+    {
+      onData: (chunk) => outcome.chunks.push(chunk),
+      onEnd: () => (outcome.ended += 1),
+      onError: (error) => outcome.errors.push(error),
+    },
+    controller.signal,
+  );
+  await server.received(seen + 1);
+  controller.abort();
+  await expect(server.requests[seen]!.ended).resolves.toBe('closed');
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(outcome).toEqual({ chunks: [], ended: 0, errors: [] });
+});

@@ -27,8 +27,8 @@ function encodeBlock(bytes: Uint8Array): string {
  * than the answer's own arrayBuffer(), and each further read of a Blob slice costs about as
  * much as encoding its bytes.
  */
-async function readBytes(path: string): Promise<Uint8Array> {
-  const response = await fetch(path);
+async function readBytes(path: string, signal: AbortSignal | undefined): Promise<Uint8Array> {
+  const response = await fetch(path, signal ? { signal } : undefined);
   if (!response.ok) {
     throw new Error(`The file could not be read: status ${response.status}`);
   }
@@ -56,42 +56,59 @@ function chunkTexts(bytes: Uint8Array, step: number): string[] {
   return texts;
 }
 
-/** Hands out every chunk; false after a failure, which was reported. */
+const aborted = (signal: AbortSignal | undefined) => signal?.aborted === true;
+
+/** Hands out every chunk; false after a failure, which was reported, or an abort. */
 async function deliverChunks(
   path: string,
   step: number,
   handlers: Base64ChunkHandlers,
+  signal: AbortSignal | undefined,
 ): Promise<boolean> {
   let bytes: Uint8Array;
   try {
-    bytes = await readBytes(path);
+    bytes = await readBytes(path, signal);
   } catch (error) {
-    handlers.onError(error);
+    if (!aborted(signal)) {
+      handlers.onError(error);
+    }
+    return false;
+  }
+  if (aborted(signal)) {
     return false;
   }
   chunkTexts(bytes, step).forEach((chunk) => handlers.onData(chunk));
   return true;
 }
 
-async function readAll(path: string, chunkBytes: number, handlers: Base64ChunkHandlers) {
+async function readAll(
+  path: string,
+  chunkBytes: number,
+  handlers: Base64ChunkHandlers,
+  signal: AbortSignal | undefined,
+) {
   const step = Number.isInteger(chunkBytes) && chunkBytes > 0 ? chunkBytes : 4095;
   // the file's bytes are released before the end is reported, so the reader's
   // joined text does not sit beside them
-  if (await deliverChunks(path, step, handlers)) {
+  if (await deliverChunks(path, step, handlers, signal)) {
     handlers.onEnd();
   }
 }
 
 /**
  * Reads the file at `path` as Base64 text, `chunkBytes` bytes of content per chunk.
- * Exactly one of onEnd or onError ends the stream.
+ * Exactly one of onEnd or onError ends the stream, unless `signal` aborts first: that aborts
+ * the fetch, and nothing more is passed on.
  */
 export function streamFileAsBase64(
   path: string,
   chunkBytes: number,
   handlers: Base64ChunkHandlers,
+  signal?: AbortSignal,
 ): void {
-  void readAll(path, chunkBytes, handlers);
+  if (!aborted(signal)) {
+    void readAll(path, chunkBytes, handlers, signal);
+  }
 }
 
 // Both twins export this shape: a drift between them fails the type check.

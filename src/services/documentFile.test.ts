@@ -1,10 +1,14 @@
 import { Dimensions } from 'react-native';
 
+import { deferred, settlementOf, type Deferred } from '../../test/deferred';
 import { registerFakeHost } from '../../test/fakeHost';
 import { hostileRows } from '../../test/hostileInputs';
+import { NETWORK_RESPONSE_MESSAGE } from '../core/constants';
 import { beginLaunch } from '../core/launchGeneration';
+import { configureSettings, DEFAULT_REQUEST_LIMITS } from '../core/settings';
 
-import { imagesToPdf, readFileAsBase64 } from './documentFile';
+import { imagesToPdf, pdfOfImages, readFileAsBase64 } from './documentFile';
+import { isServiceError, TIMEOUT_ERROR_NAME } from './serviceError';
 
 describe('imagesToPdf', () => {
   let createPDFbyImages: jest.Mock;
@@ -149,4 +153,168 @@ describe('hostile input', () => {
       await expect(imagesToPdf(input as never)).resolves.toBeUndefined();
     },
   );
+});
+
+describe('the upload time limit', () => {
+  const LIMIT = 2000;
+  const TIMEOUT = {
+    name: TIMEOUT_ERROR_NAME,
+    message: NETWORK_RESPONSE_MESSAGE.somethingWentWrong,
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    configureSettings({ REQUEST_LIMITS: { uploadTimeoutMs: LIMIT } });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    configureSettings({ REQUEST_LIMITS: DEFAULT_REQUEST_LIMITS });
+  });
+
+  describe('of the PDF build', () => {
+    let build: Deferred<{ filePath: string }>;
+
+    beforeEach(() => {
+      build = deferred();
+      registerFakeHost().createPDFbyImages.mockReturnValue(build.promise);
+    });
+
+    test.each([LIMIT, DEFAULT_REQUEST_LIMITS.uploadTimeoutMs])(
+      'a build that never answers fails exactly at the upload limit (%p ms)',
+      async (limit) => {
+        configureSettings({ REQUEST_LIMITS: { uploadTimeoutMs: limit } });
+        const made = settlementOf(pdfOfImages(['file:///a.jpg']));
+        const path = settlementOf(imagesToPdf(['file:///a.jpg']));
+        await jest.advanceTimersByTimeAsync(limit - 1);
+        expect([made.settled, path.settled]).toEqual([false, false]);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(isServiceError(made.value)).toBe(true);
+        expect(made.value).toMatchObject(TIMEOUT);
+        expect(path.settled).toBe(true);
+        expect(path.value).toBeUndefined();
+      },
+    );
+
+    test.each<[string, () => void]>([
+      ['a path', () => build.resolve({ filePath: '/data/late.pdf' })],
+      ['a rejection', () => build.reject(new Error('no space'))],
+    ])('%s that comes after the limit changes nothing', async (_, answerLate) => {
+      const made = settlementOf(pdfOfImages(['file:///a.jpg']));
+      const path = settlementOf(imagesToPdf(['file:///a.jpg']));
+      await jest.advanceTimersByTimeAsync(LIMIT);
+      answerLate();
+      await jest.advanceTimersByTimeAsync(LIMIT);
+      expect(made.value).toMatchObject(TIMEOUT);
+      expect(path).toMatchObject({ settled: true, value: undefined });
+    });
+
+    test.each<[string, () => void, unknown]>([
+      ['a path', () => build.resolve({ filePath: '/data/in-time.pdf' }), '/data/in-time.pdf'],
+      [
+        'a rejection',
+        () => build.reject(new Error('no space')),
+        expect.objectContaining({ name: 'Error' }),
+      ],
+    ])('%s just before the limit is what the build gives', async (_, answer, expected) => {
+      const made = settlementOf(pdfOfImages(['file:///a.jpg']));
+      await jest.advanceTimersByTimeAsync(LIMIT - 1);
+      answer();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(made.settled).toBe(true);
+      expect(jest.getTimerCount()).toBe(0);
+      await jest.advanceTimersByTimeAsync(LIMIT);
+      expect(made.value).toEqual(expected);
+    });
+
+    test('after a relaunch neither the limit nor a late answer settles it', async () => {
+      const made = settlementOf(pdfOfImages(['file:///a.jpg']));
+      beginLaunch();
+      await jest.advanceTimersByTimeAsync(LIMIT);
+      build.resolve({ filePath: '/data/late.pdf' });
+      await jest.advanceTimersByTimeAsync(LIMIT);
+      expect(made.settled).toBe(false);
+    });
+  });
+
+  describe('of the file read', () => {
+    const { readStream } = jest.requireMock('react-native-blob-util').fs as {
+      readStream: jest.Mock;
+    };
+
+    type Handler = (arg?: unknown) => void;
+
+    /** A native stream whose events the test fires by hand. */
+    function heldStream() {
+      const on: Record<string, Handler> = {};
+      readStream.mockReset().mockResolvedValue({
+        onData: (fn: Handler) => (on.data = fn),
+        onError: (fn: Handler) => (on.error = fn),
+        onEnd: (fn: Handler) => (on.end = fn),
+        open: () => undefined,
+      });
+      return on;
+    }
+
+    function startRead() {
+      const done = jest.fn();
+      const failed = jest.fn();
+      readFileAsBase64('/data/instaUpload.pdf', done, failed);
+      return { done, failed };
+    }
+
+    test.each<[string, (on: Record<string, Handler>) => void]>([
+      ['an end', (on) => on.end?.()],
+      ['a read error', (on) => on.error?.(new Error('EIO'))],
+    ])(
+      'a read that never ends fails exactly at the limit; %s after it changes nothing',
+      async (_, endLate) => {
+        const on = heldStream();
+        const { done, failed } = startRead();
+        await jest.advanceTimersByTimeAsync(0);
+        on.data?.('QUJD');
+        await jest.advanceTimersByTimeAsync(LIMIT - 1);
+        expect(failed).not.toHaveBeenCalled();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(failed).toHaveBeenCalledTimes(1);
+        expect(failed.mock.calls[0]?.[0]).toMatchObject(TIMEOUT);
+        on.data?.('REVG');
+        endLate(on);
+        await jest.advanceTimersByTimeAsync(LIMIT);
+        expect(failed).toHaveBeenCalledTimes(1);
+        expect(done).not.toHaveBeenCalled();
+      },
+    );
+
+    test.each<[string, (on: Record<string, Handler>) => void, unknown[][], unknown[][]]>([
+      ['an end', (on) => on.end?.(), [['QUJDREVG']], []],
+      ['a read error', (on) => on.error?.(new Error('EIO')), [], [[new Error('EIO')]]],
+    ])(
+      '%s just before the limit is the outcome, and no timer is left',
+      async (_, end, doneCalls, failedCalls) => {
+        const on = heldStream();
+        const { done, failed } = startRead();
+        await jest.advanceTimersByTimeAsync(0);
+        on.data?.('QUJD');
+        on.data?.('REVG');
+        await jest.advanceTimersByTimeAsync(LIMIT - 1);
+        end(on);
+        expect(jest.getTimerCount()).toBe(0);
+        await jest.advanceTimersByTimeAsync(LIMIT);
+        expect(done.mock.calls).toEqual(doneCalls);
+        expect(failed.mock.calls).toEqual(failedCalls);
+      },
+    );
+
+    test('after a relaunch neither the limit nor a late end calls back', async () => {
+      const on = heldStream();
+      const { done, failed } = startRead();
+      await jest.advanceTimersByTimeAsync(0);
+      beginLaunch();
+      await jest.advanceTimersByTimeAsync(LIMIT);
+      on.end?.();
+      expect(done).not.toHaveBeenCalled();
+      expect(failed).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -6,9 +6,11 @@ import React from 'react';
 import { registerFakeHost, type FakeHost } from '../../../test/fakeHost';
 import { renderWithStores } from '../../../test/stores';
 import { AlertMessage } from '../../core/AlertMessage';
+import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
+import { configureSettings, DEFAULT_REQUEST_LIMITS } from '../../core/settings';
 import { AppStorage } from '../../core/storage';
 import { pickImage, type ImagePickResult } from '../../platform/imagePicker';
-import { CommonUtils } from '../../services/CommonUtils';
+import * as documentFile from '../../services/documentFile';
 import { networkOps } from '../../services/NetworkOps';
 
 import { INVALID_PROPOSAL_NUMBER, InstaUploadStore } from './InstaUploadStore';
@@ -40,7 +42,7 @@ beforeEach(() => {
   store.init({ proposalNumber: NUMBER });
   upload = jest.spyOn(store, 'uploadProfileImage').mockResolvedValue({ success: true, data: null });
   read = jest
-    .spyOn(CommonUtils, 'convertToBase64')
+    .spyOn(documentFile, 'readFileAsBase64')
     .mockImplementation((_path, done) => done('JVBERi0xLjQ='));
   pick.mockReset();
 });
@@ -193,6 +195,51 @@ test.each<[string, () => void, string]>([
   expect(alert.mock.calls).toEqual([['Error', message]]);
   expect(store.uploadStage).toBe('idle');
 });
+
+test.each<[string, () => void]>([
+  [
+    'a PDF build that never answers',
+    () => host.createPDFbyImages.mockReturnValue(new Promise(() => undefined)),
+  ],
+  [
+    'a PDF read that never ends',
+    () => {
+      read.mockRestore();
+      // the native stream opens and sends nothing
+      jest
+        .requireMock<{ fs: { readStream: jest.Mock } }>('react-native-blob-util')
+        .fs.readStream.mockResolvedValue({
+          onData: () => undefined,
+          onError: () => undefined,
+          onEnd: () => undefined,
+          open: () => undefined,
+        });
+    },
+  ],
+])(
+  '%s clears the loader at the time limit with the something-went-wrong text',
+  async (_name, arrange) => {
+    configureSettings({ REQUEST_LIMITS: { uploadTimeoutMs: 2000 } });
+    try {
+      arrange();
+      jest.useFakeTimers();
+      await threeProposalImages();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('upload-proposal'));
+      });
+      await act(async () => jest.advanceTimersByTimeAsync(1999));
+      expect(store.uploadStage).not.toBe('idle');
+      expect(alert).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      expect(alert.mock.calls).toEqual([['Error', NETWORK_RESPONSE_MESSAGE.somethingWentWrong]]);
+      expect(store.uploadStage).toBe('idle');
+      expect(upload).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+      configureSettings({ REQUEST_LIMITS: DEFAULT_REQUEST_LIMITS });
+    }
+  },
+);
 
 test.each(['0', 'false'])(
   'an upload answered with status "%s" is told as refused',
