@@ -74,7 +74,8 @@ export function sandboxClient(baseUrl: string) {
     tokens: (tokens: Tokens) => control<{ tokens: Tokens | null }>('POST', 'tokens', tokens),
     passport: (read: PassportRead) => control<{ read: PassportRead }>('POST', 'passport', { read }),
     state: () => control<StateView>('GET', 'state'),
-    reset: (size?: SeedSize) => control<{ reset: true }>('POST', 'reset', size),
+    // a POST of the control API takes a JSON body, even an empty one
+    reset: (size?: SeedSize) => control<{ reset: true }>('POST', 'reset', size ?? {}),
   };
 }
 

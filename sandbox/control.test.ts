@@ -338,6 +338,9 @@ test.each<[label: string, method: string, tail: string, body: RequestInit['body'
   ['a multipart post of tokens', 'POST', 'tokens', multipart(), undefined],
   ['a text/plain clearing of requests', 'DELETE', 'requests', 'x', 'text/plain'],
   ['an untyped body', 'POST', 'passport', Buffer.from('{"read":"back"}'), undefined],
+  // a bodiless no-cors POST needs no preflight either
+  ['a bodiless POST of reset', 'POST', 'reset', undefined, undefined],
+  ['a bodiless POST of passport', 'POST', 'passport', undefined, undefined],
 ])('%s is refused with 415 and changes nothing', async (_label, method, tail, body, type) => {
   await payout();
   await sandbox.client().fault({ path: PAYOUT, kind: 'status', status: 503 });
@@ -360,7 +363,7 @@ test.each<[label: string, method: string, tail: string, body: RequestInit['body'
 });
 
 test.each([
-  ['a bodiless POST', 'POST', 'reset', undefined, undefined, { reset: true }],
+  ['an empty JSON POST', 'POST', 'reset', '', 'application/json', { reset: true }],
   ['a bodiless DELETE', 'DELETE', 'faults', undefined, undefined, { cleared: 0 }],
   [
     'JSON with a charset',

@@ -1,6 +1,7 @@
 // The control API under /__sandbox/: recorded requests, injected faults, token headers,
-// passport reading, state and reset. A request that changes anything may carry a body of
-// application/json only, so that a cross-site form post cannot reach it.
+// passport reading, state and reset. A page of another origin is refused, and a POST takes an
+// application/json body only (a DELETE none or that), so that a browser asks first (a CORS
+// preflight, never granted) before it sends one from another site.
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { ContractError } from './contracts';
@@ -33,7 +34,45 @@ export const SEED_SIZE_LIMIT = 5000;
 /** The most health partners a reset grows the list to: about 20 MB of answer, near the cap. */
 export const HP_SEED_LIMIT = 100000;
 
-/** Refuses a body of any type but JSON before it is read; a request without a body passes. */
+/** The origin of an address, or null when it has none (a bad address, "null", a file). */
+function originOf(address: unknown): string | null {
+  if (typeof address !== 'string') {
+    return null;
+  }
+  try {
+    const { origin } = new URL(address);
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Refuses a request that a page of another origin sent: its Origin must be the one the request
+ * is addressed to, under whichever of the server's names (the Host check has passed). A
+ * request without an Origin comes from no page and passes.
+ */
+async function ownOrigin(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
+  const { origin, host } = request.headers;
+  if (origin === undefined) {
+    return undefined;
+  }
+  const own = originOf(`http://${host ?? ''}`);
+  if (own === null || originOf(origin) !== own) {
+    return reply.code(403).send({
+      title: `Blocked control request: the Origin ${JSON.stringify(origin)} is not ${own ?? 'this sandbox'}`,
+    });
+  }
+  return undefined;
+}
+
+/**
+ * Refuses, before it is read, a POST without a JSON body and a DELETE with a body of another
+ * type; a DELETE without a body passes.
+ */
 async function jsonOnly(
   request: FastifyRequest,
   reply: FastifyReply,
@@ -44,9 +83,9 @@ async function jsonOnly(
     type !== undefined ||
     headers['transfer-encoding'] !== undefined ||
     Number(headers['content-length'] ?? 0) > 0;
-  if (hasBody && mediaType(type) !== 'application/json') {
+  if ((hasBody || request.method === 'POST') && mediaType(type) !== 'application/json') {
     return reply.code(415).send({
-      title: `The control API takes application/json bodies only, got ${type ?? 'an untyped body'}`,
+      title: `The control API takes application/json bodies only, got ${type ?? (hasBody ? 'an untyped body' : 'no body')}`,
     });
   }
   return undefined;
@@ -191,14 +230,17 @@ export function stateView(state: SandboxState) {
 export type StateView = ReturnType<typeof stateView>;
 
 export function registerControl(app: FastifyInstance, state: SandboxState): void {
-  /** A route that changes the sandbox: JSON bodies only. */
+  /** A route that reads the sandbox: its own pages, or no page, only. */
+  const view = (url: string, handler: (request: FastifyRequest) => Promise<unknown>) =>
+    app.route({ method: 'GET', url: `/__sandbox/${url}`, onRequest: ownOrigin, handler });
+  /** A route that changes the sandbox: its own pages, or no page, and JSON bodies only. */
   const change = (
     method: 'POST' | 'DELETE',
     url: string,
     handler: (request: FastifyRequest) => Promise<unknown>,
-  ) => app.route({ method, url: `/__sandbox/${url}`, onRequest: jsonOnly, handler });
+  ) => app.route({ method, url: `/__sandbox/${url}`, onRequest: [ownOrigin, jsonOnly], handler });
 
-  app.get('/__sandbox/requests', async (request) => {
+  view('requests', async (request) => {
     const { path: only } = request.query as { path?: string };
     return only === undefined ? state.requests : state.requests.filter((r) => r.path === only);
   });
@@ -207,7 +249,7 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
     state.requests = [];
     return { cleared };
   });
-  app.get('/__sandbox/faults', async () => state.faults);
+  view('faults', async () => state.faults);
   change('POST', 'faults', async (request) => {
     state.faults.push(parseFault(parseControl(request)));
     return state.faults;
@@ -229,7 +271,7 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
     state.passportRead = read as PassportRead;
     return { read: state.passportRead };
   });
-  app.get('/__sandbox/state', async () => stateView(state));
+  view('state', async () => stateView(state));
   change('POST', 'reset', async (request) => {
     state.reset(parseSeedSize(parseControl(request)));
     return { reset: true, seedTime: state.seedTime.toISOString() };

@@ -45,6 +45,10 @@ const BAD_GATEWAY_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body>' +
   '<center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
 
+// A request target that is a path, not an address or "*" (Fastify would route the path of
+// "http://elsewhere/svc/…" as if it had been sent).
+const ORIGIN_FORM = /^\//;
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
@@ -56,6 +60,13 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   // before everything else, so that nothing answers or records a request of another name
   const ownHost = hostCheck(options.host);
   app.addHook('onRequest', async (request, reply) => {
+    // a proxy's target or "*" is no path of this server, and would make its Host moot
+    const target = request.raw.url ?? '';
+    if (!ORIGIN_FORM.test(target)) {
+      return reply.code(400).send({
+        title: `Bad request target ${JSON.stringify(target)}: only a path is taken`,
+      });
+    }
     if (!ownHost(request.headers.host)) {
       return reply.code(403).send({
         title: `Blocked request: the Host ${JSON.stringify(request.headers.host ?? '')} is not a name of this server`,
