@@ -38,7 +38,7 @@ export function dsrFigures(counts: { existing?: number; newHp?: number; policy?:
 }
 
 /** Statuses that say yes, as the services may send them. */
-export const YES_STATUSES: readonly unknown[] = [true, 1, '1', 'Saved'];
+export const YES_STATUSES: readonly unknown[] = [true, 1, '1', 'true', ' Yes ', 'OK', 'success'];
 
 /** Statuses that say no: refusals in every spelling met, and a missing status (undefined). */
 export const NO_STATUSES: readonly unknown[] = [
@@ -50,6 +50,17 @@ export const NO_STATUSES: readonly unknown[] = [
   '',
   null,
   undefined,
+  // texts and numbers that do not plainly say yes
+  'no',
+  'N',
+  'error',
+  'failed',
+  'null',
+  'undefined',
+  'NaN',
+  -1,
+  2,
+  1e400,
 ];
 
 /** `rest` with `status` as its status, or with no status member when it is undefined. */

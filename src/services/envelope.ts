@@ -33,20 +33,19 @@ export function isSuccessStatus(status: unknown): boolean {
   return status === 1 || status === '1';
 }
 
+// the texts of a status that says yes, trimmed and in lower case
+const YES_TEXTS: ReadonlySet<string> = new Set(['1', 'true', 'yes', 'y', 'ok', 'success']);
+
 /**
- * A status that says yes: true, a non-zero number, or a text other than "false" (any letter
- * case) and one that reads as the number 0 ("", "0", "0.0"; blanks around it do not count).
- * false, null, a missing status and anything else say no.
+ * A status that says yes: true, the number 1, or a text that, trimmed and in any letter case,
+ * is "1", "true", "yes", "y", "ok" or "success". Anything else is a refusal: telling a refusal
+ * ("no", "error", "failed", -1, …) as a success would lose the user's work.
  */
 export function saysYes(status: unknown): boolean {
-  if (typeof status === 'number') {
-    return status !== 0 && !Number.isNaN(status);
-  }
   if (typeof status === 'string') {
-    const text = status.trim().toLowerCase();
-    return text !== 'false' && Number(text) !== 0;
+    return YES_TEXTS.has(status.trim().toLowerCase());
   }
-  return status === true;
+  return status === true || status === 1;
 }
 
 export type DisplayValue = string | number | boolean;

@@ -241,20 +241,34 @@ test.each<[string, () => void]>([
   },
 );
 
-test.each(['0', 'false'])(
-  'an upload answered with status "%s" is told as refused',
-  async (status) => {
+test.each<[unknown, string | undefined, string]>([
+  ['0', 'Not saved', 'Not saved'],
+  ['false', 'Not saved', 'Not saved'],
+  ['no', 'Not saved', 'Not saved'],
+  ['error', 'Not saved', 'Not saved'],
+  ['failed', 'Not saved', 'Not saved'],
+  ['N', 'Not saved', 'Not saved'],
+  [-1, 'Not saved', 'Not saved'],
+  [2, 'Not saved', 'Not saved'],
+  ['failed', undefined, NETWORK_RESPONSE_MESSAGE.somethingWentWrong],
+])(
+  'an upload answered with status %p and error %p is told as refused, never as uploaded',
+  async (status, error, told) => {
     upload.mockRestore();
     await AppStorage.setItem('rnHeaders', '{"Agentid":"AG104577"}');
     const post = jest
       .spyOn(networkOps, 'postRaw')
-      .mockResolvedValue({ status, message: 'Not saved', error: 'Not saved' });
+      .mockResolvedValue({
+        status,
+        message: 'Not saved',
+        ...(error === undefined ? {} : { error }),
+      });
     await threeProposalImages();
     await act(async () => {
       fireEvent.press(screen.getByTestId('upload-proposal'));
     });
     expect(post).toHaveBeenCalledTimes(1);
-    expect(alert.mock.calls).toEqual([['Error', 'Not saved']]);
+    expect(alert.mock.calls).toEqual([['Error', told]]);
   },
 );
 

@@ -3,6 +3,7 @@
 import { AlertMessage } from '../../core/AlertMessage';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { pdfOfImages, readFileAsBase64 } from '../../services/documentFile';
+import { showRefusal } from '../../services/failureAlerts';
 import { isServiceError, TIMEOUT_ERROR_NAME } from '../../services/serviceError';
 
 import { INVALID_PROPOSAL_NUMBER, type InstaUploadStore } from './InstaUploadStore';
@@ -59,7 +60,8 @@ export async function uploadProposalForm(
     if (result?.success) {
       AlertMessage.showAlert('Success', UPLOAD_SUCCEEDED);
     } else if (result) {
-      AlertMessage.showAlert('Error', result.message);
+      // a refusal without a text of its own still says that the upload did not happen
+      showRefusal(result.message);
     }
   } finally {
     store.setUploadStage('idle');
