@@ -2,6 +2,7 @@
 // asked for it; its buttons act only while that launch is current.
 import { presentAlert, type AlertButton } from './alertPresenter';
 import { currentLaunch, type Launch } from './launchGeneration';
+import { showLater } from './outcomes';
 
 export type { AlertButton } from './alertPresenter';
 
@@ -25,13 +26,17 @@ export class AlertMessageClass {
   showAlert(title: string, message: string, buttons?: AlertButton[], cancelable = false): void {
     const launch = currentLaunch();
     const shown = boundButtons(buttons, launch);
-    launch.later(() => {
-      try {
-        presentAlert(title, message, shown, cancelable);
-      } catch {
-        // nothing to report to: the call has long returned
-      }
-    }, ALERT_DELAY_MS);
+    showLater(
+      launch,
+      () => {
+        try {
+          presentAlert(title, message, shown, cancelable);
+        } catch {
+          // nothing to report to: the call has long returned
+        }
+      },
+      ALERT_DELAY_MS,
+    );
   }
 }
 

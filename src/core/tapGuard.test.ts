@@ -1,7 +1,12 @@
 import { deferred } from '../../test/deferred';
 
-import { beginLaunch } from './launchGeneration';
+import { ALERT_DELAY_MS, AlertMessage } from './AlertMessage';
+import { presentAlert } from './alertPresenter';
+import { beginLaunch, laterInLaunch } from './launchGeneration';
+import { outcomeDue } from './outcomes';
 import { TapGuard } from './tapGuard';
+
+jest.mock('./alertPresenter', () => ({ presentAlert: jest.fn() }));
 
 afterEach(() => {
   jest.useRealTimers();
@@ -55,5 +60,62 @@ describe('TapGuard', () => {
     beginLaunch();
     jest.advanceTimersByTime(5000);
     expect(guard.isBusy).toBe(true);
+  });
+
+  describe('until its outcome is on screen', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest.mocked(presentAlert).mockClear();
+      beginLaunch();
+    });
+
+    test.each<[string, () => void, number]>([
+      ['an alert it asked for', () => AlertMessage.showAlert('Success', 'Lead saved'), 0],
+      [
+        'an alert a store scheduled after the answer',
+        () => {
+          const shown = outcomeDue();
+          laterInLaunch(() => {
+            AlertMessage.showAlert('No Internet', 'Busy');
+            shown();
+          }, 1000);
+        },
+        1000,
+      ],
+    ])('%s holds taps off until it shows', async (_n, outcome, scheduledMs) => {
+      const guard = new TapGuard();
+      const action = jest.fn(() => outcome());
+      await guard.run(action);
+      await guard.run(action);
+      expect(action).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(scheduledMs + ALERT_DELAY_MS - 1);
+      await guard.run(action);
+      expect(action).toHaveBeenCalledTimes(1);
+      expect(presentAlert).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(presentAlert).toHaveBeenCalledTimes(1);
+      await guard.run(action);
+      expect(action).toHaveBeenCalledTimes(2);
+    });
+
+    test('an alert asked for before the action began does not hold it', async () => {
+      AlertMessage.showAlert('Error', 'Earlier');
+      const guard = new TapGuard();
+      const action = jest.fn();
+      await guard.run(action);
+      await guard.run(action);
+      expect(action).toHaveBeenCalledTimes(2);
+    });
+
+    test('an alert of an earlier launch never shows, and the guard of that launch stays held', async () => {
+      const guard = new TapGuard();
+      const action = jest.fn(() => AlertMessage.showAlert('Success', 'Saved'));
+      await guard.run(action);
+      beginLaunch();
+      await jest.advanceTimersByTimeAsync(ALERT_DELAY_MS * 10);
+      expect(presentAlert).not.toHaveBeenCalled();
+      await guard.run(action);
+      expect(action).toHaveBeenCalledTimes(1);
+    });
   });
 });

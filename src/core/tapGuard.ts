@@ -1,8 +1,10 @@
-// A repeated tap is ignored while the action it started still runs, and for an optional pause
-// after it. The pause belongs to the launch that tapped.
+// A repeated tap is ignored while the action it started still runs, until the outcomes it asked
+// for are on screen (its alerts shown), and for an optional pause after that. The wait and the
+// pause belong to the launch that tapped.
 import { useRef } from 'react';
 
 import { currentLaunch } from './launchGeneration';
+import { NOTHING_DUE, outcomeMark, outcomesShown } from './outcomes';
 
 export class TapGuard {
   private busy = false;
@@ -14,7 +16,8 @@ export class TapGuard {
 
   /**
    * Runs `action` unless an earlier one is still busy; gives what it gives, or undefined when
-   * the tap is ignored. The guard frees `pauseMs` after the action has settled.
+   * the tap is ignored. The guard frees once the action has settled and the outcomes asked for
+   * since it began are shown, `pauseMs` after that.
    */
   async run<T>(action: () => T | PromiseLike<T>, pauseMs = 0): Promise<T | undefined> {
     if (this.busy) {
@@ -22,15 +25,25 @@ export class TapGuard {
     }
     this.busy = true;
     const launch = currentLaunch();
-    try {
-      return await action();
-    } finally {
+    const since = outcomeMark();
+    const free = () => {
       if (pauseMs > 0) {
         launch.later(() => {
           this.busy = false;
         }, pauseMs);
       } else {
         this.busy = false;
+      }
+    };
+    try {
+      return await action();
+    } finally {
+      const shown = outcomesShown(launch, since);
+      // with nothing on its way the guard frees at once, as the caller resumes
+      if (shown === NOTHING_DUE) {
+        free();
+      } else {
+        void shown.then(free);
       }
     }
   }

@@ -3,6 +3,7 @@
 // alert its policy names. All of it belongs to the launch that asked: once a later launch has
 // begun, nothing more is sent, applied or shown.
 import { currentLaunch, type Launch } from '../core/launchGeneration';
+import { showLater } from '../core/outcomes';
 import { commanHeaders, type RequestOptions } from '../core/storage';
 
 import type { JsonValue } from './envelope';
@@ -149,7 +150,7 @@ function judged<T>(request: StoreRequest<T>, answer: JsonValue, launch: Launch):
 
 function show(launch: Launch, delayMs: number, alert: () => void): void {
   if (delayMs > 0) {
-    launch.later(alert, delayMs);
+    showLater(launch, alert, delayMs);
   } else {
     alert();
   }

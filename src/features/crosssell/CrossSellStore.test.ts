@@ -176,15 +176,22 @@ test('a second request while one runs is not sent; after the answer it is', asyn
   expect(harness.raw).toHaveBeenCalledTimes(2);
 });
 
-test.each<[string, () => Promise<unknown>]>([
-  ['a refusal', async () => harness.raw.mockResolvedValueOnce({ status: false, message: 'No' })],
-  ['a failed request', async () => harness.raw.mockResolvedValueOnce(new ServiceError(500, ''))],
-  ['a request whose headers could not be read', () => storeRnHeaders('{Agentid')],
-])('after %s the next request is sent', async (_n, arrange) => {
+test.each<[string, () => Promise<unknown>, number]>([
+  ['a refusal', async () => harness.raw.mockResolvedValueOnce({ status: false, message: 'No' }), 1],
+  ['a failed request', async () => harness.raw.mockResolvedValueOnce(new ServiceError(500, '')), 1],
+  ['a request whose headers could not be read', () => storeRnHeaders('{Agentid'), 0],
+])('after %s and its alert the next request is sent, not before', async (_n, arrange, sent) => {
   await arrange();
   const store = newStore();
   await store.sendLink('31245678', 'a@b.in');
   await storeRnHeaders(RN_HEADERS);
+  // a tap while the outcome is on its way to the screen sends nothing
+  expect(await store.getPolicyDetails('31245678')).toBeUndefined();
+  await jest.advanceTimersByTimeAsync(1199);
+  expect(await store.getPolicyDetails('31245678')).toBeUndefined();
+  expect(harness.raw).toHaveBeenCalledTimes(sent);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(harness.alerts).toHaveLength(1);
   harness.raw.mockResolvedValue(FOUND);
   expect((await store.getPolicyDetails('31245678'))?.success).toBe(true);
   expect(harness.raw.mock.calls.at(-1)?.[0]).toBe(ServiceEnum.GetPolicyDetails);

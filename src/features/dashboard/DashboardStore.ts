@@ -4,6 +4,7 @@ import { makeAutoObservable, observable } from 'mobx';
 
 import { ASYNC_STORAGE_KEY } from '../../core/constants';
 import { writeLaunchValues, type InitWrite } from '../../core/initWrites';
+import { TapGuard } from '../../core/tapGuard';
 import { initDataOf } from '../../core/types';
 import { readPath, textOf } from '../../services/envelope';
 import {
@@ -49,11 +50,15 @@ export class DashboardStore {
   /** The goal sheet is being fetched. */
   isDownloading = false;
 
+  /** A second tap on the goal sheet does nothing until the first one's outcome shows. */
+  private readonly downloads = new TapGuard();
+
   constructor() {
-    makeAutoObservable(this, {
+    makeAutoObservable<this, 'downloads'>(this, {
       // models are built once and replaced whole
       dashboardInfo: observable.ref,
       qualityIndex: observable.ref,
+      downloads: false,
     });
   }
 
@@ -133,10 +138,12 @@ export class DashboardStore {
 
   /** Downloads the goal sheet of the launch; the loader shows while it runs. */
   async downloadGoalSheet(): Promise<void> {
-    await downloadGoalSheet(this.RM_PORTAL_GOAL_SHEET, this.RM_PORTAL_GOAL_SHEET_NAME, {
-      setDownloading: (value) => this.setIsDownloading(value),
-      clearStoreLoading: () => this.setIsLoading(false),
-    });
+    await this.downloads.run(() =>
+      downloadGoalSheet(this.RM_PORTAL_GOAL_SHEET, this.RM_PORTAL_GOAL_SHEET_NAME, {
+        setDownloading: (value) => this.setIsDownloading(value),
+        clearStoreLoading: () => this.setIsLoading(false),
+      }),
+    );
   }
 
   /** Sends one request; whatever comes back, the loader clears a second later. */

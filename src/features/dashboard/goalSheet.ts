@@ -4,6 +4,7 @@ import { AlertMessage } from '../../core/AlertMessage';
 import { readConnectivity } from '../../core/connectivity';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { currentLaunch } from '../../core/launchGeneration';
+import { showLater } from '../../core/outcomes';
 import { REQUEST_LIMITS } from '../../core/settings';
 import { downloadFile, safeFileName } from '../../platform/fileDownload';
 import { type PermissionRationale, requestStoragePermission } from '../../platform/permissions';
@@ -88,7 +89,8 @@ export async function downloadGoalSheet(
       );
     } else {
       hooks.setDownloading(false);
-      launch.later(
+      showLater(
+        launch,
         () => AlertMessage.showAlert('Downloaded Failed', DOWNLOAD_FAILED_MESSAGE),
         DOWNLOAD_SETTLE_MS,
       );

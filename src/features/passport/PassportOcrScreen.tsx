@@ -9,6 +9,7 @@ import { COLOR_CODES, Specs, UI_COLORS } from '../../components/theme';
 import { AlertMessage } from '../../core/AlertMessage';
 import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
+import { useTapGuard } from '../../core/tapGuard';
 import { pickImage, type ImagePickOptions, type ImageSource } from '../../platform/imagePicker';
 
 import { WRONG_FORMAT, WRONG_SIZE } from './documentRequest';
@@ -33,6 +34,8 @@ const PREREQUISITES = [
 
 export default observer(function PassportOcrScreen() {
   const passport = useStore('passportOcrStore');
+  // one picture read at a time, until its outcome is on screen
+  const reading = useTapGuard();
 
   const launch = async (source: ImageSource) => {
     const result = await pickImage(source, PICK_OPTIONS[source]);
@@ -56,14 +59,14 @@ export default observer(function PassportOcrScreen() {
           buttonTitle="Camera"
           marginTop={20}
           marginBottom={10}
-          handleClick={() => launch('camera')}
+          handleClick={() => reading.run(() => launch('camera'))}
           testID="passport-camera"
         />
         <GradientButton
           buttonTitle="Gallery"
           marginTop={10}
           marginBottom={20}
-          handleClick={() => launch('gallery')}
+          handleClick={() => reading.run(() => launch('gallery'))}
           testID="passport-gallery"
         />
       </View>

@@ -11,6 +11,7 @@ import { configureSettings, DEFAULT_REQUEST_LIMITS } from '../../core/settings';
 import { AppStorage } from '../../core/storage';
 import { pickImage, type ImagePickResult } from '../../platform/imagePicker';
 import * as documentFile from '../../services/documentFile';
+import type { JsonValue } from '../../services/envelope';
 import { networkOps } from '../../services/NetworkOps';
 
 import { INVALID_PROPOSAL_NUMBER, InstaUploadStore } from './InstaUploadStore';
@@ -241,7 +242,7 @@ test.each<[string, () => void]>([
   },
 );
 
-test.each<[unknown, string | undefined, string]>([
+test.each<[JsonValue, string | undefined, string]>([
   ['0', 'Not saved', 'Not saved'],
   ['false', 'Not saved', 'Not saved'],
   ['no', 'Not saved', 'Not saved'],
@@ -256,13 +257,11 @@ test.each<[unknown, string | undefined, string]>([
   async (status, error, told) => {
     upload.mockRestore();
     await AppStorage.setItem('rnHeaders', '{"Agentid":"AG104577"}');
-    const post = jest
-      .spyOn(networkOps, 'postRaw')
-      .mockResolvedValue({
-        status,
-        message: 'Not saved',
-        ...(error === undefined ? {} : { error }),
-      });
+    const post = jest.spyOn(networkOps, 'postRaw').mockResolvedValue({
+      status,
+      message: 'Not saved',
+      ...(error === undefined ? {} : { error }),
+    });
     await threeProposalImages();
     await act(async () => {
       fireEvent.press(screen.getByTestId('upload-proposal'));
