@@ -5,7 +5,8 @@ import './assets';
 import type { DraftEntry } from '../sandbox/seed/drafts';
 import type { LeadRecord } from '../sandbox/seed/leads';
 import { customerDetailsOf } from '../src/features/crosssell/customerDetails';
-import { draftCardsOf } from '../src/features/drafts/draftCard';
+import { draftCardsOf, type DraftCard } from '../src/features/drafts/draftCard';
+import { DRAFTS_SHOWN } from '../src/features/drafts/DraftSearch';
 import { DsrDashboardModel } from '../src/features/dsr/DsrDashboardModel';
 import { readDashboard } from '../src/features/leads/dashboardAnswer';
 import { LeadNoteModel } from '../src/features/leads/LeadNoteModel';
@@ -13,7 +14,7 @@ import { LeadSectionModel, listOf } from '../src/features/leads/LeadSectionModel
 import { readPath, type JsonValue } from '../src/services/envelope';
 
 import { modelFigure } from './modelFigure';
-import type { Figure } from './record';
+import type { Figure, Goal } from './record';
 
 export const name = 'Feature models from answers of 10,000 members';
 
@@ -188,7 +189,9 @@ interface Case {
   build: (answer: unknown) => unknown;
   /** Throws unless the built value kept every entry it should. */
   check: (built: unknown) => void;
-  /** Work the model cannot do without, shown beside it with the same floor and no goal. */
+  /** Held to this instead of the common goal. */
+  goal?: Goal;
+  /** Work that comes with the model, shown beside it with the same floor and no goal. */
   part?: { label: string; work: (answer: unknown) => unknown };
 }
 
@@ -259,23 +262,37 @@ const CASES: Case[] = [
   {
     label: 'draftCardsOf, every draft',
     answer: () => draftsAnswer(MEMBERS),
-    build: (answer) => draftCardsOf(answer as JsonValue[], MEMBERS),
+    // a card reads plan and premium when first drawn; the first screen draws DRAFTS_SHOWN cards
+    build: (answer) => {
+      const cards = draftCardsOf(answer as JsonValue[], MEMBERS);
+      let shown = 0;
+      for (const card of cards.slice(0, DRAFTS_SHOWN)) {
+        shown += card.plan.length + card.premium.length;
+      }
+      return { cards, shown };
+    },
     check: (built) => {
-      const cards = built as ReturnType<typeof draftCardsOf>;
+      const { cards, shown } = built as { cards: DraftCard[]; shown: number };
       ensure(
         cards.length === MEMBERS && new Set(cards.map((card) => card.key)).size === MEMBERS,
         'draftCardsOf lost drafts',
       );
-      ensure(cards[1]?.plan === 'Isha Patel', 'draftCardsOf misread a plan');
+      ensure(shown > 0 && cards[1]?.plan === 'Isha Patel', 'draftCardsOf misread a plan');
+      ensure(
+        cards.every(
+          (card, i) =>
+            card.premium === String(21000 + i) &&
+            card.plan === (i % 4 === 1 ? 'Isha Patel' : 'Aarav Sharma'),
+        ),
+        'draftCardsOf misread a card drawn later',
+      );
     },
-    // each proposal comes as a JSON text inside the answer, read once more for its card
+    goal: { ratio: 1.5 },
+    // the reads the list leaves for later, all of them: as if every card was drawn
     part: {
-      label: 'of which JSON.parse of every policy text',
-      work: (answer) => {
-        for (const entry of answer as DraftEntry[]) {
-          JSON.parse(entry.SaveDraftProposal.policy);
-        }
-      },
+      label: 'draftCardsOf with plan and premium read on every card',
+      work: (answer) =>
+        draftCardsOf(answer as JsonValue[], MEMBERS).map((card) => card.plan + card.premium),
     },
   },
   {
@@ -293,10 +310,11 @@ const CASES: Case[] = [
 ];
 
 export async function run(): Promise<Figure[]> {
-  return CASES.flatMap(({ label, answer, build, check, part }) => {
+  return CASES.flatMap(({ label, answer, build, check, goal, part }) => {
     const made = answer();
     check(build(made));
-    const figures = [modelFigure(label, made, build)];
+    const figure = modelFigure(label, made, build);
+    const figures = [goal ? { ...figure, goal } : figure];
     if (part) {
       figures.push({ ...modelFigure(part.label, made, part.work), goal: undefined });
     }

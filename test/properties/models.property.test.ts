@@ -39,7 +39,12 @@ const BUILDERS: [name: string, build: (value: unknown) => unknown][] = [
   ['customerDetailsOf', customerDetailsOf],
   [
     'draftCardsOf',
-    (v) => draftCardsOf(Array.isArray(v) ? (v as JsonValue[]) : [v as JsonValue], 20),
+    // plan and premium are read when a card is drawn: read them too
+    (v) =>
+      draftCardsOf(Array.isArray(v) ? (v as JsonValue[]) : [v as JsonValue], 20).map((card) => [
+        card.plan,
+        card.premium,
+      ]),
   ],
   ['readDashboard', (v) => readDashboard(v, false)],
   [

@@ -1,3 +1,4 @@
+import { hostileRows, NESTING_DEPTH } from '../../../test/hostileInputs';
 import { CommonUtils } from '../../services/CommonUtils';
 import type { JsonValue } from '../../services/envelope';
 
@@ -69,4 +70,65 @@ test('keys stay unique for repeated or missing numbers', () => {
   );
   expect(new Set(cards.map((card) => card.key)).size).toBe(4);
   expect(cards[0]?.key).toBe('11');
+});
+
+test('a card parses its policy text once, when plan or premium is first read', () => {
+  const policy = JSON.stringify({
+    premium: 'ten',
+    'party-dOList': [{ 'first-name': 'isha', 'last-name': 'patel' }],
+  });
+  const parse = jest.spyOn(JSON, 'parse');
+  try {
+    const [card] = draftCardsOf([entry('11', policy), entry('12', policy)], 20);
+    expect(parse).not.toHaveBeenCalled();
+    const reads = [card!.premium, card!.plan, card!.plan, card!.premium];
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(reads).toEqual(['Ten', 'Isha Patel', 'Isha Patel', 'Ten']);
+  } finally {
+    parse.mockRestore();
+  }
+});
+
+describe('plan and premium read as texts, without throwing', () => {
+  // a premium nested past any stack: JSON.parse reads it, JSON.stringify gives up on it
+  const deepPremium = `{"premium":${'{"a":'.repeat(NESTING_DEPTH)}1${'}'.repeat(NESTING_DEPTH)}}`;
+
+  test('a premium too deep to write out shows as empty', () => {
+    expect(() => JSON.stringify(JSON.parse(deepPremium))).toThrow(RangeError);
+    const [card] = draftCardsOf([entry('11', deepPremium)], 20);
+    expect([card?.plan, card?.premium]).toEqual(['', '']);
+  });
+
+  const placements: [string, (value: unknown) => unknown][] = [
+    ['the policy text', (value) => entry('11', value)],
+    ['SaveDraftProposal', (value) => ({ SaveDraftProposal: value })],
+    ['the entry', (value) => value],
+  ];
+  test.each(
+    placements.flatMap(([where, place]) =>
+      hostileRows().map(([name, value]): [string, string, unknown] => [name, where, place(value)]),
+    ),
+  )('%s as %s reads as no plan and no premium', (_name, _where, value) => {
+    const [card] = draftCardsOf([value as JsonValue], 20);
+    expect([card?.plan, card?.premium]).toEqual(['', '']);
+    expect(typeof card?.key).toBe('string');
+  });
+
+  /** The proposal's JSON text with `value` as its premium and its party, where JSON can write it. */
+  function proposalWith(value: unknown): string | undefined {
+    try {
+      return JSON.stringify({ premium: value, 'party-dOList': [{ 'first-name': value }] });
+    } catch {
+      return undefined;
+    }
+  }
+  test.each(
+    hostileRows().flatMap(([name, value]): [string, string][] => {
+      const policy = proposalWith(value);
+      return policy === undefined ? [] : [[name, policy]];
+    }),
+  )('%s inside the proposal reads as texts', (_name, policy) => {
+    const [card] = draftCardsOf([entry('11', policy)], 20);
+    expect([typeof card?.plan, typeof card?.premium]).toEqual(['string', 'string']);
+  });
 });

@@ -3,12 +3,12 @@ import { displayValue, textOf, type JsonValue } from '../../services/envelope';
 
 export interface DraftCard {
   /** Stable and unique within one list. */
-  key: string;
-  plan: string;
-  premium: string;
-  applicationNo: string;
+  readonly key: string;
+  readonly plan: string;
+  readonly premium: string;
+  readonly applicationNo: string;
   /** The entry as the service returned it, handed to the host as it is. */
-  entry: JsonValue;
+  readonly entry: JsonValue;
 }
 
 const SPACE = 0x20;
@@ -65,22 +65,69 @@ function planOf(proposal: unknown): string {
   return given !== '' && family !== '' ? `${given} ${family}` : given + family;
 }
 
+/** Plan and premium of a draft; both "" where the entry cannot be read. */
+function textsOf(entry: unknown): readonly [plan: string, premium: string] {
+  try {
+    const proposal = proposalOf(memberOf(entry, 'SaveDraftProposal'));
+    return [
+      capitalizeWords(planOf(proposal)),
+      capitalizeWords(String(displayValue(memberOf(proposal, 'premium')))),
+    ];
+  } catch {
+    return ['', ''];
+  }
+}
+
+// each card's plan and premium once read, kept beside the card so that its own fields stay the data
+const readTexts = new WeakMap<Card, readonly [plan: string, premium: string]>();
+
+/** Reads plan and premium when either is first asked for: a list pays for the cards it draws. */
+class Card implements DraftCard {
+  readonly key: string;
+  readonly applicationNo: string;
+  readonly entry: JsonValue;
+
+  constructor(key: string, applicationNo: string, entry: JsonValue) {
+    this.key = key;
+    this.applicationNo = applicationNo;
+    this.entry = entry;
+  }
+
+  get plan(): string {
+    return this.texts()[0];
+  }
+
+  get premium(): string {
+    return this.texts()[1];
+  }
+
+  private texts(): readonly [plan: string, premium: string] {
+    let read = readTexts.get(this);
+    if (read === undefined) {
+      read = textsOf(this.entry);
+      readTexts.set(this, read);
+    }
+    return read;
+  }
+}
+
+/** The draft's application number as text; "" where the entry cannot be read. */
+function numberOf(entry: unknown): string {
+  try {
+    return textOf(memberOf(memberOf(entry, 'SaveDraftProposal'), 'policy_number'));
+  } catch {
+    return '';
+  }
+}
+
 /** The first `count` entries as cards; a repeated or missing number keeps keys unique. */
 export function draftCardsOf(entries: readonly JsonValue[], count: number): DraftCard[] {
   const seen = new Set<string>();
   return entries.slice(0, count).map((entry, index) => {
-    const draft = memberOf(entry, 'SaveDraftProposal');
-    const applicationNo = textOf(memberOf(draft, 'policy_number'));
+    const applicationNo = numberOf(entry);
     const key =
       applicationNo === '' || seen.has(applicationNo) ? `${applicationNo}#${index}` : applicationNo;
     seen.add(key);
-    const proposal = proposalOf(draft);
-    return {
-      key,
-      plan: capitalizeWords(planOf(proposal)),
-      premium: capitalizeWords(String(displayValue(memberOf(proposal, 'premium')))),
-      applicationNo: capitalizeWords(applicationNo),
-      entry,
-    };
+    return new Card(key, capitalizeWords(applicationNo), entry);
   });
 }
