@@ -2,6 +2,7 @@
 import { fetchReachability, subscribeReachability } from '../platform/reachability';
 
 import { STORAGE_KEY } from './constants';
+import { launchContext } from './launchContext';
 import { AppStorage } from './storage';
 
 /** True for the boolean true, the number 1 and the texts "1" and "true". */
@@ -25,18 +26,24 @@ export function registerConnectivityListener(): void {
   });
 }
 
+/** The connectivity flag the launch holds; undefined when the monitor has not reported yet. */
+export function knownConnectivity(): boolean | undefined {
+  const stored = launchContext().value(STORAGE_KEY.INTERNET_CONNECTION);
+  return stored === '' ? undefined : isConnectedValue(stored);
+}
+
 /**
  * Reads the connectivity flag. When it was never written (the monitor has not
  * reported yet), the monitor is asked once instead.
  */
 export async function readConnectivity(): Promise<boolean> {
-  const stored = await AppStorage.getItem(STORAGE_KEY.INTERNET_CONNECTION);
-  if (stored === '') {
-    try {
-      return (await fetchReachability()) === true;
-    } catch {
-      return false;
-    }
+  const known = knownConnectivity();
+  if (known !== undefined) {
+    return known;
   }
-  return isConnectedValue(stored);
+  try {
+    return (await fetchReachability()) === true;
+  } catch {
+    return false;
+  }
 }

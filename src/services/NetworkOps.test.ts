@@ -346,6 +346,46 @@ describe('header overrides', () => {
     ).toEqual({ method: 'POST', headers: { 'CONTENT-TYPE': 'multipart/form-data', Agentid: 'A' } });
   });
 
+  test.each<[string, unknown, [string, string][]]>([
+    [
+      'an override of another letter case replaces the default and goes to the end',
+      { agentid: 'A', 'content-type': 'text/plain' },
+      [
+        ['agentid', 'A'],
+        ['content-type', 'text/plain'],
+      ],
+    ],
+    [
+      'numbers become texts; other values are dropped',
+      { A: 1, B: true, C: null, D: 'd' },
+      [
+        ['Content-Type', 'application/json'],
+        ['A', '1'],
+        ['D', 'd'],
+      ],
+    ],
+    [
+      'a member named __proto__ stays an entry of its own, not the prototype',
+      JSON.parse('{"__proto__":"x","A":"1"}'),
+      [
+        ['Content-Type', 'application/json'],
+        ['__proto__', 'x'],
+        ['A', '1'],
+      ],
+    ],
+  ])('getRequest: %s', (_name, overrides, entries) => {
+    const { headers } = new NetworkOps().getRequest('POST', {
+      headerOverrides: overrides as never,
+    });
+    expect(Object.getPrototypeOf(headers)).toBe(Object.prototype);
+    expect(
+      Object.keys(headers).map((name) => [
+        name,
+        Object.getOwnPropertyDescriptor(headers, name)?.value,
+      ]),
+    ).toEqual(entries);
+  });
+
   test('a multipart form with commanHeaders(true) goes out with its boundary', async () => {
     await AppStorage.setItem('rnHeaders', JSON.stringify({ Agentid: 'AG1' }));
     const form = new FormData();

@@ -4,8 +4,8 @@ import { REQUEST_LIMITS } from '../core/settings';
 import type { HeaderSet, RequestOptions } from '../core/storage';
 
 import { DEFAULT_HEADERS, headerOverridesOf, mergeHeaders } from './requestHeaders';
-import { ServiceEnum, urlFor, type ServiceEndpoint } from './ServiceEnum';
-import { guardServiceCall, type ServiceResult } from './serviceError';
+import { ServiceEnum, urlOf, type ServiceEndpoint } from './ServiceEnum';
+import { guardServiceCall, toServiceError, type ServiceResult } from './serviceError';
 import {
   METHODS,
   sendRequest,
@@ -18,6 +18,15 @@ export type { HttpMethod, RequestBody, ServiceRequest } from './transport';
 
 function jsonBody(body: unknown): string | undefined {
   return JSON.stringify(body) as string | undefined;
+}
+
+/** What `send` resolves with (it never rejects); a throw while it builds the request is an error value too. */
+function guarded(run: () => Promise<ServiceResult>): Promise<ServiceResult> {
+  try {
+    return run();
+  } catch (error) {
+    return Promise.resolve(toServiceError(error));
+  }
 }
 
 /** Endpoints that carry a large body (a document image) and get the upload time limit. */
@@ -42,7 +51,7 @@ export class NetworkOps {
   }
 
   /** The request of an endpoint: its header set, body and time limit, sent to its URL. */
-  private async send(
+  private send(
     endpoint: ServiceEndpoint,
     method: HttpMethod,
     options: RequestOptions | null | undefined,
@@ -56,7 +65,7 @@ export class NetworkOps {
     if (LONG_REQUESTS.has(endpoint)) {
       request.timeoutMs = REQUEST_LIMITS.uploadTimeoutMs;
     }
-    return sendRequest(await urlFor(endpoint), request, true);
+    return sendRequest(urlOf(endpoint), request, true);
   }
 
   /** POST of the JSON text of `body`. */
@@ -65,7 +74,7 @@ export class NetworkOps {
     body: unknown,
     options?: RequestOptions | null,
   ): Promise<ServiceResult> {
-    return guardServiceCall(() => this.send(endpoint, 'POST', options, () => jsonBody(body)));
+    return guarded(() => this.send(endpoint, 'POST', options, () => jsonBody(body)));
   }
 
   /** POST of `body` as given: a text or a multipart form. */
@@ -74,31 +83,32 @@ export class NetworkOps {
     body: RequestBody | null | undefined,
     options?: RequestOptions | null,
   ): Promise<ServiceResult> {
-    return guardServiceCall(() => this.send(endpoint, 'POST', options, () => body));
+    return guarded(() => this.send(endpoint, 'POST', options, () => body));
   }
 
   /** PUT of the JSON text of `body`, default headers only. */
   putToJson(endpoint: ServiceEndpoint, body: unknown): Promise<ServiceResult> {
-    return guardServiceCall(() => this.send(endpoint, 'PUT', undefined, () => jsonBody(body)));
+    return guarded(() => this.send(endpoint, 'PUT', undefined, () => jsonBody(body)));
   }
 
   get(endpoint: ServiceEndpoint): Promise<ServiceResult> {
-    return guardServiceCall(() => this.send(endpoint, 'GET', undefined));
+    return guarded(() => this.send(endpoint, 'GET', undefined));
   }
 
   getWithHeaders(
     endpoint: ServiceEndpoint,
     options?: RequestOptions | null,
   ): Promise<ServiceResult> {
-    return guardServiceCall(() => this.send(endpoint, 'GET', options));
+    return guarded(() => this.send(endpoint, 'GET', options));
   }
 
   delete(endpoint: ServiceEndpoint): Promise<ServiceResult> {
-    return guardServiceCall(() => this.send(endpoint, 'DELETE', undefined));
+    return guarded(() => this.send(endpoint, 'DELETE', undefined));
   }
 
   /** GET of a full URL, not resolved against a base. */
   getRaw(url: string): Promise<ServiceResult> {
+    // the wrapper is public: one replaced may also throw or reject
     return guardServiceCall(() => this.wrapperWithOptions(url, this.getRequest('GET')));
   }
 }

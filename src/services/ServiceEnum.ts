@@ -1,6 +1,6 @@
 // Service endpoints as paths relative to a stored base URL.
 import { ASYNC_STORAGE_KEY } from '../core/constants';
-import { AppStorage } from '../core/storage';
+import { launchContext, type ModuleKey } from '../core/launchContext';
 
 export const ServiceEnum = {
   FetchRMPortalDashboard: 'rozedIvu/fetchRMPortalDashboardService.json',
@@ -48,7 +48,7 @@ const RN_BASE_URL_GROUP: ReadonlySet<string> = new Set<string>([
 ]);
 
 /** The storage entry that holds the base URL of a path's group. */
-function baseKeyFor(path: string): string {
+function baseKeyFor(path: string): ModuleKey {
   if (path === ServiceEnum.GetAgentInfo) {
     return ASYNC_STORAGE_KEY.HP_URL;
   }
@@ -63,13 +63,14 @@ function baseKeyFor(path: string): string {
  * followed directly by the path. A base that is no text counts as "".
  */
 export async function urlFor(path: ServiceEndpoint | string): Promise<string> {
+  return urlOf(path);
+}
+
+/** `urlFor` without the wait: the launch's own base, in memory. */
+export function urlOf(path: ServiceEndpoint | string): string {
   if (typeof path !== 'string') {
     return '';
   }
-  try {
-    const base = await AppStorage.getItem(baseKeyFor(path));
-    return (typeof base === 'string' ? base : '') + path;
-  } catch {
-    return path;
-  }
+  const base = launchContext().value(baseKeyFor(path));
+  return (typeof base === 'string' ? base : '') + path;
 }

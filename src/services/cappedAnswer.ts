@@ -28,12 +28,25 @@ function textTooLarge(text: string, maxBytes: number): boolean {
  * it arrives and cancelled past the cap; a client without streams (React Native's) gives the
  * whole text, whose size is checked. A leading byte-order mark is part of the text.
  */
-export async function readCapped(response: Response, maxBytes: number): Promise<string | null> {
-  const body = bodyStream(response);
-  if (!body || typeof TextDecoder === 'undefined') {
-    const text = await response.text();
-    return textTooLarge(text, maxBytes) ? null : text;
+export function readCapped(response: Response, maxBytes: number): Promise<string | null> {
+  try {
+    const body = bodyStream(response);
+    if (!body || typeof TextDecoder === 'undefined') {
+      // React Native's answers come this way, in one step rather than an async function's
+      return Promise.resolve(response.text()).then((text) =>
+        textTooLarge(text, maxBytes) ? null : text,
+      );
+    }
+    return readStreamCapped(body, maxBytes);
+  } catch (error) {
+    return Promise.reject(error);
   }
+}
+
+async function readStreamCapped(
+  body: ReadableStream<Uint8Array<ArrayBuffer>>,
+  maxBytes: number,
+): Promise<string | null> {
   const parts = await readPartsCapped(body, maxBytes);
   if (parts === null) {
     return null;

@@ -214,10 +214,9 @@ export interface RedirectPolicy {
 /**
  * The redirect rule of every request from `url`: at most MAX_REDIRECTS hops, each to the origin
  * of `url`; an answer from another origin is not read. An address without an http(s) origin
- * follows no redirect.
+ * follows no redirect. A caller that has `originOf(url)` already may hand it over.
  */
-export function sameOriginRedirects(url: string): RedirectPolicy {
-  const origin = originOf(url);
+export function sameOriginRedirects(url: string, origin = originOf(url)): RedirectPolicy {
   let hops = 0;
   return {
     next(location, from) {

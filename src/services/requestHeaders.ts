@@ -14,6 +14,20 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === null || Object.getPrototypeOf(proto) === null;
 }
 
+/** Adds an entry as its own member, also one named "__proto__" (which `=` would not add). */
+function putHeader(set: HeaderSet, name: string, value: string): void {
+  if (name === '__proto__') {
+    Object.defineProperty(set, name, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  } else {
+    set[name] = value;
+  }
+}
+
 /**
  * Header overrides as a header set: a plain object, or the JSON text of one; only
  * entries whose values are texts or numbers count. Anything else gives no overrides.
@@ -24,15 +38,18 @@ export function normaliseOverrides(overrides: unknown): HeaderSet {
     if (!isPlainObject(source)) {
       return {};
     }
-    const entries: [string, string][] = [];
-    for (const [name, value] of Object.entries(source)) {
+    const set: HeaderSet = {};
+    const names = Object.keys(source);
+    for (let index = 0; index < names.length; index += 1) {
+      const name = names[index]!;
+      const value = source[name];
       if (typeof value === 'string') {
-        entries.push([name, value]);
+        putHeader(set, name, value);
       } else if (typeof value === 'number') {
-        entries.push([name, String(value)]);
+        putHeader(set, name, String(value));
       }
     }
-    return Object.fromEntries(entries);
+    return set;
   } catch {
     return {};
   }
@@ -52,15 +69,21 @@ export function headerOverridesOf(options: unknown): HeaderSet {
 /** The header set of `base` then `entries`; an entry replaces one of the same name in any letter case. */
 export function mergeHeaders(base: HeaderSet, entries: HeaderSet): HeaderSet {
   const byName = new Map<string, [string, string]>();
-  for (const set of [base, entries]) {
-    for (const [name, value] of Object.entries(set)) {
+  const add = (set: HeaderSet) => {
+    const names = Object.keys(set);
+    for (let index = 0; index < names.length; index += 1) {
+      const name = names[index]!;
       const lower = name.toLowerCase();
       // a replaced name goes to the end, as a fresh entry would
       byName.delete(lower);
-      byName.set(lower, [name, value]);
+      byName.set(lower, [name, set[name]!]);
     }
-  }
-  return Object.fromEntries(byName.values());
+  };
+  add(base);
+  add(entries);
+  const merged: HeaderSet = {};
+  byName.forEach((entry) => putHeader(merged, entry[0], entry[1]));
+  return merged;
 }
 
 export function isFormData(body: unknown): body is FormData {
@@ -96,8 +119,10 @@ const UNSENDABLE_VALUE = /[^\t\x20-\x7e\x80-\xff]/;
 
 /** Refuses, on every platform alike, a header set that could split or corrupt the request. */
 export function checkSendable(headers: HeaderSet): void {
-  for (const [name, value] of Object.entries(headers)) {
-    if (!HEADER_NAME.test(name) || UNSENDABLE_VALUE.test(value)) {
+  const names = Object.keys(headers);
+  for (let index = 0; index < names.length; index += 1) {
+    const name = names[index]!;
+    if (!HEADER_NAME.test(name) || UNSENDABLE_VALUE.test(headers[name]!)) {
       throw new TypeError(`Header ${JSON.stringify(name)} cannot be sent`);
     }
   }

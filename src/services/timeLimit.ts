@@ -30,6 +30,8 @@ export interface TimeLimit {
   readonly signal: AbortSignal | undefined;
   /** Settles with the timeout error value once the limit passes; never before. */
   readonly passed: Promise<ServiceError>;
+  /** Calls `listener` with the timeout error value once the limit passes; never before. */
+  onPassed(listener: (timeout: ServiceError) => void): void;
   expired(): boolean;
   /** Stops the timer. */
   clear(): void;
@@ -47,21 +49,30 @@ function abortController(): AbortController | undefined {
 export function startTimeLimit(limitMs: number): TimeLimit {
   const controller = abortController();
   let expired = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const passed = new Promise<ServiceError>((resolve) => {
-    timer = setTimeout(() => {
-      expired = true;
-      resolve(timeoutError());
-      try {
-        controller?.abort();
-      } catch {
-        // the wait has ended all the same
-      }
-    }, limitMs);
-  });
+  const listeners: ((timeout: ServiceError) => void)[] = [];
+  // made only when asked for: a request listens without a promise of its own
+  let passed: Promise<ServiceError> | undefined;
+  const timer = setTimeout(() => {
+    expired = true;
+    const timeout = timeoutError();
+    for (const listener of listeners) {
+      listener(timeout);
+    }
+    try {
+      controller?.abort();
+    } catch {
+      // the wait has ended all the same
+    }
+  }, limitMs);
   return {
     signal: controller?.signal,
-    passed,
+    get passed() {
+      passed ??= new Promise<ServiceError>((resolve) => listeners.push(resolve));
+      return passed;
+    },
+    onPassed: (listener) => {
+      listeners.push(listener);
+    },
     expired: () => expired,
     clear: () => clearTimeout(timer),
   };

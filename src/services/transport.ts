@@ -1,7 +1,7 @@
 // One HTTP exchange of the module. Every failure comes back as a ServiceError value: no
 // request outlives its time limit, no redirect leads to another origin, no answer is read past
 // the size cap, no header set that could split a request is sent.
-import { readConnectivity } from '../core/connectivity';
+import { knownConnectivity, readConnectivity } from '../core/connectivity';
 import { NETWORK_RESPONSE_MESSAGE } from '../core/constants';
 import { RNLinkingVC } from '../core/host';
 import { currentLaunch, type Launch } from '../core/launchGeneration';
@@ -10,7 +10,14 @@ import type { HeaderSet } from '../core/storage';
 
 import { declaredTooLarge, discard, readCapped } from './cappedAnswer';
 import type { JsonValue } from './envelope';
-import { nextHopRequest, originOf, REDIRECT_STATUSES, sameOriginRedirects } from './redirects';
+import {
+  nextHopRequest,
+  originOf,
+  REDIRECT_STATUSES,
+  sameOriginRedirects,
+  type HopRequest,
+  type RedirectPolicy,
+} from './redirects';
 import { checkSendable, mergeHeaders, normaliseOverrides, wireHeaders } from './requestHeaders';
 import {
   connectionError,
@@ -51,20 +58,33 @@ function refusal(name: string): ServiceError {
   return new ServiceError(name, NETWORK_RESPONSE_MESSAGE.somethingWentWrong);
 }
 
-/** The platform client's answer, or the error value of a request it could not make. */
-function fetchAnswer(url: string, init: RequestInit): Promise<Response | ServiceError> {
-  // a client that throws before it returns a promise fails as one that rejects
-  return new Promise<Response>((resolve) => resolve(fetch(url, init))).then(
-    (response) => response,
-    connectionError,
-  );
+/**
+ * The platform client's answer handed to `read`, or the error value of a request it could not
+ * make. What `read` throws is no failure of the client: it rejects.
+ */
+function fetchAnswer(
+  url: string,
+  init: RequestInit,
+  read: (response: Response) => ServiceResult | Promise<ServiceResult>,
+): ServiceResult | Promise<ServiceResult> {
+  let answer: Promise<Response>;
+  try {
+    answer = Promise.resolve(fetch(url, init));
+  } catch (error) {
+    // a client that throws before it returns a promise fails as one that rejects
+    return connectionError(error);
+  }
+  return answer.then(read, connectionError);
 }
 
 /** Hands renewed tokens to the host when both are present and non-empty. */
 function handOverTokens(response: Response): void {
   const access = response.headers.get('access_token');
+  if (!access) {
+    return;
+  }
   const refresh = response.headers.get('refresh_token');
-  if (access && refresh) {
+  if (refresh) {
     RNLinkingVC.setRefreshToken(refresh);
     RNLinkingVC.setAccessToken(access);
   }
@@ -87,67 +107,101 @@ function titleOf(document: unknown): string {
  * Sends the request (unless offline) and turns the answer into a result, within the request's
  * time limit: when it passes, the request is aborted and the result is the timeout error value.
  * Resolves with a value for any arguments; never rejects.
+ *
+ * Written as chained promises rather than async functions: each of those costs a generator and
+ * promises of its own, which add up on a phone's JS thread.
  */
-export async function sendRequest(
+export function sendRequest(
   url: unknown,
   request: ServiceRequest | null | undefined,
   /** The header set is one `NetworkOps.getRequest` made: merged and normalised already. */
   merged = false,
 ): Promise<ServiceResult> {
-  let limit: TimeLimit | undefined;
+  let limit: TimeLimit;
   try {
     limit = startTimeLimit(timeLimitOf(request));
-    const launch = currentLaunch();
-    const running = limit;
-    // one promise settled by the exchange or by the time limit, whichever comes first
-    return await new Promise<ServiceResult>((resolve) => {
-      void running.passed.then(resolve);
-      exchange(url, request, running, launch, merged).then(resolve, (error: unknown) =>
-        resolve(toServiceError(error)),
-      );
-    });
   } catch (error) {
-    return toServiceError(error);
-  } finally {
-    limit?.clear();
+    return Promise.resolve(toServiceError(error));
   }
+  const launch = currentLaunch();
+  // one promise settled by the exchange or by the time limit, whichever comes first
+  return new Promise<ServiceResult>((resolve) => {
+    limit.onPassed(resolve);
+    exchange(url, request, limit, launch, merged).then(
+      (result) => {
+        limit.clear();
+        resolve(result);
+      },
+      (error: unknown) => {
+        limit.clear();
+        resolve(toServiceError(error));
+      },
+    );
+  });
 }
 
 /** The request and the redirects it may follow, up to the result. */
-async function exchange(
+function exchange(
   url: unknown,
   request: ServiceRequest | null | undefined,
   limit: TimeLimit,
   launch: Launch,
   merged: boolean,
 ): Promise<ServiceResult> {
-  if (!(await readConnectivity())) {
-    return new ServiceError('noInternet', NETWORK_RESPONSE_MESSAGE.internetConnectivity);
+  const send = (online: boolean): ServiceResult | Promise<ServiceResult> => {
+    if (!online) {
+      return new ServiceError('noInternet', NETWORK_RESPONSE_MESSAGE.internetConnectivity);
+    }
+    const method: HttpMethod = request && METHODS.includes(request.method) ? request.method : 'GET';
+    const headers =
+      merged && request ? request.headers : mergeHeaders({}, normaliseOverrides(request?.headers));
+    const body: unknown = request?.body;
+    checkSendable(headers);
+    const target = typeof url === 'string' ? url : '';
+    // only an http(s) address of a host is sent: a base a launch lacks leaves a bare path, which
+    // a browser would send to the page's own origin
+    const origin = originOf(target);
+    if (origin === null) {
+      return refusal(NO_SERVICE_ADDRESS);
+    }
+    const redirects = sameOriginRedirects(target, origin);
+    return hop({ method, headers, body }, target, redirects, limit, launch);
+  };
+  // the flag the launch holds needs no wait; without one the monitor is asked
+  const known = knownConnectivity();
+  if (known !== undefined) {
+    try {
+      return Promise.resolve(send(known));
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
-  let method: HttpMethod = request && METHODS.includes(request.method) ? request.method : 'GET';
-  let headers =
-    merged && request ? request.headers : mergeHeaders({}, normaliseOverrides(request?.headers));
-  let body: unknown = request?.body;
-  checkSendable(headers);
-  let target = typeof url === 'string' ? url : '';
-  // only an http(s) address of a host is sent: a base a launch lacks leaves a bare path, which
-  // a browser would send to the page's own origin
-  if (originOf(target) === null) {
-    return refusal(NO_SERVICE_ADDRESS);
+  return readConnectivity().then(send);
+}
+
+/** One request on the wire, then the redirect it is told to follow, if any. */
+function hop(
+  sent: HopRequest<HttpMethod>,
+  target: string,
+  redirects: RedirectPolicy,
+  limit: TimeLimit,
+  launch: Launch,
+): ServiceResult | Promise<ServiceResult> {
+  if (limit.expired()) {
+    return timeoutError();
   }
-  const redirects = sameOriginRedirects(target);
-  for (;;) {
-    if (limit.expired()) {
-      return timeoutError();
-    }
-    const init: RequestInit = { method, headers: wireHeaders(headers, body), redirect: 'manual' };
-    if (body !== undefined && body !== null) {
-      init.body = body as RequestBody;
-    }
-    if (limit.signal) {
-      init.signal = limit.signal;
-    }
-    const response = await fetchAnswer(target, init);
+  const init: RequestInit = {
+    method: sent.method,
+    headers: wireHeaders(sent.headers, sent.body),
+    redirect: 'manual',
+  };
+  if (sent.body !== undefined && sent.body !== null) {
+    init.body = sent.body as RequestBody;
+  }
+  if (limit.signal) {
+    init.signal = limit.signal;
+  }
+  return fetchAnswer(target, init, (response) => {
     if (isServiceError(response)) {
       return response;
     }
@@ -173,28 +227,27 @@ async function exchange(
     if (next === null) {
       return refusal(REFUSED_REDIRECT);
     }
-    ({ method, body, headers } = nextHopRequest(response.status, { method, body, headers }));
-    target = next;
-  }
+    return hop(nextHopRequest(response.status, sent), next, redirects, limit, launch);
+  });
 }
 
 /** The result of a final answer: its document, or an error value. */
-async function answerOf(
+function answerOf(
   response: Response,
   limit: TimeLimit,
   launch: Launch,
-): Promise<ServiceResult> {
+): ServiceResult | Promise<ServiceResult> {
   const maxBytes = REQUEST_LIMITS.maxAnswerBytes;
   if (declaredTooLarge(response, maxBytes)) {
     discard(response);
     return refusal(ANSWER_TOO_LARGE);
   }
   if (response.status < 200 || response.status > 299) {
-    const text = await readCapped(response, maxBytes);
-    if (text === null) {
-      return refusal(ANSWER_TOO_LARGE);
-    }
-    return new ServiceError(response.status, titleOf(parseAnswer(text)));
+    return readCapped(response, maxBytes).then((text) =>
+      text === null
+        ? refusal(ANSWER_TOO_LARGE)
+        : new ServiceError(response.status, titleOf(parseAnswer(text))),
+    );
   }
   if (limit.expired()) {
     return timeoutError();
@@ -203,9 +256,7 @@ async function answerOf(
   if (launch.current) {
     handOverTokens(response);
   }
-  const text = await readCapped(response, maxBytes);
-  if (text === null) {
-    return refusal(ANSWER_TOO_LARGE);
-  }
-  return parseAnswer(text);
+  return readCapped(response, maxBytes).then((text) =>
+    text === null ? refusal(ANSWER_TOO_LARGE) : parseAnswer(text),
+  );
 }
