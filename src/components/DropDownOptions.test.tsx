@@ -7,9 +7,12 @@ import { SUM_INSURED_LIST } from '../core/constants';
 import {
   clipText,
   DropDownOptions,
+  matchingPositions,
   moreBelow,
   optionHeight,
   optionWindow,
+  searchable,
+  searchKey,
   topRow,
 } from './DropDownOptions';
 
@@ -112,5 +115,43 @@ describe('the arrow that shows the list scrolls', () => {
       },
     });
     expect(screen.getByTestId('sum-more', hidden)).toBeOnTheScreen();
+  });
+});
+
+describe('the search of a long list', () => {
+  test.each<[number, boolean]>([
+    [0, false],
+    [20, false],
+    [21, true],
+    [20000, true],
+  ])('a list of %p entries has a search field: %p', (count, expected) => {
+    expect(searchable(count)).toBe(expected);
+  });
+
+  test.each<[string, string]>([
+    ['Kiran', 'kiran'],
+    ['  KIRAN deshmukh ', 'kiran deshmukh'],
+    ['   ', ''],
+    ['3100519874', '3100519874'],
+  ])('%p is looked for as %p', (typed, key) => {
+    expect(searchKey(typed)).toBe(key);
+  });
+
+  const lowered = [
+    'ramesh babu naidu - 3100482136',
+    'kiran deshmukh - 3100519874',
+    'fatima sayed - 3100533410',
+    'sai kiran - 3100547702',
+  ];
+
+  test.each<[string, string, number[] | undefined, number[]]>([
+    ['a name part matches wherever it stands, positions in list order', 'kiran', undefined, [1, 3]],
+    ['a code part', '31005', undefined, [1, 2, 3]],
+    ['the blank and dash between name and code', 'u - 3', undefined, [0]],
+    ['nothing', 'zz', undefined, []],
+    ['within the matches of a shorter key', 'kiran d', [1, 3], [1]],
+    ['only the positions it is given', 'a', [2, 3], [2, 3]],
+  ])('%s', (_label, key, among, expected) => {
+    expect(matchingPositions(lowered, key, among)).toEqual(expected);
   });
 });

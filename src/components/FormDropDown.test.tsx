@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
+import { drawnCards, redrawnSince } from '../../test/redraws';
 import { STATUS_LIST, SUM_INSURED_LIST } from '../core/constants';
 
-import { SHOWN_CHARACTERS } from './DropDownOptions';
+import { optionHeight, searchHeight, SHOWN_CHARACTERS } from './DropDownOptions';
 import { FormDropDown, initialPosition } from './FormDropDown';
 import type { FormDropDownHandle } from './FormDropDown';
 
@@ -208,5 +209,106 @@ describe('FormDropDown over a long list', () => {
     expect(
       screen.getByTestId('dropDown-selectExistingHp-button').props.accessibilityLabel,
     ).toContain(cut);
+  });
+});
+
+describe('FormDropDown search', () => {
+  const hpItem = { key: 'selectExistingHp', placeholder: 'Select HP' };
+  // 25 HPs: "Kiran" at 3, 17 and (as "KIRAN") 22
+  const hps = Array.from({ length: 25 }, (_v, i) => `Agent ${i} - ${3100000000 + i}`);
+  hps[3] = 'Sai Kiran Patil - 3100000003';
+  hps[17] = 'Kiran Deshmukh - 3100519874';
+  hps[22] = 'KIRAN RAO - 3100000022';
+  const id = 'dropDown-selectExistingHp';
+  const drawn = () =>
+    screen
+      .queryAllByTestId(/^dropDown-selectExistingHp-option-\d+$/)
+      .map((node) => Number(String(node.props.testID).split('-').at(-1)));
+  const search = (text: string) => fireEvent.changeText(screen.getByTestId(`${id}-search`), text);
+  const open = (data: readonly string[], select = jest.fn()) => {
+    render(<FormDropDown data={data} _item={hpItem} _selectValue={select} />);
+    fireEvent.press(screen.getByTestId(`${id}-button`));
+    return select;
+  };
+
+  test.each([
+    [20, false],
+    [21, true],
+  ])('a list of %p entries has a search field: %p', (count, shown) => {
+    open(hps.slice(0, count));
+    expect(screen.queryByTestId(`${id}-search`) !== null).toBe(shown);
+  });
+
+  test('typing narrows to the entries holding the text in any case; the pick is the position in the whole list', () => {
+    const select = open(hps);
+    const field = screen.getByTestId(`${id}-search`);
+    expect(field.props.accessibilityLabel).toBe('Search HP');
+    search('kIrAn');
+    expect(drawn()).toEqual([3, 17, 22]);
+    expect(screen.getByTestId(`${id}-option-17`)).toHaveTextContent('Kiran Deshmukh - 3100519874');
+    fireEvent.press(screen.getByTestId(`${id}-option-17`));
+    expect(select).toHaveBeenCalledWith(17, 'selectExistingHp');
+    expect(screen.getByTestId(`${id}-text`)).toHaveTextContent('Kiran Deshmukh - 3100519874');
+    expect(screen.queryByTestId(`${id}-list`)).toBeNull();
+  });
+
+  test('a longer, a shorter, an unmatched and an empty text each narrow from the whole list', () => {
+    open(hps);
+    search('kiran');
+    search('kiran d');
+    expect(drawn()).toEqual([17]);
+    // shorter again: the entries the longer text left out come back
+    search('ran');
+    expect(drawn()).toEqual([3, 17, 22]);
+    search('3100519874 ');
+    expect(drawn()).toEqual([17]);
+    search('zz');
+    expect(drawn()).toEqual([]);
+    expect(screen.getByTestId(`${id}-none`)).toHaveTextContent('Record Not Found');
+    search('  ');
+    expect(screen.queryByTestId(`${id}-none`)).toBeNull();
+    expect(drawn()[0]).toBe(0);
+  });
+
+  test('the rows keep the design’s height under the search field', () => {
+    open(hps);
+    const rows = StyleSheet.flatten(screen.getByTestId(`${id}-options`).props.style);
+    const box = StyleSheet.flatten(screen.getByTestId(`${id}-list`).props.style);
+    // the list's border, one point each side, is within the design's 120
+    expect(rows.height).toBe(118);
+    expect(box.maxHeight).toBe(120 + searchHeight(Dimensions.get('window').fontScale));
+    search('kiran');
+    expect(StyleSheet.flatten(screen.getByTestId(`${id}-options`).props.style).height).toBe(118);
+  });
+
+  test('a list scrolled far down shows a new narrowing from its first match', () => {
+    const many = Array.from({ length: 20000 }, (_v, i) => `HP ${i} - ${3200000000 + i}`);
+    open(many);
+    const height = optionHeight(Dimensions.get('window').fontScale);
+    fireEvent.scroll(screen.getByTestId(`${id}-options`), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 15000 * height },
+        contentSize: { width: 300, height: many.length * height },
+        layoutMeasurement: { width: 300, height: 118 },
+      },
+    });
+    expect(drawn()).toContain(15000);
+    search('HP 1999');
+    // 1999 and 19990 to 19999
+    expect(drawn().slice(0, 3)).toEqual([1999, 19990, 19991]);
+  });
+
+  test('rows that stay through a narrowing are not drawn again', () => {
+    const rows = /^dropDown-selectExistingHp-option-\d+$/;
+    open(hps);
+    const whole = drawnCards(rows);
+    expect(whole.has(`${id}-option-3`)).toBe(true);
+    search('kiran');
+    expect(drawn()).toEqual([3, 17, 22]);
+    expect(redrawnSince(whole, rows)).toEqual([]);
+    const narrowed = drawnCards(rows);
+    search('kiran ');
+    search('kira');
+    expect(redrawnSince(narrowed, rows)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // A drop-down for choosing one entry of a list: the choice (or the placeholder) on one line with a
-// down arrow; a tap opens the list below it, drawn windowed. Inside a drop-down layer the list is
-// drawn over the screen; elsewhere it opens in place.
+// down arrow; a tap opens the list below it, drawn windowed, a long one with a search field on
+// top. Inside a drop-down layer the list is drawn over the screen; elsewhere it opens in place.
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
@@ -17,7 +17,13 @@ import {
 import { MORVANTA_IMAGE } from '../core/constants';
 
 import { useDropDownLayer } from './DropDownLayer';
-import { clipText, DropDownOptions, optionHeight } from './DropDownOptions';
+import {
+  clipText,
+  DropDownOptions,
+  optionHeight,
+  searchable,
+  searchHeight,
+} from './DropDownOptions';
 import { fieldLabel } from './fieldLabel';
 import { LIST_TAKES_FOCUS, onEscapeKey } from './listFocus';
 import { COLOR_CODES, Specs, UI_COLORS } from './theme';
@@ -48,6 +54,8 @@ export interface FormDropDownProps {
   editValue?: number;
   /** The arrow opens the list whatever the key. */
   arrowOpens?: boolean;
+  /** The entries are still on their way: an empty list shows that it loads. */
+  loading?: boolean;
   testID?: string;
 }
 
@@ -88,6 +96,7 @@ export function FormDropDown({
   setRef,
   editValue,
   arrowOpens = false,
+  loading = false,
   testID,
 }: FormDropDownProps) {
   const key = typeof _item?.key === 'string' ? _item.key : '';
@@ -162,17 +171,22 @@ export function FormDropDown({
 
   const choice = position >= 0 ? options[position] : undefined;
   const shown = clipText(choice ?? placeholder);
+  // the rows keep the design's height; a search field goes on top of them
   const maxHeight = key === 'status' ? 80 : 120;
+  const searchBox = searchable(options.length) ? searchHeight(fontScale) : 0;
+  // a list on its way shows one row that says so
+  const rowCount = options.length === 0 && loading ? 1 : options.length;
   const listWidth = ownWidth > 0 ? Math.min(width * 0.9, ownWidth) : width * 0.9;
   const list = (height: number, style?: ViewStyle) => (
     <View testID={`${id}-list`} style={[styles.list, style, { maxHeight: height }]}>
       <DropDownOptions
         options={options}
         chosen={position}
-        maxHeight={height}
+        maxHeight={height - 2 * LIST_BORDER}
         onChoose={choose}
         label={placeholder || key}
         testID={id}
+        loading={loading}
       />
     </View>
   );
@@ -183,7 +197,8 @@ export function FormDropDown({
       layer.present({
         owner: handle,
         anchor,
-        height: Math.min(maxHeight, options.length * optionHeight(fontScale) + 2 * LIST_BORDER),
+        height:
+          Math.min(maxHeight, rowCount * optionHeight(fontScale) + 2 * LIST_BORDER) + searchBox,
         widthCap: OWN_WIDTH_CAP ? Number.POSITIVE_INFINITY : width * 0.9,
         render: (height) => list(height),
         close,
@@ -224,7 +239,9 @@ export function FormDropDown({
         </TouchableOpacity>
       </View>
       <View style={styles.underline} />
-      {open && !layer ? list(maxHeight, { alignSelf: 'flex-start', width: listWidth }) : null}
+      {open && !layer
+        ? list(maxHeight + searchBox, { alignSelf: 'flex-start', width: listWidth })
+        : null}
     </View>
   );
 }

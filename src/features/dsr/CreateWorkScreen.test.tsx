@@ -1,10 +1,13 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert, BackHandler, StyleSheet, Text } from 'react-native';
 
 import { screenProps } from '../../../test/navigation';
 import { nextPick } from '../../../test/pickerStandIn';
 import { renderWithStores } from '../../../test/stores';
+import { LEAVE, LEAVE_MESSAGE, STAY } from '../../components/useLeaveGuard';
 import { AppStorage } from '../../core/storage';
 import { networkOps } from '../../services/NetworkOps';
 
@@ -21,14 +24,35 @@ const HPS = [
 
 let post: jest.SpyInstance;
 
+type BeforeRemove = (event: { preventDefault(): void; data: { action: unknown } }) => void;
+
+/** A stack's navigation as the screen uses it: `leave()` is a leaving, true when it went on. */
+function fakeNavigation() {
+  let beforeRemove: BeforeRemove | undefined;
+  const navigation = {
+    addListener: jest.fn((_event: string, listener: BeforeRemove) => {
+      beforeRemove = listener;
+      return () => undefined;
+    }),
+    dispatch: jest.fn(),
+    popTo: jest.fn(),
+  };
+  const leave = (action: unknown = { type: 'GO_BACK' }) => {
+    let prevented = false;
+    act(() => beforeRemove?.({ preventDefault: () => (prevented = true), data: { action } }));
+    return !prevented;
+  };
+  return { navigation, leave };
+}
+
 function renderScreen(tabIndex: number, hps: unknown[] = HPS) {
   const store = new DsrDashboardStore();
   store.setUser('70012345', 'Rohan Kulkarni');
   store.setHpList(hps);
-  const popTo = jest.fn();
-  const props = screenProps<DsrParamList, 'createWork'>('createWork', { tabIndex }, { popTo });
+  const { navigation, leave } = fakeNavigation();
+  const props = screenProps<DsrParamList, 'createWork'>('createWork', { tabIndex }, navigation);
   renderWithStores(<CreateWorkScreen {...props} />, { dsrDashboard: store });
-  return { store, popTo };
+  return { store, popTo: navigation.popTo, dispatch: navigation.dispatch, leave };
 }
 
 const type = (key: string, text: string) =>
@@ -131,6 +155,29 @@ test('an HP far down a long list, its option cut with an ellipsis, is filled in 
   post.mockResolvedValue({ responseData: { status: 1 }, dsrSelfDataIO: { statusCd: 'Created' } });
   await submit();
   expect(sentEntry()).toMatchObject({ selectHp: '3200004321', hpName: long });
+});
+
+test('an HP list still on its way opens as loading, not as an empty list, and shows the HPs once come', () => {
+  const { store } = renderScreen(0, []);
+  act(() => store.setIsLoading(true));
+  fireEvent.press(screen.getByTestId('work-selectExistingHp-button'));
+  expect(screen.getByTestId('work-selectExistingHp-loading')).toHaveTextContent('Loading...');
+  expect(screen.getByTestId('work-selectExistingHp-options').props['aria-busy']).toBe(true);
+  // the loader goes first, then the list comes
+  act(() => store.setIsLoading(false));
+  act(() => store.setHpList(HPS));
+  fireEvent.press(screen.getByTestId('work-selectExistingHp-button'));
+  expect(screen.queryByTestId('work-selectExistingHp-loading')).toBeNull();
+  expect(screen.getByTestId('work-selectExistingHp-option-1')).toHaveTextContent(
+    'K. Srinivas Murthy - 3100590347',
+  );
+});
+
+test('an HP list that came back empty opens empty, not loading', () => {
+  renderScreen(0, []);
+  fireEvent.press(screen.getByTestId('work-selectExistingHp-button'));
+  expect(screen.queryByTestId('work-selectExistingHp-loading')).toBeNull();
+  expect(screen.queryByTestId(/^work-selectExistingHp-option-/)).toBeNull();
 });
 
 test('a re-tap of the shown tab keeps the form; another tab and back empties it', () => {
@@ -372,5 +419,151 @@ describe('the pickers', () => {
     await submit();
     expect((Alert.alert as jest.Mock).mock.calls.map(([title]) => title)).toEqual(['Success']);
     expect(sentEntry().nextFollowupDate).toBe(sent);
+  });
+});
+
+describe('leaving the screen', () => {
+  /** What every field of the shown form shows, by test id. */
+  const formShown = () =>
+    screen
+      .queryAllByTestId(/^work-[A-Za-z_]+(-text)?$/)
+      .map((node) => {
+        const { testID, value, accessibilityLabel, children } = node.props;
+        return [testID, value ?? accessibilityLabel ?? children];
+      })
+      .filter(([, text]) => typeof text === 'string');
+  const leaveAlerts = () =>
+    (Alert.alert as jest.Mock).mock.calls.filter(([, message]) => message === LEAVE_MESSAGE);
+  function answerLeave(choice: string) {
+    act(() => jest.advanceTimersByTime(200));
+    const [, , buttons] = lastAlert();
+    act(() => buttons.find((button) => button.text === choice)!.onPress?.());
+  }
+
+  test.each<[string, number, () => void]>([
+    ['an HP chosen', 0, () => choose('selectExistingHp', 1)],
+    ['a typed name', 1, () => type('customerName', 'Alok')],
+    ['a typed comment', 2, () => type('comment', 'Call back')],
+    ['a stage chosen', 2, () => choose('newHpStage', 0)],
+    ['a picked date', 0, () => pick('follow_up_date', new Date(2031, 2, 5))],
+  ])('with %s in form %p asks first; Stay keeps every field, Leave goes on', (_n, tab, enter) => {
+    const { leave, dispatch } = renderScreen(tab);
+    const untouched = formShown();
+    enter();
+    type('area', 'Baner');
+    const entered = formShown();
+    expect(entered).not.toEqual(untouched);
+    const action = { type: 'GO_BACK' };
+    expect(leave(action)).toBe(false);
+    answerLeave(STAY);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(formShown()).toEqual(entered);
+
+    expect(leave(action)).toBe(false);
+    answerLeave(LEAVE);
+    expect(dispatch).toHaveBeenCalledWith(action);
+    expect(leaveAlerts()).toHaveLength(2);
+  });
+
+  test.each<[string, () => void]>([
+    ['nothing entered', () => undefined],
+    ['only blanks typed', () => type('area', '   ')],
+    [
+      'a tab changed, the form before it emptied',
+      () => fireEvent.press(screen.getByTestId('work-tab-1')),
+    ],
+  ])('with %s it leaves without asking', (_n, enter) => {
+    const { leave } = renderScreen(0);
+    enter();
+    expect(leave()).toBe(true);
+    act(() => jest.advanceTimersByTime(200));
+    expect(leaveAlerts()).toHaveLength(0);
+  });
+
+  const created = { responseData: { status: 1 }, dsrSelfDataIO: { statusCd: 'Created' } };
+
+  test('a failed send keeps asking', async () => {
+    const { leave } = renderScreen(0);
+    fillExisting();
+    post.mockResolvedValueOnce({ responseData: { status: 0 } });
+    await submit();
+    expect(leave()).toBe(false);
+  });
+
+  test('after a success the sent form leaves without asking, a new entry asks; "Create Lead Again" leaves nothing to ask about', async () => {
+    const { leave } = renderScreen(0);
+    fillExisting();
+    post.mockResolvedValueOnce(created);
+    await submit();
+    const [title, , buttons] = lastAlert();
+    expect(title).toBe('Success');
+    expect(leave()).toBe(true);
+    type('comment', 'One more');
+    expect(leave()).toBe(false);
+    answerLeave(STAY);
+    act(() => buttons[0]!.onPress());
+    expect(leave()).toBe(true);
+  });
+
+  test('"Back to Dashboard" goes back without asking', async () => {
+    const { leave, popTo } = renderScreen(0);
+    fillExisting();
+    post.mockResolvedValueOnce(created);
+    await submit();
+    const [, , buttons] = lastAlert();
+    post.mockResolvedValueOnce({
+      responseData: { status: 1 },
+      intDSRDashboardIO: { dsrDashboard: {} },
+    });
+    await act(async () => {
+      buttons[1]!.onPress();
+    });
+    expect(popTo).toHaveBeenCalledTimes(1);
+    expect(leave({ type: 'POP_TO', payload: { name: 'instaUploadForm' } })).toBe(true);
+    act(() => jest.advanceTimersByTime(200));
+    expect(leaveAlerts()).toHaveLength(0);
+  });
+
+  test('in a stack the Android back press asks too; Stay keeps the form, Leave goes back', async () => {
+    type Press = Parameters<typeof BackHandler.addEventListener>[1];
+    const presses: Press[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      presses.push(handler);
+      return { remove: () => presses.splice(presses.indexOf(handler), 1) };
+    });
+    // the latest handler is asked first
+    const pressBack = () =>
+      act(() => {
+        [...presses]
+          .reverse()
+          .some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true);
+      });
+    const store = new DsrDashboardStore();
+    store.setHpList(HPS);
+    const Stack = createStackNavigator<DsrParamList>();
+    const Dashboard = () => <Text testID="dashboard">DSR</Text>;
+    renderWithStores(
+      <NavigationContainer
+        initialState={{
+          index: 1,
+          routes: [{ name: 'instaUploadForm' }, { name: 'createWork', params: { tabIndex: 2 } }],
+        }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="instaUploadForm" component={Dashboard} />
+          <Stack.Screen name="createWork" component={CreateWorkScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { dsrDashboard: store },
+    );
+    type('hpName', 'Neha Joshi');
+    pressBack();
+    answerLeave(STAY);
+    expect(screen.getByTestId('work-hpName').props.value).toBe('Neha Joshi');
+    pressBack();
+    answerLeave(LEAVE);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.queryByTestId('work-hpName')).toBeNull();
+    expect(screen.getByTestId('dashboard')).toBeOnTheScreen();
+    expect(leaveAlerts()).toHaveLength(2);
   });
 });

@@ -1,7 +1,7 @@
 // Create work: three tabs, each a form that records one piece of DSR work.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DropDownLayer } from '../../components/DropDownLayer';
@@ -11,6 +11,7 @@ import { pushedHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { TabStrip } from '../../components/TabStrip';
 import { COLOR_CODES } from '../../components/theme';
+import { useLeaveGuard } from '../../components/useLeaveGuard';
 import { AlertMessage } from '../../core/AlertMessage';
 import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
@@ -23,7 +24,7 @@ import { YESTERDAY_TIME_VALUE } from './periodTabs';
 import type { DsrParamList } from './routes';
 import { useWorkForm } from './useWorkForm';
 import { WorkFieldView, type ChoiceOptions } from './WorkFieldView';
-import { _dateFormatter } from './workFormState';
+import { _dateFormatter, hasEnteredWork, type WorkFormState } from './workFormState';
 import { buildWorkEntry, validateWorkForm } from './workFormValidation';
 
 type Props = StackScreenProps<DsrParamList, 'createWork'>;
@@ -36,6 +37,15 @@ export default observer(function CreateWorkScreen({ navigation, route }: Props) 
   const { state, selectedTabPosition } = form;
   // busy from the tap that sends until the outcome is known (or the success dialog is answered)
   const sending = useTapGuard();
+  // leaving asks while the form holds entered values other than those last sent
+  const [sent, setSent] = useState<WorkFormState | null>(null);
+  const release = useLeaveGuard(navigation, state !== sent && hasEnteredWork(state));
+
+  // read here, where the screen observes them: the fields draw them inside their own render
+  const hps = dsr.hpList;
+  const hpTexts = dsr._hpList;
+  // none yet while the list loads: not an empty list
+  const hpsLoading = dsr.isLoading && hps.length === 0;
 
   const choiceOf = (key: ChoiceKey): ChoiceOptions => {
     const position = (list: readonly string[]) => ({
@@ -47,9 +57,10 @@ export default observer(function CreateWorkScreen({ navigation, route }: Props) 
       case 'selectExistingHp':
       case 'selectPolicyCallHp':
         return {
-          options: dsr._hpList,
-          position: dsr.hpList.findIndex((hp) => readPath(hp, 'INTERMEDIARY_CODE') === state[key]),
+          options: hpTexts,
+          position: hps.findIndex((hp) => readPath(hp, 'INTERMEDIARY_CODE') === state[key]),
           disabled: false,
+          loading: hpsLoading,
         };
       case 'existingStage':
         return position(dsr.existingStageList);
@@ -75,6 +86,7 @@ export default observer(function CreateWorkScreen({ navigation, route }: Props) 
       timeVal: YESTERDAY_TIME_VALUE,
     });
     if (result) {
+      release();
       navigation.popTo('instaUploadForm', { returnedAt: Date.now() });
     }
   };
@@ -93,6 +105,7 @@ export default observer(function CreateWorkScreen({ navigation, route }: Props) 
       }
       return;
     }
+    setSent(state);
     await new Promise<void>((answered) => {
       AlertMessage.showAlert(
         'Success',

@@ -18,6 +18,8 @@ export interface ChoiceOptions {
   /** Position of the current choice; -1 for the placeholder. */
   position: number;
   disabled: boolean;
+  /** The options are still on their way. */
+  loading?: boolean;
 }
 
 interface Props {
@@ -53,7 +55,7 @@ export function WorkFieldView({ field, form, choiceOf }: Props) {
         />
       );
     case 'dropDown': {
-      const { options, position, disabled } = choiceOf(field.key);
+      const { options, position, disabled, loading } = choiceOf(field.key);
       return (
         <View
           style={[styles.choice, disabled ? styles.disabled : null]}
@@ -68,6 +70,7 @@ export function WorkFieldView({ field, form, choiceOf }: Props) {
             _selectValue={(index) => form._selectValue(index, field.key)}
             editValue={position >= 0 ? position : undefined}
             arrowOpens
+            loading={loading}
             testID={testID}
           />
         </View>

@@ -62,6 +62,14 @@ export const INITIAL_WORK_FORM: Readonly<WorkFormState> = {
   newHpStatus: SELECT_STATUS,
 };
 
+/** Whether anything is entered: a text beyond blanks, a chosen entry or a picked value. */
+export function hasEnteredWork(state: WorkFormState): boolean {
+  return (Object.keys(INITIAL_WORK_FORM) as (keyof WorkFormState)[]).some((key) => {
+    const value = state[key];
+    return typeof value === 'string' ? value.trim() !== INITIAL_WORK_FORM[key] : value !== null;
+  });
+}
+
 /** The values each form's reset puts back. */
 const FORM_VALUES: Record<WorkTabIndex, readonly (keyof WorkFormState)[]> = {
   0: [
