@@ -1,7 +1,7 @@
 // Module boundaries of the source tree and of the code around it: the sandbox, the browser
 // tests, the benchmarks and the shared test helpers.
 const DEVICE_LIBRARIES =
-  '^node_modules/(react-native-image-picker|react-native-modal-datetime-picker|@react-native-community/datetimepicker|react-native-blob-util|@react-native-vector-icons|@react-native-community/netinfo)/';
+  '^node_modules/(react-native-image-picker|react-native-modal-datetime-picker|@react-native-community/datetimepicker|react-native-blob-util|@react-native-vector-icons|@react-native-community/netinfo|react-native-keychain|react-native-get-random-values)/';
 
 module.exports = {
   forbidden: [

@@ -9,6 +9,20 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('react-native-blob-util', () => require('./mocks/blobUtil').default);
+jest.mock('react-native-keychain', () => require('./mocks/keychain').default);
+// the polyfill's native source is Node's CSPRNG here
+jest.mock('react-native-get-random-values', () => {
+  const target = globalThis as { crypto?: { getRandomValues?: unknown } };
+  if (typeof target.crypto?.getRandomValues !== 'function') {
+    const { webcrypto } = require('node:crypto') as {
+      webcrypto: { getRandomValues: <T extends ArrayBufferView>(array: T) => T };
+    };
+    target.crypto = Object.assign(target.crypto ?? {}, {
+      getRandomValues: webcrypto.getRandomValues.bind(webcrypto),
+    });
+  }
+  return {};
+});
 
 // React Navigation's stack still reads React Native's deprecated InteractionManager; that one
 // warning is dropped, every other goes through.

@@ -11,11 +11,27 @@ function registryWithout(...absent: string[]) {
   return { lookup, asked };
 }
 
+/** The modules of the libraries every launch needs. */
+const everyLaunch = (platform: 'android' | 'ios') =>
+  NATIVE_LIBRARIES.filter((library) => library.onlyFor === undefined).flatMap(
+    (library) => library.modules[platform],
+  );
+
 describe.each(['android', 'ios'] as const)('on %s', (platform) => {
-  test('a registry with every module of the manifest misses nothing, and each is asked for', () => {
+  test('a registry with every module every launch needs misses nothing, and each is asked for', () => {
     const { lookup, asked } = registryWithout();
     expect(missingNativeLibraries(platform, lookup)).toEqual([]);
-    expect(asked).toEqual(NATIVE_LIBRARIES.flatMap((library) => library.modules[platform]));
+    expect(asked).toEqual(everyLaunch(platform));
+  });
+
+  test('the offline capture libraries are left out of the start check, and checked for their launches', () => {
+    const { lookup, asked } = registryWithout('RNKeychainManager', 'RNGetRandomValues');
+    expect(missingNativeLibraries(platform, lookup)).toEqual([]);
+    expect(asked).not.toContain('RNKeychainManager');
+    expect(missingNativeLibraries(platform, lookup, ['offlineCapture'])).toEqual([
+      { package: 'react-native-get-random-values', modules: ['RNGetRandomValues'] },
+      { package: 'react-native-keychain', modules: ['RNKeychainManager'] },
+    ]);
   });
 
   test.each([

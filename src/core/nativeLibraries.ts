@@ -5,6 +5,9 @@
 
 export type NativePlatform = 'android' | 'ios';
 
+/** A launch property that turns on a feature needing libraries of its own. */
+export type LaunchFeature = 'offlineCapture';
+
 export type PerPlatform = Readonly<Record<NativePlatform, readonly string[]>>;
 
 export interface NativeLibrary {
@@ -16,6 +19,11 @@ export interface NativeLibrary {
   views: PerPlatform;
   /** what else the host ships for it */
   assets?: string;
+  /**
+   * The launch property that alone needs the library: launches without it never load it, the
+   * start check leaves it out, and a host without it runs those launches without the feature.
+   */
+  onlyFor?: LaunchFeature;
 }
 
 /** The same names on both platforms. */
@@ -79,9 +87,21 @@ export const NATIVE_LIBRARIES: readonly NativeLibrary[] = [
     },
   },
   {
+    package: 'react-native-get-random-values',
+    modules: both('RNGetRandomValues'),
+    views: NONE,
+    onlyFor: 'offlineCapture',
+  },
+  {
     package: 'react-native-image-picker',
     modules: both('ImagePicker'),
     views: NONE,
+  },
+  {
+    package: 'react-native-keychain',
+    modules: both('RNKeychainManager'),
+    views: NONE,
+    onlyFor: 'offlineCapture',
   },
   {
     package: 'react-native-safe-area-context',
