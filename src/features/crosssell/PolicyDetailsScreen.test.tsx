@@ -23,7 +23,8 @@ function renderScreen() {
       {...screenProps<CrossSellParamList, 'policyDetails'>(
         'policyDetails',
         { customerDetails: CUSTOMER_DETAILS, policyNum: '31245678' },
-        { popTo },
+        // the leave guard listens for the screen being left
+        { popTo, addListener: jest.fn(() => () => undefined), dispatch: jest.fn() },
       )}
     />,
     { crossSell },

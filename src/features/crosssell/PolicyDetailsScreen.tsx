@@ -1,4 +1,5 @@
-// The policy holder's details, partly hidden, and the dialog that has the link e-mailed.
+// The policy holder's details, partly hidden, and the dialog that has the link e-mailed. An
+// address typed and not sent is asked about before the screen is left.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
@@ -8,6 +9,7 @@ import { GradientButton } from '../../components/GradientButton';
 import { pushedHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { COLOR_CODES } from '../../components/theme';
+import { useLeaveGuard } from '../../components/useLeaveGuard';
 import { AlertMessage } from '../../core/AlertMessage';
 import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
@@ -31,6 +33,8 @@ export default observer(function PolicyDetailsScreen({ navigation, route }: Prop
     address: customerDetails.customer_email,
     masked: true,
   });
+  // the customer's own address is no typed work; an edit is, until it is sent
+  const release = useLeaveGuard(navigation, !email.masked && email.address.trim() !== '');
 
   const onSend = async () => {
     const address = linkAddressOf(email.address);
@@ -41,6 +45,7 @@ export default observer(function PolicyDetailsScreen({ navigation, route }: Prop
     setDialogVisible(false);
     const result = await crossSell.sendLink(policyNum, address);
     if (result?.success) {
+      release();
       navigation.popTo('crossSell');
       AlertMessage.showAlert('Success', 'Email sent successfully');
     } else if (result) {

@@ -256,7 +256,10 @@ describe('goal-sheet download', () => {
     finish({ ok: true, path: '/Download/Goal_Sheet_FY2026-27.xlsx' });
     await flush();
     expect(alertsShown()).toEqual([
-      ['Downloaded Successfully', 'You can check downloaded files in Downloads'],
+      [
+        'Downloaded Successfully',
+        'You can check downloaded files in Downloads\nGoal_Sheet_FY2026-27.xlsx',
+      ],
     ]);
     act(() => jest.advanceTimersByTime(999));
     expect(screen.getByTestId('dashboard-loader')).toBeOnTheScreen();

@@ -20,6 +20,7 @@ export const GOAL_SHEET_PERMISSION: PermissionRationale = {
 };
 
 export const DOWNLOAD_DESCRIPTION = 'Downloading file.';
+export const DOWNLOADED_MESSAGE = 'You can check downloaded files in Downloads';
 export const DOWNLOAD_SETTLE_MS = 1000;
 /**
  * The failure's message, written as a JSON string: one text for every failure, as a request's,
@@ -41,6 +42,20 @@ export function goalSheetFileName(baseName: unknown): string {
   // eslint-disable-next-line no-control-regex
   const cleaned = base.replace(/[\\/\u0000-\u001f\u007f]/g, '_').replace(/\.{2,}/g, '_');
   return safeFileName(`${cleaned}.xlsx`);
+}
+
+/**
+ * The name the file was saved under: the last part of the path the download reports (a device
+ * may save under a name of its own), else the name asked for.
+ */
+export function savedFileName(path: unknown, asked: string): string {
+  const last = typeof path === 'string' ? (path.split(/[\\/]/).pop() ?? '') : '';
+  return last.trim() === '' ? asked : last;
+}
+
+/** The done message: the design's text, then the saved file's name on a line of its own. */
+export function downloadedMessage(fileName: string): string {
+  return `${DOWNLOADED_MESSAGE}\n${fileName}`;
 }
 
 export interface GoalSheetHooks {
@@ -68,10 +83,11 @@ export async function downloadGoalSheet(
       return;
     }
     hooks.setDownloading(true);
+    const fileName = goalSheetFileName(baseName);
     const result = await launch.wait(
       downloadFile({
         url: link,
-        fileName: goalSheetFileName(baseName),
+        fileName,
         description: DOWNLOAD_DESCRIPTION,
         timeoutMs: REQUEST_LIMITS.downloadTimeoutMs,
         maxBytes: REQUEST_LIMITS.maxDownloadBytes,
@@ -85,7 +101,7 @@ export async function downloadGoalSheet(
       }, DOWNLOAD_SETTLE_MS);
       AlertMessage.showAlert(
         'Downloaded Successfully',
-        'You can check downloaded files in Downloads',
+        downloadedMessage(savedFileName(result.path, fileName)),
       );
     } else {
       hooks.setDownloading(false);

@@ -1,11 +1,14 @@
 // The saved-draft screen's state: the agent's drafts, the list on show, and the 13-character
-// search. Only the newest search may change the list, and only while its text stands.
+// search. Only the newest search may change the list, and only while its text stands. A load
+// that failed can be tried again, and is once connectivity comes back.
 import { makeAutoObservable, observable } from 'mobx';
 
+import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { ShowDraftLinking } from '../../core/host';
 import { LatestAnswer, type Ticket } from '../../core/latestAnswer';
 import type { RequestOptions } from '../../core/storage';
 import { TapGuard } from '../../core/tapGuard';
+import { subscribeReachability } from '../../platform/reachability';
 import { readPath, textOf, type JsonValue } from '../../services/envelope';
 import { showRefusal } from '../../services/failureAlerts';
 import { STATUS, type FailurePolicy } from '../../services/requestPolicy';
@@ -20,6 +23,13 @@ export const DRAFTS_SHOWN = 20;
 export const HAND_OVER_PAUSE_MS = 1000;
 
 const readList = (answer: JsonValue) => answer as JsonValue[];
+
+/** Why the list on show is missing: no connection, or any other failure or refusal. */
+export type DraftLoadFailure = 'offline' | 'failed';
+
+function failureOf(result: { success: false; message: string }): DraftLoadFailure {
+  return result.message === NETWORK_RESPONSE_MESSAGE.internetConnectivity ? 'offline' : 'failed';
+}
 
 /** A failure or a refusal shows its alert at once, while `current` holds. */
 function draftFailure(current: Ticket = () => true): FailurePolicy {
@@ -45,6 +55,10 @@ export class DraftSearch {
   allDraftsAnswered = false;
   /** The list on show came from an answer, so an empty one means no drafts or no match. */
   onShowAnswered = false;
+  /** The last load of the full list failed; cleared as the next one starts. */
+  listFailure: DraftLoadFailure | null = null;
+  /** The search of the text standing now failed. */
+  searchFailure: DraftLoadFailure | null = null;
   private readonly searches = new LatestAnswer();
   private readonly handOvers = new TapGuard();
 
@@ -67,6 +81,17 @@ export class DraftSearch {
     return this.onShowAnswered && this.draftsOnShow.length === 0;
   }
 
+  /**
+   * Why nothing is on show after a load, or null: the search's failure while a search text
+   * stands, else the full list's. Never while loading, and never for an answered list.
+   */
+  get loadFailure(): DraftLoadFailure | null {
+    if (this.isListLoading || this.isSearching || this.onShowAnswered) {
+      return null;
+    }
+    return this.searchActive ? (this.searchFailure ?? this.listFailure) : this.listFailure;
+  }
+
   /** A search text of full length owns the list on show. */
   get searchActive(): boolean {
     return this.searchText.length === DRAFT_SEARCH_LENGTH;
@@ -78,6 +103,14 @@ export class DraftSearch {
 
   setSearching(value: boolean): void {
     this.isSearching = value;
+  }
+
+  setListFailure(value: DraftLoadFailure | null): void {
+    this.listFailure = value;
+  }
+
+  setSearchFailure(value: DraftLoadFailure | null): void {
+    this.searchFailure = value;
   }
 
   setAllDrafts(list: JsonValue[]): void {
@@ -93,8 +126,9 @@ export class DraftSearch {
     this.onShowAnswered = true;
   }
 
-  /** The agent's drafts, once per opening. */
+  /** The agent's drafts: once per opening, and again on a retry. */
   async fetchDrafts(): Promise<void> {
+    this.setListFailure(null);
     const result = await sendStoreRequest({
       endpoint: ServiceEnum.GetSaveDraft,
       body: { form: (options) => [['login_agent_id', agentIdOf(options)]] },
@@ -105,7 +139,43 @@ export class DraftSearch {
     });
     if (result?.success) {
       this.setAllDrafts(result.data);
+    } else if (result) {
+      this.setListFailure(failureOf(result));
     }
+  }
+
+  /**
+   * Loads again what failed: the full list, and the search of the standing text. Nothing while
+   * a load of it runs.
+   */
+  retry(): void {
+    if (this.listFailure !== null && !this.isListLoading) {
+      void this.fetchDrafts();
+    }
+    if (this.searchActive && this.searchFailure !== null && !this.isSearching) {
+      const ticket = this.searches.take();
+      void this.searchDrafts(this.searchText, ticket);
+    }
+  }
+
+  /**
+   * Tries a failed load again as soon as connectivity comes back: on a report of a connection
+   * after one of none, or after a load that failed for want of one. Returns the unsubscribe.
+   */
+  reloadWhenOnline(): () => void {
+    let offline = false;
+    return subscribeReachability((isConnected) => {
+      if (isConnected === false) {
+        offline = true;
+      } else if (isConnected === true) {
+        const wasOffline =
+          offline || this.listFailure === 'offline' || this.searchFailure === 'offline';
+        offline = false;
+        if (wasOffline) {
+          this.retry();
+        }
+      }
+    });
   }
 
   /** A text of 13 characters searches; any other length shows all drafts again. */
@@ -113,6 +183,7 @@ export class DraftSearch {
     this.searchText = text;
     // an answer to an earlier text no longer counts
     const ticket = this.searches.take();
+    this.setSearchFailure(null);
     if (this.searchActive) {
       void this.searchDrafts(text, ticket);
     } else {
@@ -123,6 +194,7 @@ export class DraftSearch {
   }
 
   private async searchDrafts(text: string, current: Ticket): Promise<void> {
+    this.setSearchFailure(null);
     const result = await sendStoreRequest({
       endpoint: ServiceEnum.GetSearchSaveDraft,
       body: {
@@ -136,8 +208,13 @@ export class DraftSearch {
       failure: draftFailure(current),
       loader: { set: (value) => current() && this.setSearching(value) },
     });
-    if (current() && result?.success) {
+    if (!current()) {
+      return;
+    }
+    if (result?.success) {
       this.setDraftsOnShow(result.data);
+    } else if (result) {
+      this.setSearchFailure(failureOf(result));
     }
   }
 

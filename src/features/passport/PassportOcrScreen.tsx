@@ -1,4 +1,5 @@
-// Photograph or pick a passport page; the fields the service reads go to the host.
+// Photograph or pick a passport page; the fields the service reads go to the host. Offline, the
+// user hears so before the camera or the gallery opens.
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,10 +8,13 @@ import { GradientButton } from '../../components/GradientButton';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { COLOR_CODES, Specs, UI_COLORS } from '../../components/theme';
 import { AlertMessage } from '../../core/AlertMessage';
+import { readConnectivity } from '../../core/connectivity';
 import type { ScreenOptions } from '../../core/featureStack';
+import { currentLaunch } from '../../core/launchGeneration';
 import { useStore } from '../../core/StoreProvider';
 import { useTapGuard } from '../../core/tapGuard';
 import { pickImage, type ImagePickOptions, type ImageSource } from '../../platform/imagePicker';
+import { showNoInternetAlert } from '../../services/failureAlerts';
 
 import { WRONG_FORMAT, WRONG_SIZE } from './documentRequest';
 import { readPassportPicture } from './readPassportPicture';
@@ -38,6 +42,11 @@ export default observer(function PassportOcrScreen() {
   const reading = useTapGuard();
 
   const launch = async (source: ImageSource) => {
+    // a picture taken offline could not be read: nothing opens
+    if (!(await currentLaunch().wait(readConnectivity()))) {
+      showNoInternetAlert();
+      return;
+    }
     const result = await pickImage(source, PICK_OPTIONS[source]);
     if (result.status === 'unusable') {
       AlertMessage.showAlert('', result.problem === 'empty' ? WRONG_SIZE : WRONG_FORMAT);

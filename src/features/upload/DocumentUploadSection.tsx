@@ -1,5 +1,6 @@
-// One kind of document: a header row that opens it, and when open its picked images or the
-// browse box, with the Upload button where the section uploads.
+// One kind of document: a header row that opens it (with a done mark and the time once its
+// pictures are uploaded), and when open its picked images or the browse box, with the Upload
+// button where the section uploads.
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +8,7 @@ import { COLOR_CODES, Specs } from '../../components/theme';
 import { Icon } from '../../platform/icons';
 
 import type { DocumentSection } from './sections';
+import { uploadedText } from './uploadProposalForm';
 
 /** The files a section takes; also what a picked file that is no image or empty is told. */
 export const SUPPORTED_FILES = 'Supported format JPEG, JPG, PNG Max size 3MB';
@@ -20,6 +22,8 @@ export interface DocumentUploadSectionProps {
   section: DocumentSection;
   open: boolean;
   images: readonly PickedDocumentImage[];
+  /** When the pictures on show were uploaded; none until an upload, or once one is added. */
+  uploadedAt?: Date;
   /** An upload is under way: the Upload button is disabled. */
   busy: boolean;
   onOpen: (key: string) => void;
@@ -55,7 +59,7 @@ function SectionBody({
   onBrowse,
   onRemove,
   onUpload,
-}: Omit<DocumentUploadSectionProps, 'open' | 'onOpen'>) {
+}: Omit<DocumentUploadSectionProps, 'open' | 'onOpen' | 'uploadedAt'>) {
   const key = section.key;
   if (images.length === 0) {
     return (
@@ -103,8 +107,20 @@ function SectionBody({
   );
 }
 
+function UploadedMark({ at, sectionKey }: { at: Date; sectionKey: string }) {
+  const text = uploadedText(at);
+  return (
+    <View style={styles.done} testID={`section-uploaded-${sectionKey}`}>
+      <Text style={styles.doneMark} aria-hidden>
+        {'\u2713'}
+      </Text>
+      <Text style={styles.doneText}>{text}</Text>
+    </View>
+  );
+}
+
 export const DocumentUploadSection = memo(function SectionCard(props: DocumentUploadSectionProps) {
-  const { section, open, images, onOpen } = props;
+  const { section, open, images, uploadedAt, onOpen } = props;
   const count = images.length;
   return (
     <View style={[styles.section, !open && styles.closed]} testID={`section-${section.key}`}>
@@ -114,7 +130,10 @@ export const DocumentUploadSection = memo(function SectionCard(props: DocumentUp
         accessibilityState={{ expanded: open }}
         onPress={() => onOpen(section.key)}
         style={styles.header}>
-        <Text style={styles.title}>{section.title}</Text>
+        <View style={styles.titles}>
+          <Text style={styles.title}>{section.title}</Text>
+          {uploadedAt ? <UploadedMark at={uploadedAt} sectionKey={section.key} /> : null}
+        </View>
         {count > 0 ? (
           <Text style={styles.count} testID={`section-count-${section.key}`}>
             {count}
@@ -138,7 +157,22 @@ const styles = StyleSheet.create({
     borderBottomColor: COLOR_CODES.HORIZONTAL_LINE,
   },
   header: { minHeight: 48, flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontFamily: Specs.fontSemibold, fontSize: 15, color: COLOR_CODES.NIGHT_RIDER },
+  titles: { flex: 1, minWidth: 0, paddingVertical: 6 },
+  title: { fontFamily: Specs.fontSemibold, fontSize: 15, color: COLOR_CODES.NIGHT_RIDER },
+  done: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  doneMark: {
+    marginRight: 4,
+    fontFamily: Specs.fontBold,
+    fontSize: 14,
+    color: COLOR_CODES.BURGUNDY,
+  },
+  // wraps under large text rather than running into the count
+  doneText: {
+    flexShrink: 1,
+    fontFamily: Specs.fontMedium,
+    fontSize: 13,
+    color: COLOR_CODES.BURGUNDY,
+  },
   count: {
     minWidth: 22,
     marginRight: 8,

@@ -23,7 +23,12 @@ import type { UploadStage } from './InstaUploadStore';
 import { ProposalNumberField } from './ProposalNumberField';
 import type { InstaUploadParamList } from './routes';
 import { DOCUMENT_SECTIONS, FIRST_OPEN_SECTION } from './sections';
-import { uploadProposalForm } from './uploadProposalForm';
+import {
+  UPLOADED_BEFORE,
+  uploadProposalForm,
+  uploadStands,
+  type SectionUpload,
+} from './uploadProposalForm';
 
 export const options: ScreenOptions<InstaUploadParamList, 'uploadDocuments'> =
   firstScreenHeader('Razaz Uveroz');
@@ -48,12 +53,15 @@ const STAGE_TEXT: Record<UploadStage, string> = {
 };
 
 type SectionImages = Record<string, readonly PickedDocumentImage[]>;
+type SectionUploads = Record<string, SectionUpload>;
 
 export default observer(function UploadDocumentsScreen() {
   const upload = useStore('instaUpload');
   const [openKey, setOpenKey] = useState(FIRST_OPEN_SECTION);
   const [images, setImages] = useState<SectionImages>({});
   const [dialogFor, setDialogFor] = useState<string | null>(null);
+  // each section's last upload, shown as done until a picture is added
+  const [uploads, setUploads] = useState<SectionUploads>({});
   const nextId = useRef(0);
   // a tap on upload while a run is under way does nothing
   const uploading = useTapGuard();
@@ -93,10 +101,31 @@ export default observer(function UploadDocumentsScreen() {
 
   const onUpload = useCallback(
     (key: string) => {
-      const uris = (images[key] ?? []).map((image) => image.uri);
-      void uploading.run(() => uploadProposalForm(upload, uris));
+      const picked = images[key] ?? [];
+      const imageIds = picked.map((image) => image.id);
+      const proposalNumber = upload.proposalNumber;
+      const send = () => {
+        void uploading.run(async () => {
+          const uris = picked.map((image) => image.uri);
+          if (await uploadProposalForm(upload, uris)) {
+            const done: SectionUpload = { at: new Date(), proposalNumber, imageIds };
+            setUploads((all) => ({ ...all, [key]: done }));
+          }
+        });
+      };
+      if (!uploadStands(uploads[key], proposalNumber, imageIds)) {
+        send();
+        return;
+      }
+      // the same pictures again: asked first
+      void uploading.run(() =>
+        AlertMessage.showAlert('Alert', UPLOADED_BEFORE, [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Upload', onPress: send },
+        ]),
+      );
     },
-    [images, upload, uploading],
+    [images, upload, uploading, uploads],
   );
 
   const busy = upload.isUploading;
@@ -120,6 +149,11 @@ export default observer(function UploadDocumentsScreen() {
               section={section}
               open={section.key === openKey}
               images={images[section.key] ?? NO_IMAGES}
+              uploadedAt={uploadedAt(
+                uploads[section.key],
+                upload.proposalNumber,
+                images[section.key] ?? NO_IMAGES,
+              )}
               busy={busy}
               onOpen={setOpenKey}
               onBrowse={setDialogFor}
@@ -141,6 +175,16 @@ export default observer(function UploadDocumentsScreen() {
 });
 
 const NO_IMAGES: readonly PickedDocumentImage[] = [];
+
+/** When the section's pictures were uploaded, while that upload still stands. */
+function uploadedAt(
+  upload: SectionUpload | undefined,
+  proposalNumber: string,
+  images: readonly PickedDocumentImage[],
+): Date | undefined {
+  const ids = images.map((image) => image.id);
+  return uploadStands(upload, proposalNumber, ids) ? upload.at : undefined;
+}
 
 /** A picked file that is no image, or an empty one, is told what the sections take. */
 function toldUnusable(result: ImagePickResult): boolean {
