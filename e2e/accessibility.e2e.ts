@@ -376,7 +376,8 @@ const SCREENS: [screen: string, states: Partial<Record<State, Step>>][] = [
       empty: (t) => openPassport(t.page, t.baseUrl),
       'error dialog': async (t) => {
         await openPassport(t.page, t.baseUrl, { offline: true });
-        await pickPicture(t.page, 'passport-gallery');
+        // offline, the screen says so before a picker opens
+        await t.page.getByTestId('passport-gallery').click();
         await alertShown(t.page);
       },
     },

@@ -303,15 +303,8 @@ async function outOfView(page: Page, testIDs: string[]): Promise<string[]> {
   return out;
 }
 
-// the field's box, the button and Cancel (the field's own input may run past its box in a
-// browser at 200%: it has no room of its own to shrink to)
+// the field's box, the button and Cancel
 const SHEET = ['link-email-row', 'link-send', 'link-cancel'];
-/**
- * In a browser a text input is never narrower than its own default width, which at 200% passes
- * the field's box on a 320 px screen (the shared text field gives its input no smaller minimum
- * width); phones shrink it. That alone is left out of the 200% check here.
- */
-const FIELD_RUNS_OVER = /^(cut: field link-email across|sticks out: field link-email out of)/;
 
 test('after failure: at 320 px, on a screen a keyboard has shortened, the send-link sheet keeps its field, SEND and Cancel in view, or in reach by scrolling it', async ({
   page,
@@ -339,15 +332,12 @@ test('after failure: at 320 px, on a screen a keyboard has shortened, the send-l
         await sheet.evaluate((node) => (node.scrollTop = node.scrollHeight));
         assertEqual(await outOfView(page, SHEET.slice(1)), [], `${where}: the buttons at the end`);
       }
-      const cut = (await textLayout(page)).problems.filter(
-        (problem) => scale === 1 || !FIELD_RUNS_OVER.test(problem),
-      );
-      assertEqual(cut, [], `${where}: texts whole`);
+      assertEqual((await textLayout(page)).problems, [], `${where}: texts whole`);
     }
     await scaleText(page, 1);
   }
   await setFrameHeight(page, 844);
-  await expectAccessible(page, 'send-link sheet', { known: FIELD_RUNS_OVER });
+  await expectAccessible(page, 'send-link sheet');
 });
 
 test('after failure: passport offline says "No Internet" before the camera or gallery opens', async ({

@@ -49,7 +49,7 @@ interface Row {
   /** After the launch and before the fault: reach and fill the form. A first load has none. */
   prepare?: (page: Page) => Promise<void>;
   /** Starts the request; a first load's request starts with the launch. */
-  act?: (page: Page) => Promise<void>;
+  act?: (page: Page, fault: ServiceFault) => Promise<void>;
   /** The action types too: what the form holds is read after it. */
   typesInAct?: boolean;
   /** Brings the form back into view after the failure, before it is compared. */
@@ -281,14 +281,13 @@ const ROWS: Row[] = [
     route: 'passport',
     path: SERVICE_PATHS.GetPassportDocumentDetails,
     prepare: (page) => page.getByTestId('passport-screen').waitFor(),
-    act: (page) => readPassportPage(page),
+    // offline, the screen says so before a picker opens
+    act: (page, fault) =>
+      offline(fault) ? page.getByTestId('passport-gallery').click() : readPassportPage(page),
     alerts: (fault) => [
-      {
-        title: '',
-        message: offline(fault)
-          ? NO_CONNECTION
-          : 'Unable to read image, please provide clear image',
-      },
+      offline(fault)
+        ? { title: 'No Internet', message: NO_CONNECTION }
+        : { title: '', message: 'Unable to read image, please provide clear image' },
     ],
     recover: async ({ page }) => {
       await readPassportPage(page);
@@ -395,7 +394,7 @@ async function runCase(t: TestContext, row: Row, fault: ServiceFault): Promise<v
       before = await formSnapshot(page);
     }
     started = Date.now();
-    await row.act!(page);
+    await row.act!(page, fault);
     if (row.typesInAct) {
       before = await formSnapshot(page);
     }

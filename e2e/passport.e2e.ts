@@ -108,7 +108,8 @@ test('passport: the wrong page, an unreadable page and no connection are told, n
     "the service's message",
   );
   await setConnected(page, false);
-  await readPage(page);
+  // offline, the screen says so before a picker opens
+  await page.getByTestId('passport-gallery').click();
   assert((await alertMessage(page)).includes(NO_CONNECTION), 'the offline text');
   assertEqual(await handedOver(page), [], 'nothing for the host');
 });

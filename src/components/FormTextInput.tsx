@@ -221,6 +221,8 @@ const styles = StyleSheet.create({
   icon: { width: 18, height: 18, marginRight: 8 },
   input: {
     flex: 1,
+    // a row's field may shrink below its text's width (a browser would otherwise let it run over)
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingVertical: 0,
     paddingHorizontal: 0,
