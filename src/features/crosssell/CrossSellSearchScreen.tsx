@@ -12,6 +12,7 @@ import { COLOR_CODES } from '../../components/theme';
 import { AlertMessage } from '../../core/AlertMessage';
 import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
+import { useTapGuard } from '../../core/tapGuard';
 import { showRefusal } from '../../services/failureAlerts';
 
 import { formStyles } from './crossSellStyles';
@@ -27,8 +28,11 @@ type Props = StackScreenProps<CrossSellParamList, 'crossSell'>;
 export default observer(function CrossSellSearchScreen({ navigation }: Props) {
   const crossSell = useStore('crossSell');
   const [policyText, setPolicyText] = useState('');
+  // one look-up at a time, until its outcome (the details, or the alert) is on screen
+  const lookingUp = useTapGuard();
 
-  const onSubmit = async () => {
+  const onSubmit = () => lookingUp.run(lookUp);
+  const lookUp = async () => {
     // the one value every request of the flow uses
     const policyNum = policyText.trim();
     if (policyNum.length !== POLICY_NUMBER_LENGTH) {

@@ -13,6 +13,7 @@ import { useLeaveGuard } from '../../components/useLeaveGuard';
 import { AlertMessage } from '../../core/AlertMessage';
 import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
+import { useTapGuard } from '../../core/tapGuard';
 import { showRefusal } from '../../services/failureAlerts';
 
 import { editAddress, linkAddressOf, maskEmail, type AddressState } from './customerDetails';
@@ -36,7 +37,10 @@ export default observer(function PolicyDetailsScreen({ navigation, route }: Prop
   // the customer's own address is no typed work; an edit is, until it is sent
   const release = useLeaveGuard(navigation, !email.masked && email.address.trim() !== '');
 
-  const onSend = async () => {
+  // one send at a time, until its outcome is on screen
+  const sending = useTapGuard();
+  const onSend = () => sending.run(send);
+  const send = async () => {
     const address = linkAddressOf(email.address);
     if (address === null) {
       AlertMessage.showAlert('Error', 'Enter valid Email');
