@@ -153,6 +153,8 @@ const ROWS: Row[] = [
   {
     name: 'leads: save a lead',
     route: 'lead_generation',
+    // the offline row is the submit's own failure: no entry is kept on the phone
+    props: { offlineCapture: false },
     path: SERVICE_PATHS.SaveNote,
     prepare: async (page) => {
       await page.getByTestId('leads-section-0').waitFor();
@@ -181,6 +183,8 @@ const ROWS: Row[] = [
   {
     name: 'dsr: save a work entry',
     route: 'dsrDashboard',
+    // the offline row is the submit's own failure: no entry is kept on the phone
+    props: { offlineCapture: false },
     path: SERVICE_PATHS.CreateWork,
     prepare: async (page) => {
       await page.getByTestId('dsr-leads').waitFor();

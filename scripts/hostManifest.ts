@@ -126,6 +126,17 @@ export function manifestProblems(
 const code = (names: readonly string[]) => names.map((name) => `\`${name}\``).join(', ');
 
 /** Names alike on both platforms first, then each platform's own. */
+/** What else the host ships for a library, and the launches that need it when not all do. */
+function alsoCell(library: NativeLibrary): string {
+  const parts = [
+    library.assets,
+    library.onlyFor === undefined
+      ? undefined
+      : `needed only by launches with \`${library.onlyFor}\``,
+  ];
+  return parts.filter((part) => part !== undefined).join('; ');
+}
+
 function namesCell(names: PerPlatform): string {
   const common = names.android.filter((name) => names.ios.includes(name));
   const android = names.android.filter((name) => !common.includes(name));
@@ -151,7 +162,7 @@ export function libraryTable(
     ...libraries.map(
       (library) =>
         `| \`${library.package}\` | ${version(library.package)} | ${namesCell(library.modules)} | ` +
-        `${namesCell(library.views)} | ${library.assets ?? ''} |`,
+        `${namesCell(library.views)} | ${alsoCell(library)} |`,
     ),
   ];
   return [TABLE_START, '', ...rows, '', TABLE_END].join('\n');

@@ -51,6 +51,8 @@ export interface LeadLaunchProperties extends EveryLaunch {
   isActive: boolean;
   /** read only when isActive is true */
   notification_type?: string;
+  /** true keeps a new lead submitted offline on the phone, sent when the connection returns */
+  offlineCapture?: boolean;
 }
 
 export interface DsrLaunchProperties extends EveryLaunch {
@@ -62,6 +64,8 @@ export interface DsrLaunchProperties extends EveryLaunch {
   baseUrl: string;
   /** JSON text of the header object of the DSR requests */
   headers: string;
+  /** true keeps a work entry submitted offline on the phone, sent when the connection returns */
+  offlineCapture?: boolean;
 }
 
 export interface UploadLaunchProperties extends EveryLaunch {

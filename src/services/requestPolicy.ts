@@ -82,6 +82,9 @@ export const BACK_TO_HOST: FailurePolicy = {
   failed: (error) => () => showBackToHostFailure(error),
 };
 
+/** No alert at all: the caller tells what became of the request (a kept entry sent later). */
+export const SILENT: FailurePolicy = { delayMs: 0, failed: () => undefined };
+
 /** A failed request that leaves the user in place, after `delayMs`. */
 export function inPlace(delayMs: number): FailurePolicy {
   return { delayMs, failed: (error) => () => showServiceFailure(error) };

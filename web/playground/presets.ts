@@ -46,6 +46,7 @@ export function presetFor(route: string, origin: string): LaunchProps {
         userName: 'Rohan Kulkarni',
         baseUrl: svc('base'),
         headers: JSON.stringify({ Agentid: 'AG104577', channel: 'DSR' }),
+        offlineCapture: true,
       };
     case 'lead_generation':
       return {
@@ -63,6 +64,7 @@ export function presetFor(route: string, origin: string): LaunchProps {
         access_token: 'sandbox-access-token',
         refresh_token: 'sandbox-refresh-token',
         isActive: false,
+        offlineCapture: true,
       };
     case 'cross_sell':
       return {

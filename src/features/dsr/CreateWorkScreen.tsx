@@ -18,6 +18,7 @@ import { useStore } from '../../core/StoreProvider';
 import { useTapGuard } from '../../core/tapGuard';
 import { DateTimePickerModal } from '../../platform/dateTimePicker';
 import { readPath } from '../../services/envelope';
+import { KEPT_MESSAGE, KEPT_TITLE } from '../../services/offlineCapture';
 
 import { createWorkTabs, workTabOf, type ChoiceKey } from './createWorkForms';
 import { YESTERDAY_TIME_VALUE } from './periodTabs';
@@ -98,7 +99,14 @@ export default observer(function CreateWorkScreen({ navigation, route }: Props) 
       AlertMessage.showAlert('Error', problem);
       return;
     }
-    const result = await dsr.createWork(buildWorkEntry(selectedTabPosition, state, dsr));
+    const entry = buildWorkEntry(selectedTabPosition, state, dsr);
+    // offline, a launch that keeps work keeps it on the phone: the form starts afresh
+    if (await dsr.keepWork(entry)) {
+      form.resetAll();
+      AlertMessage.showAlert(KEPT_TITLE, KEPT_MESSAGE);
+      return;
+    }
+    const result = await dsr.createWork(entry);
     if (!result?.success) {
       if (result) {
         AlertMessage.showAlert('Error', result.message);

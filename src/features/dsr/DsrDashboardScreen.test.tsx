@@ -62,16 +62,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('before the first answer the loader lies over "No Data Found" and CREATE WORK', () => {
+test('before the first answer the loader lies over CREATE WORK, and "No Data Found" waits for an answer', () => {
   const store = new DsrDashboardStore();
   runInAction(() => {
     store.isLoading = true;
   });
   renderScreen(store);
   expect(screen.getByText('Loading...')).toBeOnTheScreen();
-  expect(screen.getByText('No Data Found')).toBeOnTheScreen();
+  expect(screen.queryByText('No Data Found')).toBeNull();
   expect(screen.getByText('CREATE WORK')).toBeOnTheScreen();
   expect(screen.queryByTestId('dsr-period-tabs')).toBeNull();
+  act(() => runInAction(() => (store.isLoading = false)));
+  expect(screen.getByText('No Data Found')).toBeOnTheScreen();
 });
 
 test('periods, tiles and the first tile’s statistics; a tile tap shows its own', async () => {

@@ -5,6 +5,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { EmptyNote } from '../../components/EmptyNote';
+import { KeptEntries } from '../../components/KeptEntries';
 import { GradientButton } from '../../components/GradientButton';
 import { firstScreenHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
@@ -83,6 +84,7 @@ export default observer(function DsrDashboardScreen({ navigation, route }: Props
       accessibilityLabel="DSR Dashboard"
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <KeptEntries capture={dsr.capture} />
         {tabs.length > 0 ? (
           <PeriodStrip
             tabs={tabs}
@@ -98,7 +100,8 @@ export default observer(function DsrDashboardScreen({ navigation, route }: Props
         ) : null}
         {hasFigures ? (
           <StatisticsGrid rows={dsr._selectedLeadData} />
-        ) : (
+        ) : dsr.isLoading ? null : (
+          // "no data" only for an answer: while one is on its way the loader shows
           <EmptyNote text="No Data Found" testID="dsr-empty" />
         )}
       </ScrollView>

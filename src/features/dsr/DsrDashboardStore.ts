@@ -3,9 +3,12 @@ import { makeAutoObservable, observable } from 'mobx';
 
 import { ASYNC_STORAGE_KEY } from '../../core/constants';
 import { writeLaunchValues, type InitWrite } from '../../core/initWrites';
+import { launchContext } from '../../core/launchContext';
+import { outboxOwner, type OutboxPayload } from '../../core/outbox';
 import { initDataOf } from '../../core/types';
 import { displayValue, readPath, saysYes, textOf } from '../../services/envelope';
-import { BACK_TO_HOST, inPlace, STATUS } from '../../services/requestPolicy';
+import { OfflineCapture, sendOutcomeOf } from '../../services/offlineCapture';
+import { BACK_TO_HOST, inPlace, SILENT, STATUS } from '../../services/requestPolicy';
 import { ServiceEnum } from '../../services/ServiceEnum';
 import { sendStoreRequest, storeResult, type StoreResult } from '../../services/storeRequest';
 
@@ -53,8 +56,14 @@ export class DsrDashboardStore {
   readonly newHpConvertedStatusList = DSR_VOCABULARY.newHpConvertedStatusList;
   readonly newHpRejectedStatusList = DSR_VOCABULARY.newHpRejectedStatusList;
 
+  /** Work entries kept on the phone while offline, for a launch that asks for it. */
+  readonly capture = new OfflineCapture('dsrWork', (entry) =>
+    this.sendWork(entry.payload as unknown as DsrWorkEntry, false).then(sendOutcomeOf),
+  );
+
   constructor() {
     makeAutoObservable(this, {
+      capture: false,
       // replaced whole, never changed in place
       dashboardInfo: observable.ref,
       hpList: observable.ref,
@@ -77,6 +86,9 @@ export class DsrDashboardStore {
     const data = initDataOf(given);
     writeLaunchValues(data, DSR_INIT_WRITES);
     this.setUser(textOf(data.userCode), textOf(data.userName));
+    // the RM and the agent of the launch's header set own what this launch keeps
+    const agentId = readPath(launchContext().value(ASYNC_STORAGE_KEY.HEADERS), 'Agentid');
+    this.capture.start(data.offlineCapture, outboxOwner('dsrWork', this.userCode, agentId));
     await this.fetchDsrDashboardData({ rmID: this.userCode, timeVal: YESTERDAY_TIME_VALUE });
     await this.fetchHpList();
   }
@@ -158,16 +170,32 @@ export class DsrDashboardStore {
 
   /** Sends one work entry; a success carries the service's confirmation text. */
   async createWork(entry: DsrWorkEntry): Promise<StoreResult<string> | undefined> {
-    return storeResult(
-      await sendStoreRequest({
-        endpoint: ServiceEnum.CreateWork,
-        body: { json: { dsrSelfDataIO: orderedEntry(entry) } },
-        headers: launchHeaders,
-        status: WORK_ENTRY_STATUS,
-        read: (answer) => String(displayValue(readPath(answer, 'dsrSelfDataIO', 'statusCd'))),
-        failure: inPlace(0),
-        loader: { set: (value) => this.setIsLoading(value) },
-      }),
-    );
+    return storeResult(await this.sendWork(entry, true));
+  }
+
+  /**
+   * Keeps the entry on the phone when the launch keeps work and the module knows it is offline:
+   * true when kept, false when it must go (or fail) as a live submit.
+   */
+  keepWork(entry: DsrWorkEntry): Promise<boolean> {
+    if (!this.capture.keepsNow()) {
+      return Promise.resolve(false);
+    }
+    const ordered = orderedEntry(entry);
+    const label = ordered.customerName || ordered.hpName || ordered.selectHp;
+    return this.capture.keep(label, ordered as unknown as OutboxPayload);
+  }
+
+  /** The work entry request: the live submit's, or a kept entry's without loader or alert. */
+  private sendWork(entry: DsrWorkEntry, live: boolean) {
+    return sendStoreRequest({
+      endpoint: ServiceEnum.CreateWork,
+      body: { json: { dsrSelfDataIO: orderedEntry(entry) } },
+      headers: launchHeaders,
+      status: WORK_ENTRY_STATUS,
+      read: (answer) => String(displayValue(readPath(answer, 'dsrSelfDataIO', 'statusCd'))),
+      failure: live ? inPlace(0) : SILENT,
+      loader: { set: (value) => (live ? this.setIsLoading(value) : undefined) },
+    });
   }
 }
