@@ -5,9 +5,9 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { EmptyNote } from '../../components/EmptyNote';
-import { KeptEntries } from '../../components/KeptEntries';
 import { GradientButton } from '../../components/GradientButton';
 import { firstScreenHeader } from '../../components/headerOptions';
+import { KeptEntries } from '../../components/KeptEntries';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { COLOR_CODES } from '../../components/theme';
 import type { ScreenOptions } from '../../core/featureStack';
