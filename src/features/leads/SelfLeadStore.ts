@@ -4,14 +4,20 @@
 import { makeAutoObservable } from 'mobx';
 
 import { writeLaunchValues } from '../../core/initWrites';
+import { outboxOwner, type OutboxPayload } from '../../core/outbox';
 import { initDataOf } from '../../core/types';
+import { OfflineCapture, sendOutcomeOf } from '../../services/offlineCapture';
+import { SILENT } from '../../services/requestPolicy';
+import { ServiceEnum } from '../../services/ServiceEnum';
+import { sendStoreRequest, type FormFields } from '../../services/storeRequest';
 
 import { LeadDashboard } from './LeadDashboard';
-import type { LeadNote, PageRequest } from './leadFields';
+import { noteFields, type LeadNote, type PageRequest } from './leadFields';
 import { LeadIdentity, SELF_LEAD_INIT_WRITES } from './LeadIdentity';
 import { LeadLists } from './LeadLists';
 import { LeadNoteActions } from './LeadNoteActions';
 import type { LeadNoteModel } from './LeadNoteModel';
+import { leadRequest } from './leadRequest';
 import type { LeadSectionModel } from './LeadSectionModel';
 
 export type { LeadFailure } from './leadRequest';
@@ -25,6 +31,19 @@ export class SelfLeadStore {
   readonly dashboard: LeadDashboard;
   readonly lists: LeadLists;
   readonly notes: LeadNoteActions;
+  /** New leads kept on the phone while offline, for a launch that asks for it. */
+  readonly capture = new OfflineCapture('lead', (entry) =>
+    sendStoreRequest({
+      ...leadRequest({
+        endpoint: ServiceEnum.SaveNote,
+        form: () => entry.payload as unknown as FormFields,
+        read: () => null,
+        loader: { set: () => undefined },
+      }),
+      // what became of it is told by the capture, not by a lead alert
+      failure: SILENT,
+    }).then(sendOutcomeOf),
+  );
 
   constructor() {
     const part = { who: this.identity, setLoading: (value: boolean) => this.setIsLoading(value) };
@@ -32,6 +51,7 @@ export class SelfLeadStore {
     this.lists = new LeadLists(part);
     this.notes = new LeadNoteActions(part);
     makeAutoObservable(this, {
+      capture: false,
       identity: false,
       dashboard: false,
       lists: false,
@@ -124,7 +144,32 @@ export class SelfLeadStore {
     const data = initDataOf(given);
     writeLaunchValues(data, SELF_LEAD_INIT_WRITES);
     this.identity.setFromLaunch(data);
+    // the user and the partner own what this launch keeps
+    const { empCode, imCode, partnerEmpCode } = this.identity;
+    this.capture.start(
+      data.offlineCapture,
+      outboxOwner('lead', empCode, imCode, partnerEmpCode === '' ? '-' : partnerEmpCode),
+    );
     void this.fetchDashboardData();
+  }
+
+  /**
+   * Keeps a new lead on the phone when the launch keeps work and the module knows it is offline:
+   * true when kept, false when it must go (or fail) as a live save. The form fields are made
+   * now, as the live save would make them.
+   */
+  async keepNote(note: LeadNote): Promise<boolean> {
+    if (!this.capture.keepsNow()) {
+      return false;
+    }
+    const { id: _id, ...created } = note;
+    let fields: FormFields;
+    try {
+      fields = noteFields(this.identity, created);
+    } catch {
+      return false;
+    }
+    return this.capture.keep(note.customerName, fields as unknown as OutboxPayload);
   }
 
   setIsLoading(value: boolean): void {
