@@ -11,6 +11,7 @@ import { FormTextInput } from '../../components/FormTextInput';
 import { GradientButton } from '../../components/GradientButton';
 import { phoneNumberText } from '../../components/inputFilters';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
+import { useLeaveGuard } from '../../components/useLeaveGuard';
 import { AlertMessage } from '../../core/AlertMessage';
 import { COVER_TYPE_LIST, STATUS_LIST, SUM_INSURED_LIST, TENURE_LIST } from '../../core/constants';
 import { useStore } from '../../core/StoreProvider';
@@ -18,7 +19,7 @@ import { useTapGuard } from '../../core/tapGuard';
 import { showRefusal } from '../../services/failureAlerts';
 
 import { FollowUpField } from './FollowUpField';
-import { initialForm, noteOf, validateLead, type LeadFormValues } from './leadForm';
+import { formChanged, initialForm, noteOf, validateLead, type LeadFormValues } from './leadForm';
 import { LeadNoteModel } from './LeadNoteModel';
 import { failureText } from './leadRequest';
 import { leadStyles } from './leadStyles';
@@ -54,6 +55,8 @@ export default observer(function AddLeadScreen({
   const [generation, setGeneration] = useState(0);
   const [saving, setSaving] = useState(false);
   const guard = useTapGuard();
+  // leaving with typed, unsent work asks first; a saved form goes back without asking
+  const release = useLeaveGuard(navigation, formChanged(form, start.values));
   const set = <K extends keyof LeadFormValues>(key: K, value: LeadFormValues[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
 
@@ -62,6 +65,7 @@ export default observer(function AddLeadScreen({
     setGeneration((value) => value + 1);
   };
   const backToList = async () => {
+    release();
     await selfLead.fetchDashboardData();
     navigation.goBack();
   };

@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 import { screenProps } from '../../../test/navigation';
 import { drawnCards, redrawnSince } from '../../../test/redraws';
 import { renderWithStores } from '../../../test/stores';
+import type { ReachabilityListener } from '../../platform/reachability';
 
 import LeadCategoryDetailsScreen from './LeadCategoryDetailsScreen';
 import type { PageRequest } from './leadFields';
@@ -12,6 +13,19 @@ import type { LeadNoteModel } from './LeadNoteModel';
 import { LeadSectionModel } from './LeadSectionModel';
 import type { LeadsParamList } from './routes';
 import { SelfLeadStore } from './SelfLeadStore';
+
+const mockReachability = {
+  listeners: new Set<ReachabilityListener>(),
+  report(...states: boolean[]) {
+    states.forEach((state) => this.listeners.forEach((listener) => listener(state)));
+  },
+};
+jest.mock('../../platform/reachability', () => ({
+  subscribeReachability: (listener: ReachabilityListener) => {
+    mockReachability.listeners.add(listener);
+    return () => mockReachability.listeners.delete(listener);
+  },
+}));
 
 type Page = { success: true; data: LeadSectionModel[] };
 
@@ -140,4 +154,54 @@ test.each<[string, boolean, LeadSectionModel[]]>([
   expect(screen.queryByTestId('lead-category-title')?.props.children ?? null).toBe(
     empty ? null : 'Closed Meetings',
   );
+});
+
+describe('while a page is out, and after a failed one', () => {
+  const shown = () => ({
+    loading: screen.queryByTestId('lead-page-loading') !== null,
+    empty: screen.queryByText('Record Not Found') !== null,
+    failed: screen.queryByText('Something went wrong') !== null,
+    cards: names().length,
+  });
+
+  test('the first page and a search show "Loading...", never "Record Not Found"; an empty answer does', async () => {
+    const { calls } = setup();
+    expect(shown()).toEqual({ loading: true, empty: false, failed: false, cards: 0 });
+    expect(screen.getByTestId('lead-page-loading')).toHaveProp('accessibilityState', {
+      busy: true,
+    });
+    await act(async () => calls[0]!.resolve(page(1, 10)));
+    expect(shown()).toEqual({ loading: false, empty: false, failed: false, cards: 10 });
+    fireEvent.changeText(screen.getByTestId('lead-search'), 'Ram');
+    expect(shown()).toEqual({ loading: true, empty: false, failed: false, cards: 0 });
+    await act(async () => calls[1]!.resolve({ success: true, data: [] }));
+    expect(shown()).toEqual({ loading: false, empty: true, failed: false, cards: 0 });
+  });
+
+  test('a failed first page offers "Try Again", which loads page 1 of the same search', async () => {
+    const { calls } = setup();
+    await act(async () => calls[0]!.resolve(page(1, 10)));
+    fireEvent.changeText(screen.getByTestId('lead-search'), 'Ram');
+    await act(async () => calls[1]!.resolve(undefined as never));
+    expect(shown()).toEqual({ loading: false, empty: false, failed: true, cards: 0 });
+    fireEvent.press(screen.getByTestId('lead-page-try-again'));
+    expect(calls.map((call) => [call.page, call.search])).toEqual([
+      [1, undefined],
+      [1, 'Ram'],
+      [1, 'Ram'],
+    ]);
+    expect(shown()).toEqual({ loading: true, empty: false, failed: false, cards: 0 });
+    await act(async () => calls[2]!.resolve(page(7, 1)));
+    expect(names()).toEqual(['Lead 7']);
+  });
+
+  test('back online after a failed first page, it loads again; with leads held it does not', async () => {
+    const { calls } = setup();
+    await act(async () => calls[0]!.resolve(undefined as never));
+    act(() => mockReachability.report(false, true));
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1]!.resolve(page(1, 3)));
+    act(() => mockReachability.report(false, true));
+    expect(calls).toHaveLength(2);
+  });
 });

@@ -19,11 +19,13 @@ import { COLOR_CODES } from '../../components/theme';
 import { useStore } from '../../core/StoreProvider';
 
 import { LeadCard } from './LeadCard';
+import { FailedNote, LoadingNote } from './LeadLoadNotes';
 import type { LeadNoteModel } from './LeadNoteModel';
 import { leadStyles } from './leadStyles';
-import { usePagedLeadList } from './PagedLeadList';
+import { usePagedLeadList, type PagedLeadList } from './PagedLeadList';
 import type { LeadsParamList } from './routes';
 import { useLeadCardActions } from './useLeadCardActions';
+import { useReloadOnline } from './useReloadOnline';
 
 export { leadCategoryDetailsOptions as options } from './screenOptions';
 
@@ -41,6 +43,7 @@ export default observer(function LeadCategoryDetailsScreen({
   const selfLead = useStore('selfLead');
   const paged = usePagedLeadList(selfLead, route.params.request);
   const actions = useLeadCardActions(navigation, paged.restart);
+  useReloadOnline(paged.failedEmpty, paged.restart);
   const leads = useMemo(() => paged.sections.flatMap((section) => section.data), [paged.sections]);
   const renderItem = useCallback(
     ({ item, index }: { item: LeadNoteModel; index: number }) => (
@@ -85,12 +88,10 @@ export default observer(function LeadCategoryDetailsScreen({
             </Text>
           ) : undefined
         }
-        // a held section without leads shows its heading alone
-        ListEmptyComponent={
-          paged.sections.length === 0 ? (
-            <EmptyNote text="Record Not Found" testID="lead-page-empty" />
-          ) : undefined
-        }
+        // a held section without leads shows its heading alone; while the first page is out
+        // the list shows its own indicator (a pull to refresh shows the pull's), after a
+        // failure a retry
+        ListEmptyComponent={emptyState(paged)}
         ListFooterComponent={
           paged.loadMore ? (
             <ActivityIndicator
@@ -113,6 +114,24 @@ export default observer(function LeadCategoryDetailsScreen({
     </View>
   );
 });
+
+function emptyState(paged: PagedLeadList) {
+  if (paged.waiting) {
+    return paged.refreshing ? undefined : <LoadingNote testID="lead-page-loading" />;
+  }
+  if (paged.failedEmpty) {
+    return (
+      <FailedNote
+        testID="lead-page-failed"
+        retryTestID="lead-page-try-again"
+        onRetry={paged.restart}
+      />
+    );
+  }
+  return paged.sections.length === 0 ? (
+    <EmptyNote text="Record Not Found" testID="lead-page-empty" />
+  ) : undefined;
+}
 
 const styles = StyleSheet.create({
   search: {

@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { ANSWER_DELAY_MS } from '../../services/requestPolicy';
 import { ServiceEnum } from '../../services/ServiceEnum';
+import type { StoreResult } from '../../services/storeRequest';
 
 import {
   readDashboard,
@@ -20,6 +21,8 @@ export class LeadDashboard {
   todaysMeetingsInformation: MeetingLine | NoLine = {};
   expiredMeetingsInformation: MeetingLine | NoLine = {};
   productList: string[] = [];
+  /** Dashboard loads still out. */
+  private pending = 0;
 
   private readonly who: LeadPart['who'];
   private readonly setLoading: LeadPart['setLoading'];
@@ -48,20 +51,37 @@ export class LeadDashboard {
     this.productList = [];
   }
 
+  /** A load is out: the home shows its loader, not its failure. */
+  get loading(): boolean {
+    return this.pending > 0;
+  }
+
   /** Empties the sections and products, then loads them; the loader clears a second later. */
   async fetch(): Promise<{ success: true } | LeadFailure> {
     this.clear();
-    const result = await sendLeadRequest({
-      endpoint: ServiceEnum.GetDashbaordSelfLead,
-      form: () => dashboardFields(this.who),
-      read: (answer) => readDashboard(answer, this.who.notification),
-      loader: { set: this.setLoading, clearAfterMs: ANSWER_DELAY_MS },
-      dashboard: true,
-    });
-    if (!result.success) {
-      return result;
+    this.pending += 1;
+    let result: StoreResult<DashboardContent>;
+    try {
+      result = await sendLeadRequest({
+        endpoint: ServiceEnum.GetDashbaordSelfLead,
+        form: () => dashboardFields(this.who),
+        read: (answer) => readDashboard(answer, this.who.notification),
+        loader: { set: this.setLoading, clearAfterMs: ANSWER_DELAY_MS },
+        dashboard: true,
+      });
+    } catch (error) {
+      this.answered(undefined);
+      throw error;
     }
-    this.set(result.data);
-    return { success: true };
+    this.answered(result);
+    return result.success ? { success: true } : result;
+  }
+
+  // one action: the sections are in before the home stops waiting for them
+  private answered(result: StoreResult<DashboardContent> | undefined): void {
+    this.pending -= 1;
+    if (result?.success) {
+      this.set(result.data);
+    }
   }
 }

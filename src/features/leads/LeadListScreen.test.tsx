@@ -8,11 +8,25 @@ import { drawnCards, redrawnSince } from '../../../test/redraws';
 import { renderWithStores } from '../../../test/stores';
 import { COLOR_CODES } from '../../components/theme';
 import { AppStorage } from '../../core/storage';
+import type { ReachabilityListener } from '../../platform/reachability';
 import { networkOps } from '../../services/NetworkOps';
 
 import LeadListScreen from './LeadListScreen';
 import type { LeadsParamList } from './routes';
 import { SelfLeadStore } from './SelfLeadStore';
+
+const mockReachability = {
+  listeners: new Set<ReachabilityListener>(),
+  report(...states: boolean[]) {
+    states.forEach((state) => this.listeners.forEach((listener) => listener(state)));
+  },
+};
+jest.mock('../../platform/reachability', () => ({
+  subscribeReachability: (listener: ReachabilityListener) => {
+    mockReachability.listeners.add(listener);
+    return () => mockReachability.listeners.delete(listener);
+  },
+}));
 
 const CARD = /^lead-card-\d+-\d+$/;
 const LEADS = 1000;
@@ -181,5 +195,80 @@ describe('each tab remembers its last list', () => {
     held();
     await press(1);
     expect(names()).toEqual(['Ravi']);
+  });
+});
+
+describe('while a tab loads, and after it failed', () => {
+  // the alerts of failed loads come a second later: they are drawn before the test ends
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+  const named = (...names: string[]) => ({
+    status: true,
+    data: [
+      {
+        title: 'In Progress Meetings',
+        data: names.map((name, i) => ({ id: 500 + i, customer_name: name, status: 1 })),
+      },
+    ],
+  });
+  const shown = () => ({
+    loader: screen.queryByTestId('loaderOverlay') !== null,
+    empty: screen.queryByText('Record Not Found') !== null,
+    failed: screen.queryByText('Something went wrong') !== null,
+    cards: screen.queryAllByTestId(CARD).length,
+  });
+  const held = () => {
+    const answer = deferred<unknown>();
+    raw.mockReturnValueOnce(answer.promise);
+    return answer;
+  };
+
+  test.each<[string, unknown, { empty: boolean; failed: boolean; cards: number }]>([
+    ['its leads', named('Ravi'), { empty: false, failed: false, cards: 1 }],
+    ['no sections', { status: true, data: [] }, { empty: true, failed: false, cards: 0 }],
+    ['a refusal without a message', { status: false }, { empty: false, failed: true, cards: 0 }],
+    [
+      'a refusal the store alerts',
+      { status: false, message: 'busy' },
+      { empty: false, failed: true, cards: 0 },
+    ],
+  ])(
+    'a tab never loaded shows the loader, not "Record Not Found", until %s',
+    async (_n, answer, after) => {
+      await openList(named('Asha'));
+      const bank = held();
+      await act(async () => fireEvent.press(screen.getByTestId('lead-tab-1')));
+      expect(shown()).toEqual({ loader: true, empty: false, failed: false, cards: 0 });
+      await act(async () => bank.resolve(answer));
+      expect(shown()).toEqual({ loader: false, ...after });
+    },
+  );
+
+  test('"Try Again" loads the failed tab again; back online it does so by itself', async () => {
+    await openList(named('Asha'));
+    const bank = held();
+    await act(async () => fireEvent.press(screen.getByTestId('lead-tab-1')));
+    await act(async () => bank.resolve({ status: false }));
+    const again = held();
+    await act(async () => fireEvent.press(screen.getByTestId('lead-list-try-again')));
+    expect(raw).toHaveBeenCalledTimes(3);
+    expect(shown()).toMatchObject({ loader: true, failed: false });
+    await act(async () => again.resolve({ status: false }));
+    raw.mockResolvedValueOnce(named('Ravi'));
+    await act(async () => mockReachability.report(false, true));
+    expect(raw).toHaveBeenCalledTimes(4);
+    expect(screen.getByText('Ravi')).toBeOnTheScreen();
+  });
+
+  test("View More shows the loader while its status's first page is fetched", async () => {
+    await openList(named('Asha'));
+    const pageAnswer = held();
+    await act(async () => fireEvent.press(screen.getByTestId('lead-section-0-viewMore')));
+    expect(shown().loader).toBe(true);
+    await act(async () => pageAnswer.resolve(named('Asha')));
+    expect(shown().loader).toBe(false);
   });
 });

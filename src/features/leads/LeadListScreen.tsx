@@ -15,6 +15,7 @@ import type { LeadSectionModel } from './LeadSectionModel';
 import { leadStyles } from './leadStyles';
 import type { LeadsParamList } from './routes';
 import { useLeadCardActions } from './useLeadCardActions';
+import { useReloadOnline } from './useReloadOnline';
 
 export { leadListOptions as options } from './screenOptions';
 
@@ -43,6 +44,8 @@ export default observer(function LeadListScreen({
   const [tabs] = useState(() => leadTabs(selfLead.identity.isZavor));
   const [position, setPosition] = useState(route.params.activeTab);
   const [refreshing, setRefreshing] = useState(false);
+  // a page of a status is fetched before its screen opens
+  const [opening, setOpening] = useState(false);
   // each tab's last fetched list
   const remembered = useRef(new Map<number, readonly LeadSectionModel[]>());
 
@@ -94,11 +97,21 @@ export default observer(function LeadListScreen({
       status: section.id ?? 1,
       orderby: 'modified',
     };
-    const result = await selfLead.fetchLeadsList(request);
-    if (result) {
-      navigation.navigate('leadCategoryDetails', { request });
+    setOpening(true);
+    try {
+      const result = await selfLead.fetchLeadsList(request);
+      if (result) {
+        navigation.navigate('leadCategoryDetails', { request });
+      }
+    } finally {
+      setOpening(false);
     }
   };
+  const load = selfLead.lists.listLoadOf(position);
+  const retry = () => {
+    void refresh(position);
+  };
+  useReloadOnline(load === 'failed' && selfLead._selectedTabData.length === 0, retry);
 
   return (
     <View style={leadStyles.screen} testID="lead-list-screen" accessibilityLabel="Lead list">
@@ -121,8 +134,14 @@ export default observer(function LeadListScreen({
           void onViewMore(section);
         }}
         actions={actions}
+        noSections={load === 'loading' ? 'loading' : load === 'failed' ? 'failed' : 'none'}
+        onRetry={retry}
       />
-      <LoaderOverlay loading={selfLead.isLoading} loaderType loaderMsg="Loading..." />
+      <LoaderOverlay
+        loading={selfLead.isLoading || load === 'loading' || opening}
+        loaderType
+        loaderMsg="Loading..."
+      />
     </View>
   );
 });

@@ -23,6 +23,9 @@ export type NotesResult =
 export type PageResult =
   { success: true; data: LeadSectionModel[] } | (LeadFailure & { leadType: number });
 
+/** Where a lead type's latest load stands; "idle" before its first. */
+export type ListLoad = 'idle' | 'loading' | 'failed' | 'done';
+
 const rowsOf = (answer: JsonValue) => listOf(readPath(answer, 'data'));
 const sectionsOf = (answer: JsonValue) => rowsOf(answer).map((row) => new LeadSectionModel(row));
 
@@ -34,6 +37,8 @@ export class LeadLists {
   /** The lead type the list screen shows; only its own answers reach `selectedTabData`. */
   shownLeadType: number | undefined = undefined;
   notesTypePagination: PageRequest | NoLine = {};
+  /** Per lead type, where its latest load stands. */
+  listLoads: ReadonlyMap<number, ListLoad> = new Map();
 
   private readonly who: LeadPart['who'];
   private readonly setLoading: LeadPart['setLoading'];
@@ -63,6 +68,14 @@ export class LeadLists {
     this.notesTypePagination = request;
   }
 
+  listLoadOf(leadType: number): ListLoad {
+    return this.listLoads.get(leadType) ?? 'idle';
+  }
+
+  private setListLoad(leadType: number, load: ListLoad): void {
+    this.listLoads = new Map(this.listLoads).set(leadType, load);
+  }
+
   /** The list kept for a lead type. */
   leadListOf(leadType: number): LeadSectionModel[] {
     if (!this.who.isZavor) {
@@ -85,6 +98,7 @@ export class LeadLists {
   async fetchNotes(leadType: number): Promise<NotesResult | undefined> {
     const isLatest = this.latestOf(leadType).take();
     this.setLeadList(leadType, []);
+    this.setListLoad(leadType, 'loading');
     const result = await sendLeadRequest({
       endpoint: ServiceEnum.GetLeadList,
       form: () => leadListFields(this.who, leadType),
@@ -100,8 +114,10 @@ export class LeadLists {
       if (shown) {
         this.setSelectedTabData(result.data);
       }
+      this.setListLoad(leadType, 'done');
       return { success: true, leadType };
     }
+    this.setListLoad(leadType, 'failed');
     if (result.alerted) {
       return undefined;
     }

@@ -17,6 +17,7 @@ import { COLOR_CODES, Specs } from '../../components/theme';
 import { MORVANTA_IMAGE } from '../../core/constants';
 
 import { LeadCard, type LeadCardActions } from './LeadCard';
+import { FailedNote } from './LeadLoadNotes';
 import type { LeadNoteModel } from './LeadNoteModel';
 import type { LeadSectionModel } from './LeadSectionModel';
 import { leadStyles } from './leadStyles';
@@ -28,18 +29,28 @@ interface SectionInfo {
 
 type Section = SectionBase<LeadNoteModel, SectionInfo> & SectionInfo;
 
+/**
+ * What the list shows without sections: nothing while they load (the loader is up), a retry
+ * after a failed load, else "Record Not Found".
+ */
+export type NoSections = 'loading' | 'failed' | 'none';
+
 export function LeadSectionList({
   sections,
   refreshing,
   onRefresh,
   onViewMore,
   actions,
+  noSections = 'none',
+  onRetry,
 }: {
   sections: readonly LeadSectionModel[];
   refreshing: boolean;
   onRefresh: () => void;
   onViewMore: (section: LeadSectionModel) => void;
   actions: LeadCardActions;
+  noSections?: NoSections;
+  onRetry: () => void;
 }) {
   const data: Section[] = sections.map((model, index) => ({
     model,
@@ -88,7 +99,17 @@ export function LeadSectionList({
         ) : null
       }
       renderItem={renderItem}
-      ListEmptyComponent={<EmptyNote text="Record Not Found" testID="lead-list-empty" />}
+      ListEmptyComponent={
+        noSections === 'loading' ? undefined : noSections === 'failed' ? (
+          <FailedNote
+            testID="lead-list-failed"
+            retryTestID="lead-list-try-again"
+            onRetry={onRetry}
+          />
+        ) : (
+          <EmptyNote text="Record Not Found" testID="lead-list-empty" />
+        )
+      }
       initialNumToRender={8}
       windowSize={7}
     />

@@ -16,9 +16,11 @@ import { useStore } from '../../core/StoreProvider';
 import { isMeetingLine } from './dashboardAnswer';
 import { DashboardSectionBlock } from './DashboardSectionBlock';
 import type { LeadDashboardSectionModel, LeadTile } from './LeadDashboardSectionModel';
+import { FailedNote } from './LeadLoadNotes';
 import { leadStyles } from './leadStyles';
 import { MeetingLineRow } from './MeetingLineRow';
 import type { LeadsParamList } from './routes';
+import { useReloadOnline } from './useReloadOnline';
 
 export const options: ScreenOptions<LeadsParamList, 'homeScreen'> =
   firstScreenHeader('Leads Dashboard');
@@ -46,6 +48,12 @@ export default observer(function LeadsHomeScreen({
   const sections = selfLead.selfLeadDashboard;
   const today = selfLead.todaysMeetingsInformation;
   const expired = selfLead.expiredMeetingsInformation;
+  // the loader, not the failure, while the dashboard is out and until its loader clears
+  const loading = selfLead.isLoading || selfLead.dashboard.loading;
+  const reload = () => {
+    void selfLead.fetchDashboardData();
+  };
+  useReloadOnline(sections.length === 0 && !loading, reload);
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -121,20 +129,13 @@ export default observer(function LeadsHomeScreen({
             />
           </View>
         ) : null}
-        {sections.length === 0 ? (
-          <View style={styles.failed} testID="leads-home-empty">
-            <Text style={styles.failedText}>Something went wrong</Text>
-            <Text
-              style={[styles.failedText, styles.retry]}
-              testID="leads-try-again"
-              accessibilityRole="button"
-              accessibilityLabel="Try Again"
-              onPress={() => {
-                void selfLead.fetchDashboardData();
-              }}>
-              Try Again
-            </Text>
-          </View>
+        {sections.length === 0 && !loading ? (
+          <FailedNote
+            testID="leads-home-empty"
+            retryTestID="leads-try-again"
+            style={styles.failed}
+            onRetry={reload}
+          />
         ) : null}
       </ScrollView>
       <View style={styles.footer}>
@@ -146,7 +147,7 @@ export default observer(function LeadsHomeScreen({
           handleClick={() => navigation.navigate('addLead', { editMode: false })}
         />
       </View>
-      <LoaderOverlay loading={selfLead.isLoading} loaderType loaderMsg="Loading..." />
+      <LoaderOverlay loading={loading} loaderType loaderMsg="Loading..." />
     </View>
   );
 });
@@ -162,20 +163,6 @@ const styles = StyleSheet.create({
   greeting: { fontFamily: Specs.fontMedium, fontSize: 15, color: COLOR_CODES.NIGHT_RIDER },
   name: { fontFamily: Specs.fontBold, fontSize: 18, color: COLOR_CODES.REGAL_BLUE },
   expiring: { marginTop: 16 },
-  failed: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignContent: 'center',
-    justifyContent: 'center',
-    alignItems: 'center',
-    minHeight: 200,
-  },
-  failedText: { fontFamily: Specs.fontMedium, fontSize: 16, color: COLOR_CODES.BRIGHT_GREY },
-  retry: {
-    marginLeft: 8,
-    color: COLOR_CODES.HEADER_COLOR,
-    textDecorationLine: 'underline',
-    paddingVertical: 13,
-  },
+  failed: { flex: 0, minHeight: 200, padding: 0 },
   footer: { padding: 12, backgroundColor: COLOR_CODES.BACKGROUND_COLOR },
 });

@@ -152,3 +152,59 @@ test('end of list is ignored while a search runs, and pages on once it is answer
   expect(ids()).toHaveLength(11);
   expect(ids()[0]).toBe('100');
 });
+
+/** What the screen shows without sections: the wait, the retry, or neither. */
+const standing = (list: PagedLeadList) => ({
+  waiting: list.waiting,
+  failedEmpty: list.failedEmpty,
+  held: list.sections.length,
+});
+
+test.each<[string, Answer, { waiting: boolean; failedEmpty: boolean; held: number }]>([
+  ['leads', page(1, 10), { waiting: false, failedEmpty: false, held: 1 }],
+  ['an empty answer', { success: true, data: [] }, { waiting: false, failedEmpty: false, held: 0 }],
+  [
+    'a refusal',
+    { success: false, message: 'E', leadType: 0 },
+    { waiting: false, failedEmpty: true, held: 0 },
+  ],
+  ['a failure the store alerts', undefined, { waiting: false, failedEmpty: true, held: 0 }],
+])('the first page waits until it is answered; then %s', async (_n, answer, after) => {
+  const { list, calls } = setup();
+  list.start();
+  expect(standing(list)).toEqual({ waiting: true, failedEmpty: false, held: 0 });
+  await calls[0]!.answer(answer);
+  expect(standing(list)).toEqual(after);
+});
+
+test('a search empties the list and waits until its own answer; an older answer ends no wait', async () => {
+  const { list, calls, ids } = setup();
+  list.start();
+  await calls[0]!.answer(page(1, 10));
+  list.onEndReached();
+  list.onSearch('Ram');
+  expect(standing(list)).toEqual({ waiting: true, failedEmpty: false, held: 0 });
+  await calls[1]!.answer(page(11, 10));
+  expect(standing(list)).toEqual({ waiting: true, failedEmpty: false, held: 0 });
+  await calls[2]!.answer(page(50, 2));
+  expect(standing(list)).toEqual({ waiting: false, failedEmpty: false, held: 1 });
+  expect(ids()).toEqual(['50', '51']);
+});
+
+test('a failed next page keeps the leads and asks for no retry; a failed restart does', async () => {
+  const { list, calls } = setup();
+  list.start();
+  await calls[0]!.answer(page(1, 10));
+  list.onEndReached();
+  await calls[1]!.answer(undefined);
+  expect(standing(list)).toEqual({ waiting: false, failedEmpty: false, held: 1 });
+  list.restart();
+  await calls[2]!.answer(undefined);
+  expect(standing(list)).toEqual({ waiting: false, failedEmpty: true, held: 0 });
+  // the retry: page 1 again, waiting again
+  list.restart();
+  expect(calls[3]!.page).toBe(1);
+  expect(standing(list)).toEqual({ waiting: true, failedEmpty: false, held: 0 });
+  await calls[3]!.answer(page(1, 3));
+  expect(standing(list)).toEqual({ waiting: false, failedEmpty: false, held: 1 });
+});

@@ -26,10 +26,12 @@ export class PagedLeadList {
   text = '';
   refreshing = false;
   loadMore = false;
+  /** From the start of a load until the latest one is answered. */
+  loading = false;
+  /** The latest load failed. */
+  failed = false;
 
   private hasMore = true;
-  // from the start of a load until the latest one is answered
-  private loading = false;
   private readonly latest = new LatestAnswer();
   private readonly source: PageSource;
   private readonly request: PageRequest;
@@ -38,9 +40,9 @@ export class PagedLeadList {
     this.source = source;
     this.request = request;
     // sections are replaced whole, never changed in place
-    makeAutoObservable<this, 'latest' | 'source' | 'request' | 'hasMore' | 'loading'>(
+    makeAutoObservable<this, 'latest' | 'source' | 'request' | 'hasMore'>(
       this,
-      { latest: false, source: false, request: false, hasMore: false, loading: false },
+      { latest: false, source: false, request: false, hasMore: false },
       { deep: false, autoBind: true },
     );
   }
@@ -90,9 +92,20 @@ export class PagedLeadList {
     this.restart();
   }
 
+  /** Nothing to show: the first page is still out. */
+  get waiting(): boolean {
+    return this.loading && this.sections.length === 0;
+  }
+
+  /** Nothing to show after the latest load failed: the screen offers to try again. */
+  get failedEmpty(): boolean {
+    return this.failed && !this.loading && this.sections.length === 0;
+  }
+
   private async load(replace: boolean): Promise<void> {
     const isLatest = this.latest.take();
     this.loading = true;
+    this.failed = false;
     const result = await this.source.fetchLeadsList(this.request);
     if (isLatest()) {
       this.apply(result, replace, isLatest);
@@ -106,6 +119,7 @@ export class PagedLeadList {
       this.sections = replace ? result.data : [...this.sections, ...result.data];
     } else {
       this.hasMore = false;
+      this.failed = true;
     }
     laterInLaunch(() => {
       if (isLatest()) {

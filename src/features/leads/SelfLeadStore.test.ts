@@ -392,6 +392,48 @@ describe('fetchNotes', () => {
   });
 });
 
+describe('where a load stands', () => {
+  test.each<[string, unknown, string]>([
+    ['an answer', { status: true, data: [section('Closed Meetings', 4)] }, 'done'],
+    ['an answer without sections', { status: true, data: [] }, 'done'],
+    ['a refusal the store alerts', { status: false, message: 'busy' }, 'failed'],
+    ['a refusal without a message', { status: false, error: 'E' }, 'failed'],
+    ['an HTTP error', new ServiceError(500, ''), 'failed'],
+  ])(
+    'a lead type loads until its latest answer; then, after %s, it stands as said',
+    async (_n, answer, after) => {
+      const first = deferred();
+      const second = deferred();
+      raw.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+      const store = newStore();
+      expect(store.lists.listLoadOf(1)).toBe('idle');
+      const a = store.fetchNotes(1);
+      const b = store.fetchNotes(1);
+      expect([store.lists.listLoadOf(1), store.lists.listLoadOf(0)]).toEqual(['loading', 'idle']);
+      first.resolve({ status: true, data: [] });
+      await a;
+      expect(store.lists.listLoadOf(1)).toBe('loading');
+      second.resolve(answer);
+      await b;
+      expect(store.lists.listLoadOf(1)).toBe(after);
+      jest.advanceTimersByTime(1200);
+    },
+  );
+
+  test('the dashboard loads from its request until its answer is in, past a list load that clears the loader', async () => {
+    const answer = deferred();
+    raw.mockReturnValueOnce(answer.promise).mockResolvedValueOnce({ status: true, data: [] });
+    const store = newStore();
+    const dashboard = store.fetchDashboardData();
+    await store.fetchNotes(0);
+    expect([store.isLoading, store.dashboard.loading]).toEqual([false, true]);
+    answer.resolve({ status: true, data: [{ self_lead: { inprogress: 1 } }] });
+    await dashboard;
+    expect(store.dashboard.loading).toBe(false);
+    expect(store.selfLeadDashboard).toHaveLength(1);
+  });
+});
+
 describe('the other actions', () => {
   test('fetchLeadsList keeps the very request and returns the sections', async () => {
     const request: PageRequest = {

@@ -6,6 +6,7 @@ import { deferred } from '../../../test/deferred';
 import { screenProps } from '../../../test/navigation';
 import { renderWithStores } from '../../../test/stores';
 import { openDialer } from '../../platform/dialer';
+import type { ReachabilityListener } from '../../platform/reachability';
 
 import { LeadNoteModel } from './LeadNoteModel';
 import type { LeadsParamList } from './routes';
@@ -13,6 +14,19 @@ import { SelfLeadStore } from './SelfLeadStore';
 import TodaysMeetingScreen from './TodaysMeetingScreen';
 
 jest.mock('../../platform/dialer', () => ({ openDialer: jest.fn(async () => true) }));
+
+const mockReachability = {
+  listeners: new Set<ReachabilityListener>(),
+  report(...states: boolean[]) {
+    states.forEach((state) => this.listeners.forEach((listener) => listener(state)));
+  },
+};
+jest.mock('../../platform/reachability', () => ({
+  subscribeReachability: (listener: ReachabilityListener) => {
+    mockReachability.listeners.add(listener);
+    return () => mockReachability.listeners.delete(listener);
+  },
+}));
 
 const meeting = new LeadNoteModel({ id: 1, customer_name: 'Asha', mobile_no: '98765 43210' });
 
@@ -106,3 +120,54 @@ test.each<[string, LeadNoteModel[], boolean]>([
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(cards ? 1 : 0);
   },
 );
+
+describe('while the meetings load, and after they failed', () => {
+  const shown = () => ({
+    loader: screen.queryByTestId('loaderOverlay') !== null,
+    empty: screen.queryByText('Record Not Found') !== null,
+    failed: screen.queryByText('Something went wrong') !== null,
+    cards: screen.queryAllByTestId(/^meeting-card-\d+$/).length,
+  });
+  function setupHeld(status: 'today' | 'expired') {
+    const pending = deferred<MeetingsAnswer>();
+    const store = new SelfLeadStore();
+    const fetch = jest.spyOn(store, 'fetchMeetingsList').mockReturnValueOnce(pending.promise);
+    renderWithStores(
+      <TodaysMeetingScreen
+        {...screenProps<LeadsParamList, 'todaysMeeting'>(
+          'todaysMeeting',
+          { status, title: 'Meetings' },
+          { navigate: jest.fn(), addListener: () => () => undefined },
+        )}
+      />,
+      { selfLead: store },
+    );
+    return { pending, fetch };
+  }
+
+  test.each<['today' | 'expired', string, MeetingsAnswer, Partial<ReturnType<typeof shown>>]>([
+    ['today', 'the meetings', { success: true, data: [meeting] }, { cards: 1 }],
+    ['expired', 'no meetings', { success: true, data: [] }, { empty: true }],
+    ['today', 'a failure', { success: false, error: '' }, { failed: true }],
+  ])('%s: the loader, not "Record Not Found", until %s', async (status, _n, answer, after) => {
+    const { pending } = setupHeld(status);
+    expect(shown()).toEqual({ loader: true, empty: false, failed: false, cards: 0 });
+    await act(async () => pending.resolve(answer));
+    expect(shown()).toEqual({ loader: false, empty: false, failed: false, cards: 0, ...after });
+  });
+
+  test('"Try Again" loads them again; back online after a failure they load by themselves', async () => {
+    const { pending, fetch } = setupHeld('today');
+    await act(async () => pending.resolve({ success: false, error: '' }));
+    const again = deferred<MeetingsAnswer>();
+    fetch.mockReturnValueOnce(again.promise);
+    fireEvent.press(screen.getByTestId('meetings-try-again'));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(shown()).toMatchObject({ loader: true, failed: false });
+    await act(async () => again.resolve({ success: false, error: '' }));
+    fetch.mockResolvedValueOnce({ success: true, data: [meeting] });
+    await act(async () => mockReachability.report(false, true));
+    expect(fetch).toHaveBeenCalledTimes(3);
+    expect(shown()).toMatchObject({ cards: 1, failed: false });
+  });
+});

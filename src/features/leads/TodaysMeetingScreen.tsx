@@ -13,10 +13,12 @@ import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 
 import { LeadCard } from './LeadCard';
+import { FailedNote } from './LeadLoadNotes';
 import type { LeadNoteModel } from './LeadNoteModel';
 import { leadStyles } from './leadStyles';
 import type { LeadsParamList } from './routes';
 import { useLeadCardActions } from './useLeadCardActions';
+import { useReloadOnline } from './useReloadOnline';
 
 export const options: ScreenOptions<LeadsParamList, 'todaysMeeting'> = pushedHeader(
   ({ route }) => route.params.title,
@@ -32,32 +34,46 @@ export default observer(function TodaysMeetingScreen({
   const [status] = useState(route.params.status);
   const [meetings, setMeetings] = useState<readonly LeadNoteModel[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  // where the latest load stands: "Record Not Found" is for an answer without meetings
+  const [load, setLoad] = useState<'loading' | 'failed' | 'done'>('loading');
+  const latest = useRef(0);
   const mounted = useRef(true);
   // the exit confirmation only while this screen is on show
   useFocused(navigation, handleAndroidBackButton, removeAndroidBackButtonHandler);
   const { onCall, onEdit } = useLeadCardActions(navigation, nothing);
 
-  const load = useCallback(async () => {
+  const fetchMeetings = useCallback(async () => {
+    latest.current += 1;
+    const mine = latest.current;
+    setLoad('loading');
     const result = await selfLead.fetchMeetingsList(status === 'expired');
-    if (mounted.current && result.success) {
+    if (!mounted.current || mine !== latest.current) {
+      return;
+    }
+    if (result.success) {
       setMeetings(result.data);
     }
+    setLoad(result.success ? 'done' : 'failed');
   }, [selfLead, status]);
+  const retry = () => {
+    void fetchMeetings();
+  };
+  useReloadOnline(load === 'failed' && meetings.length === 0, retry);
 
   useEffect(() => {
     mounted.current = true;
     handleAndroidBackButton();
-    void load();
+    void fetchMeetings();
     return () => {
       mounted.current = false;
       removeAndroidBackButtonHandler();
     };
-  }, [load]);
+  }, [fetchMeetings]);
 
   // a failed refresh keeps the list on show
   const onRefresh = async () => {
     setRefreshing(true);
-    await load();
+    await fetchMeetings();
     setRefreshing(false);
   };
 
@@ -86,7 +102,14 @@ export default observer(function TodaysMeetingScreen({
         keyExtractor={(item, index) => (item.id === '' ? `at-${index}` : item.id)}
         renderItem={renderItem}
         testID="meeting-list"
-        ListEmptyComponent={<EmptyNote text="Record Not Found" testID="meetings-empty" />}
+        // nothing while the first answer is out: the loader is up
+        ListEmptyComponent={
+          load === 'loading' ? undefined : load === 'failed' ? (
+            <FailedNote testID="meetings-failed" retryTestID="meetings-try-again" onRetry={retry} />
+          ) : (
+            <EmptyNote text="Record Not Found" testID="meetings-empty" />
+          )
+        }
         // "Record Not Found" alone, without pull-to-refresh
         refreshControl={
           meetings.length > 0 ? (
@@ -99,7 +122,11 @@ export default observer(function TodaysMeetingScreen({
           ) : undefined
         }
       />
-      <LoaderOverlay loading={selfLead.isLoading} loaderType loaderMsg="Loading..." />
+      <LoaderOverlay
+        loading={selfLead.isLoading || load === 'loading'}
+        loaderType
+        loaderMsg="Loading..."
+      />
     </View>
   );
 });

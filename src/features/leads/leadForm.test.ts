@@ -1,4 +1,11 @@
-import { EMPTY_FORM, initialForm, noteOf, validateLead, type LeadFormValues } from './leadForm';
+import {
+  EMPTY_FORM,
+  formChanged,
+  initialForm,
+  noteOf,
+  validateLead,
+  type LeadFormValues,
+} from './leadForm';
 import { LeadNoteModel } from './LeadNoteModel';
 
 const valid: LeadFormValues = {
@@ -82,4 +89,20 @@ test('the note sends the texts untrimmed and the follow-up in the notes format',
   });
   expect(Object.values(note)).not.toContain('undefined');
   expect('id' in noteOf(valid)).toBe(false);
+});
+
+test.each<[string, Partial<LeadFormValues>, boolean]>([
+  ['nothing changed', {}, false],
+  [
+    'the same follow-up instant in another Date',
+    { followUpDate: new Date(2021, 2, 5, 14, 30) },
+    false,
+  ],
+  ['another follow-up minute', { followUpDate: new Date(2021, 2, 5, 14, 31) }, true],
+  ['the follow-up cleared', { followUpDate: undefined }, true],
+  ['a blank typed after the name', { customerName: ' Asha Rao  ' }, true],
+  ['a status picked', { status: 3 }, true],
+  ['a drop-down back on its placeholder', { tenure: 'Select Tenure' }, true],
+])('formChanged: %s', (_n, change, changed) => {
+  expect(formChanged({ ...valid, ...change }, valid)).toBe(changed);
 });

@@ -64,6 +64,17 @@ export function initialForm(edited: unknown): LeadFormValues {
   };
 }
 
+/** The form holds something other than its start: typed, picked or cleared. */
+export function formChanged(form: LeadFormValues, start: LeadFormValues): boolean {
+  return (Object.keys(start) as (keyof LeadFormValues)[]).some((key) => {
+    const now = form[key];
+    const then = start[key];
+    return now instanceof Date && then instanceof Date
+      ? now.getTime() !== then.getTime()
+      : now !== then;
+  });
+}
+
 const chosen = (value: string, placeholder: string) => value !== '' && value !== placeholder;
 
 /** The first failing check's message, or null when the form may be sent. */
