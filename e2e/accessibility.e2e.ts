@@ -185,7 +185,8 @@ const SCREENS: [screen: string, states: Partial<Record<State, Step>>][] = [
         await fault(t, SERVICE_PATHS.GetNotesList, SERVICE_PATHS.GetLeadList);
         await t.page.getByTestId('leads-section-0-viewMore').click();
         await dismissAlert(t.page);
-        await t.page.getByTestId('lead-list-empty').waitFor();
+        // a failed load shows its failure and Try Again, not the empty note
+        await t.page.getByTestId('lead-list-failed').waitFor();
       },
       'error dialog': async (t) => {
         await leadsHome(t);

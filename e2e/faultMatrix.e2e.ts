@@ -145,8 +145,11 @@ const ROWS: Row[] = [
           : { title: 'Error', message: SOMETHING_WENT_WRONG },
       ];
     },
-    recover: async ({ page }) => {
-      await page.getByTestId('leads-try-again').click();
+    recover: async ({ page, fault }) => {
+      // back online the home loads again by itself
+      if (!offline(fault)) {
+        await page.getByTestId('leads-try-again').click();
+      }
       await page.getByTestId('leads-section-0').waitFor();
     },
   },
@@ -439,10 +442,11 @@ async function runCase(t: TestContext, row: Row, fault: ServiceFault): Promise<v
 
   if (row.recover) {
     await sandbox.clearFaults();
+    // counted first: a screen may load again by itself as the connection returns
+    const sentBefore = retried();
     if (offline(fault)) {
       await setConnected(page, true);
     }
-    const sentBefore = retried();
     await row.recover({ page, fault, sandbox });
     assertEqual(retried(), sentBefore + 1, 'one request for the try again');
   }

@@ -17,6 +17,7 @@ import { COVER_TYPE_LIST, STATUS_LIST, SUM_INSURED_LIST, TENURE_LIST } from '../
 import { useStore } from '../../core/StoreProvider';
 import { useTapGuard } from '../../core/tapGuard';
 import { showRefusal } from '../../services/failureAlerts';
+import { KEPT_MESSAGE, KEPT_TITLE } from '../../services/offlineCapture';
 
 import { FollowUpField } from './FollowUpField';
 import { formChanged, initialForm, noteOf, validateLead, type LeadFormValues } from './leadForm';
@@ -81,6 +82,21 @@ export default observer(function AddLeadScreen({
   const submit = async () => {
     setSaving(true);
     try {
+      // offline, a launch that keeps work keeps a new lead on the phone: the form starts afresh
+      if (!editMode && (await selfLead.keepNote(noteOf(form)))) {
+        restart();
+        AlertMessage.showAlert(KEPT_TITLE, KEPT_MESSAGE, [
+          { text: 'Create Lead Again' },
+          {
+            text: 'Back to List',
+            onPress: () => {
+              release();
+              navigation.goBack();
+            },
+          },
+        ]);
+        return;
+      }
       const result = editMode
         ? await selfLead.updateNotesDetails(noteOf(form, start.id ?? ''))
         : await selfLead.saveNotes(noteOf(form));

@@ -7,6 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { GradientButton } from '../../components/GradientButton';
 import { firstScreenHeader } from '../../components/headerOptions';
+import { KeptEntries } from '../../components/KeptEntries';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { SectionHeading } from '../../components/SectionHeading';
 import { COLOR_CODES, Specs } from '../../components/theme';
@@ -98,6 +99,7 @@ export default observer(function LeadsHomeScreen({
         <Text style={styles.greeting} testID="leads-greeting">
           Hi <Text style={styles.name}>{name}</Text>,
         </Text>
+        <KeptEntries capture={selfLead.capture} />
         {sections.length > 0 && isMeetingLine(today) ? (
           <MeetingLineRow
             line={today}
