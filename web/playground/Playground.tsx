@@ -203,6 +203,10 @@ export function Playground() {
             <span>{online ? 'Online' : 'Offline'}</span>
             <small>drives the reachability monitor the module listens to</small>
           </label>
+          <p className="pg-muted" data-testid="outbox-key-note">
+            Leads and DSR keep work entered offline on this page, sealed with a non-extractable
+            WebCrypto key: a stand-in for the Keystore or Keychain key a phone keeps.
+          </p>
         </section>
         <section className="pg-phone-wrap">
           <div className="pg-phone">
