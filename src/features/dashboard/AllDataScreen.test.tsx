@@ -102,10 +102,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('new business: loader, then the three tables with grid and pairs layouts', async () => {
+test('new business: only the loader while loading, then the three tables with grid and pairs layouts', async () => {
   post.mockResolvedValue(answer(NEW_BUSINESS));
   renderScreen('New Business');
-  expect(screen.getByText('No Data Found')).toBeOnTheScreen();
+  expect(screen.queryByText('No Data Found')).toBeNull();
   expect(screen.getByTestId('allData-loader')).toBeOnTheScreen();
   expect(screen.getByTestId('allData-lastUpdate')).toHaveTextContent(
     'Last Update: 23 Dec 2025, 06:00 AM',
@@ -162,6 +162,22 @@ test('an unsuccessful answer alerts "Error" with the message and keeps "No Data 
   renderScreen('New Business');
   await flush();
   expect(alert).toHaveBeenCalledWith('Error', 'No records for this manager');
+  expect(screen.getByText('No Data Found')).toBeOnTheScreen();
+});
+
+test('an answer still on its way shows only the loader; an empty one then "No Data Found"', async () => {
+  let answerWith: (value: unknown) => void = () => undefined;
+  post.mockReturnValue(
+    new Promise((resolve) => {
+      answerWith = resolve;
+    }),
+  );
+  renderScreen('Renewal');
+  await flush();
+  expect(screen.getByTestId('allData-loader')).toBeOnTheScreen();
+  expect(screen.queryByText('No Data Found')).toBeNull();
+  answerWith(answer(null, 0, 'No records for this manager'));
+  await flush();
   expect(screen.getByText('No Data Found')).toBeOnTheScreen();
 });
 

@@ -56,7 +56,16 @@ function NewBusinessTables({ model }: { model: NewBusinessModel }) {
   );
 }
 
-function RenewalTables({ model, width }: { model: RenewalModel; width: number }) {
+function RenewalTables({
+  model,
+  width,
+  label,
+}: {
+  model: RenewalModel;
+  width: number;
+  /** The screen's title, naming the row of tables. */
+  label: string;
+}) {
   const columnWidth = Math.max(96, Math.round(width / 3));
   const tables = [
     ['Current Month (CM)', model.currentMonth, 'allData-currentMonth'],
@@ -64,7 +73,13 @@ function RenewalTables({ model, width }: { model: RenewalModel; width: number })
     ['Next Month (NM)', model.nextMonth, 'allData-nextMonth'],
   ] as const;
   return (
-    <ScrollView horizontal testID="allData-renewal-scroll" showsHorizontalScrollIndicator>
+    <ScrollView
+      horizontal
+      // a keyboard scrolls the tables once it has the focus
+      focusable
+      accessibilityLabel={label}
+      testID="allData-renewal-scroll"
+      showsHorizontalScrollIndicator>
       <View style={styles.renewalBlock}>
         {tables.map(([caption, cells, testID]) => (
           <DataTable
@@ -74,6 +89,7 @@ function RenewalTables({ model, width }: { model: RenewalModel; width: number })
             columns={7}
             layout="grid"
             columnWidth={columnWidth}
+            scrolls={false}
             testID={testID}
           />
         ))}
@@ -91,6 +107,8 @@ export default observer(function AllDataScreen({ route }: Props) {
     null,
   );
   const started = useRef(false);
+  // "No Data Found" is for an answer without tables, not for one still on its way
+  const [waiting, setWaiting] = useState(true);
 
   useEffect(() => {
     if (started.current) {
@@ -99,6 +117,7 @@ export default observer(function AllDataScreen({ route }: Props) {
     started.current = true;
     void (async () => {
       const result = await dashboard.fetchNewBusiness(title);
+      setWaiting(false);
       if (!result) {
         return;
       }
@@ -117,7 +136,12 @@ export default observer(function AllDataScreen({ route }: Props) {
       testID="allData-screen"
       accessibilityLabel={title}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <ScrollView contentContainerStyle={dashboardStyles.content} testID="allData-scroll">
+      <ScrollView
+        contentContainerStyle={dashboardStyles.content}
+        // it holds no control: a keyboard scrolls it once it has the focus
+        focusable
+        accessibilityLabel={title}
+        testID="allData-scroll">
         <Text style={styles.lastUpdate} testID="allData-lastUpdate">
           <Text style={styles.lastUpdateLabel}>Last Update: </Text>
           {String(lastUpdate)}
@@ -125,8 +149,8 @@ export default observer(function AllDataScreen({ route }: Props) {
         {dashboardAllData instanceof NewBusinessModel ? (
           <NewBusinessTables model={dashboardAllData} />
         ) : dashboardAllData instanceof RenewalModel ? (
-          <RenewalTables model={dashboardAllData} width={width} />
-        ) : (
+          <RenewalTables model={dashboardAllData} width={width} label={title} />
+        ) : waiting ? null : (
           <EmptyNote text="No Data Found" testID="allData-empty" />
         )}
       </ScrollView>

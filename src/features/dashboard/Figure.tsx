@@ -2,28 +2,54 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FigureText } from '../../components/FigureText';
 import { COLOR_CODES, Specs } from '../../components/theme';
+import type { FigureCellText } from '../../components/useFitColumns';
 
 export interface FigureProps {
   label: string;
   value: string | number | boolean;
   /** Size of the figure's digits. */
   size?: number;
+  /** The figure's width on one line, once measured. */
+  natural?: number;
   style?: StyleProp<ViewStyle>;
   /** "cell" inside a table. */
   role?: 'cell';
   testID?: string;
 }
 
-export function Figure({ label, value, size = 16, style, role, testID }: FigureProps) {
+const DEFAULT_SIZE = 16;
+
+/** What a figure's layout measures: its value at its size, and its label. */
+export function figureTexts(
+  label: string,
+  value: string | number | boolean,
+  size = DEFAULT_SIZE,
+): FigureCellText {
+  return {
+    value: { text: String(value), style: [styles.value, { fontSize: size }] },
+    label: { text: label, style: styles.label },
+  };
+}
+
+export function Figure({
+  label,
+  value,
+  size = DEFAULT_SIZE,
+  natural,
+  style,
+  role,
+  testID,
+}: FigureProps) {
   return (
     <View style={style} role={role} testID={testID}>
       <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
-      <Text style={[styles.value, { fontSize: size }]} numberOfLines={1}>
+      <FigureText style={[styles.value, { fontSize: size }]} natural={natural}>
         {String(value)}
-      </Text>
+      </FigureText>
     </View>
   );
 }

@@ -1,7 +1,10 @@
 // The dashboard's headline row: inactive count in a blue box, update time and partners beside it.
-import React from 'react';
+// The box widens for a count that its share of the row would cut.
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FigureText } from '../../components/FigureText';
+import { useTextWidths } from '../../components/TextWidths';
 import { COLOR_CODES, Specs } from '../../components/theme';
 import type { DisplayValue } from '../../services/envelope';
 
@@ -13,36 +16,64 @@ export interface HeadlineCardProps {
   totalPartner: DisplayValue;
 }
 
+const ROW_PADDING = 10;
+const BOX_PADDING = 8;
+/** The box's share of the row, and the most it widens to. */
+const BOX_SHARE = 0.38;
+const BOX_MOST = 0.6;
+
+/** The box's width in a row `row` wide for a count `natural` wide; null for its design share. */
+export function inactiveBoxWidth(row: number, natural: number | undefined): number | null {
+  const inner = row - 2 * ROW_PADDING;
+  const needed = (natural ?? 0) + 2 * BOX_PADDING;
+  if (!(inner > 0) || needed <= inner * BOX_SHARE) {
+    return null;
+  }
+  return Math.min(needed, inner * BOX_MOST);
+}
+
 export function HeadlineCard({ cmInActive, lastUpdate, totalPartner }: HeadlineCardProps) {
+  const count = String(cmInActive);
+  const { widths, probe } = useTextWidths([{ text: count, style: styles.inactiveValue }]);
+  const [row, setRow] = useState(0);
+  const boxWidth = inactiveBoxWidth(row, widths?.[0]);
   return (
-    <View style={[dashboardStyles.card, styles.row]} testID="dashboard-headline">
-      <View style={styles.inactive} testID="dashboard-cmInActive">
-        <Text style={styles.inactiveLabel}>CM Inactive</Text>
-        <Text style={styles.inactiveValue} numberOfLines={1}>
-          {String(cmInActive)}
-        </Text>
-      </View>
-      <View style={styles.facts}>
-        <View style={styles.fact}>
-          <Text style={styles.factLabel}>Last Update:</Text>
-          <Text style={styles.factValue} testID="dashboard-lastUpdate">
-            {String(lastUpdate)}
-          </Text>
+    <>
+      <View
+        style={[dashboardStyles.card, styles.row]}
+        onLayout={(event) => setRow(event.nativeEvent.layout.width)}
+        testID="dashboard-headline">
+        <View
+          style={[styles.inactive, boxWidth === null ? null : { width: boxWidth }]}
+          testID="dashboard-cmInActive">
+          <Text style={styles.inactiveLabel}>CM Inactive</Text>
+          <FigureText style={styles.inactiveValue} natural={widths?.[0]}>
+            {count}
+          </FigureText>
         </View>
-        <View style={styles.divider} />
-        <View style={styles.fact}>
-          <Text style={styles.factLabel}>Total Partner:</Text>
-          <Text style={[styles.factValue, styles.partners]} testID="dashboard-totalPartner">
-            {String(totalPartner)}
-          </Text>
+        <View style={styles.facts}>
+          <View style={styles.fact}>
+            <Text style={styles.factLabel}>Last Update:</Text>
+            <Text style={styles.factValue} testID="dashboard-lastUpdate">
+              {String(lastUpdate)}
+            </Text>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.fact}>
+            <Text style={styles.factLabel}>Total Partner:</Text>
+            <Text style={[styles.factValue, styles.partners]} testID="dashboard-totalPartner">
+              {String(totalPartner)}
+            </Text>
+          </View>
         </View>
       </View>
-    </View>
+      {probe}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', padding: 10, alignItems: 'stretch' },
+  row: { flexDirection: 'row', padding: ROW_PADDING, alignItems: 'stretch' },
   inactive: {
     width: '38%',
     minHeight: 96,
@@ -50,7 +81,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR_CODES.HEADER_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: BOX_PADDING,
     paddingVertical: 12,
   },
   inactiveLabel: {

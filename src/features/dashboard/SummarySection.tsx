@@ -1,14 +1,18 @@
-// One summary section of the dashboard: caption with its " All Date" link, and a card of figures.
+// One summary section of the dashboard: caption with its " All Date" link, and a card of figures
+// beside the month; the figures go on more rows when they would not fit side by side.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SectionHeading } from '../../components/SectionHeading';
 import { COLOR_CODES, Specs } from '../../components/theme';
+import { rowsOf, sidePaddingOf, useFitColumns } from '../../components/useFitColumns';
 import { MORVANTA_IMAGE } from '../../core/constants';
 
 import type { InfoSection } from './DashboardInfoModel';
 import { dashboardStyles } from './dashboardStyles';
-import { Figure } from './Figure';
+import { Figure, figureTexts } from './Figure';
+
+const COLUMN_PADDING = 6;
 
 export interface SummarySectionProps {
   section: InfoSection;
@@ -17,6 +21,13 @@ export interface SummarySectionProps {
 }
 
 export function SummarySection({ section, onOpen, testID }: SummarySectionProps) {
+  const figures = section.data.map((row, index) => ({ row, index }));
+  const fit = useFitColumns(
+    section.data.map((row) => figureTexts(row.key, row.value)),
+    Math.max(1, figures.length),
+    COLUMN_PADDING,
+  );
+  const column = [{ width: `${100 / fit.columns}%` as const }, sidePaddingOf(fit)];
   return (
     <View style={styles.block} testID={testID}>
       <View style={styles.captionRow}>
@@ -37,15 +48,23 @@ export function SummarySection({ section, onOpen, testID }: SummarySectionProps)
         <View style={styles.month}>
           <Text style={styles.monthText}>CM</Text>
         </View>
-        {section.data.map((row, index) => (
-          <Figure
-            key={`${row.key}-${index}`}
-            label={row.key}
-            value={row.value}
-            style={styles.column}
-          />
-        ))}
+        <View style={styles.figures} onLayout={fit.onLayout}>
+          {rowsOf(figures, fit.columns).map((line) => (
+            <View key={line[0]?.index} style={styles.line}>
+              {line.map(({ row, index }) => (
+                <Figure
+                  key={`${row.key}-${index}`}
+                  label={row.key}
+                  value={row.value}
+                  natural={fit.valueWidths[index]}
+                  style={[styles.column, column]}
+                />
+              ))}
+            </View>
+          ))}
+        </View>
       </View>
+      {fit.probe}
     </View>
   );
 }
@@ -58,8 +77,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginRight: 14,
   },
-  caption: { marginBottom: 0 },
-  link: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44 },
+  caption: { marginBottom: 0, flexShrink: 1 },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 0,
+    minHeight: 44,
+    minWidth: 44,
+  },
   linkText: { fontFamily: Specs.fontMedium, fontSize: 14, color: COLOR_CODES.HEADER_COLOR },
   arrow: { width: 14, height: 14, marginLeft: 2 },
   card: { flexDirection: 'row', alignItems: 'stretch', overflow: 'hidden' },
@@ -71,10 +96,11 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   monthText: { fontFamily: Specs.fontBold, fontSize: 15, color: COLOR_CODES.HEADER_COLOR },
+  figures: { flex: 1, justifyContent: 'center' },
+  line: { flexDirection: 'row', flexGrow: 1 },
   column: {
-    flex: 1,
     paddingVertical: 12,
-    paddingHorizontal: 6,
+    paddingHorizontal: COLUMN_PADDING,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,8 +1,12 @@
-// One line of the statement: the field's title on the left, its value on the right.
+// One line of the statement: the field's title on the left, its value on the right. The value
+// keeps the width it needs on one line, up to VALUE_MOST of the row, and the title wraps beside
+// it; only a value wider than that wraps.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_CODES, Specs } from '../../components/theme';
+
+const VALUE_MOST = '60%';
 
 export interface PayoutEntryRowProps {
   title: string;
@@ -34,14 +38,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   title: {
-    flex: 2,
+    flex: 1,
     paddingRight: 12,
     fontFamily: Specs.fontRegular,
     fontSize: 15,
     color: COLOR_CODES.EAST_BAY,
   },
   value: {
-    flex: 1.4,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    maxWidth: VALUE_MOST,
     textAlign: 'right',
     fontFamily: Specs.fontBold,
     fontSize: 15,
