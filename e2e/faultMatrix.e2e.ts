@@ -276,10 +276,13 @@ const ROWS: Row[] = [
     act: (page) => openDraftSearch(page, DRAFT),
     typesInAct: true,
     alerts: (fault) => [{ title: 'Error', message: ownOrSomethingWrong(fault) }],
-    recover: async ({ page }) => {
-      await page.getByTestId('draft-1125000041001').waitFor();
-      await openDraftSearch(page, DRAFT.slice(0, 12));
-      await openDraftSearch(page, DRAFT);
+    recover: async ({ page, fault }) => {
+      // back online the search that stands runs again by itself
+      if (!offline(fault)) {
+        await page.getByTestId('draft-1125000041001').waitFor();
+        await openDraftSearch(page, DRAFT.slice(0, 12));
+        await openDraftSearch(page, DRAFT);
+      }
       await page.getByTestId(`draft-${DRAFT}`).waitFor();
     },
   },

@@ -67,6 +67,20 @@ async function openOutboxPage(page: Page, baseUrl: string): Promise<void> {
   await page.evaluate(() => localStorage.removeItem(window.__outbox.OUTBOX_KEY));
 }
 
+/**
+ * Leaves the browser profile as the tests found it: the run shares one profile, and a later
+ * test checks that a launch that keeps nothing makes no database.
+ */
+async function forgetOutbox(page: Page): Promise<void> {
+  await page.evaluate(async (name) => {
+    localStorage.removeItem(window.__outbox.OUTBOX_KEY);
+    await new Promise((done) => {
+      const request = indexedDB.deleteDatabase(name);
+      request.onsuccess = request.onerror = request.onblocked = () => done(undefined);
+    });
+  }, 'morvantaSealer');
+}
+
 const CUSTOMER = 'Meera Iyer';
 const MOBILE = '9988776655';
 const USER = 'U7001';
@@ -151,6 +165,7 @@ test('outbox sealing: the browser key cannot be exported, and one key serves eve
   await page.reload();
   await page.waitForFunction(() => window.__outbox !== undefined);
   assertEqual(await waitingLabels(page), [CUSTOMER], 'the entry after a reload');
+  await forgetOutbox(page);
 });
 
 test('outbox sealing: storage the page can read never holds the kept name, number or codes', async ({
@@ -196,4 +211,5 @@ test('outbox sealing: storage the page can read never holds the kept name, numbe
   // what is kept is there for its owner, and for no one else
   assertEqual(await waitingLabels(page), [CUSTOMER], "the owner's entries");
   assertEqual(await waitingLabels(page, 'U9999'), [], "another user's entries");
+  await forgetOutbox(page);
 });

@@ -107,16 +107,25 @@ onLaunchBegin(() => inFlight.clear());
 
 /**
  * Reads the outbox, lets `change` read and change it, and stores it when it changed; `fallback`
- * when there is no key or storage fails, and then nothing is stored.
+ * when there is no key or storage fails, and then nothing is stored. An empty outbox is read
+ * without the key: a launch that never keeps anything never asks for it.
  */
 function update<T>(change: (content: OutboxContent) => T, fallback: T): Promise<T> {
   return serial(async () => {
     try {
+      const stored = await AsyncStorage.getItem(OUTBOX_KEY);
+      if (typeof stored !== 'string') {
+        const empty = readContent(null);
+        const unchanged = contentText(empty);
+        const result = change(empty);
+        if (contentText(empty) === unchanged) {
+          return result;
+        }
+      }
       const sealer = await sealerForKey();
       if (sealer === null) {
         return fallback;
       }
-      const stored = await AsyncStorage.getItem(OUTBOX_KEY);
       const opened = typeof stored === 'string' ? await sealer.open(stored) : null;
       const content = readContent(opened);
       const before = contentText(content);
