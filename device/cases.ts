@@ -37,6 +37,8 @@ export interface DeviceCase {
     sandbox: (exchange: Exchange) => Promise<Answer>,
   ) => Promise<Answer | undefined> | Answer | undefined;
   files?: FileSource;
+  /** the case changes the service's data: a sandbox of its own answers it, so others see the seeded data */
+  ownSandbox?: boolean;
   /** Throws on a fault; may return the name to print, with what it measured. */
   check: (report: DeviceReport, context: CheckContext) => string | void;
 }
@@ -658,6 +660,294 @@ function relaunchCases(origin: string): DeviceCase[] {
   });
 }
 
+// ---- offline capture (a launch with offlineCapture) -------------------------------------------
+
+const KEPT_ALERT = {
+  title: 'No Internet',
+  message: 'The entry is kept on this phone and will be sent when the connection returns.',
+};
+const SENT_ALERT = { title: 'Success', message: '1 kept entry sent' };
+const OUTBOX_KEY = 'morvantaOutbox';
+
+interface CaptureFlow {
+  name: string;
+  route: string;
+  /** the request of a submit */
+  path: string;
+  /** shown once the first screen has loaded, when the phone goes offline */
+  first: string;
+  /** from the first screen to the form */
+  open: Step[];
+  /** fills the form and submits it */
+  submit: (platform: Platform) => Step[];
+  /** the button that closes the kept alert and leaves the form open */
+  keptButton: string;
+  /** the alert of a live submit that the service took, and the button that closes it */
+  liveAlert: { title: string; message: RegExp; button: string };
+  /** typed values that plain storage must never hold */
+  typed: string[];
+}
+
+function typeInto(fields: Record<string, string>): Step[] {
+  return Object.entries(fields).map(([id, value]) => ({ type: id, value }));
+}
+
+function choose(...buttons: [string, number][]): Step[] {
+  return buttons.flatMap(([id, option]) => [
+    { tap: `${id}-button` },
+    { tap: `${id}-option-${option}` },
+  ]);
+}
+
+const NEW_HP_WORK = {
+  'work-hpName': 'Neha Joshi',
+  'work-hpPhone': '7020012345',
+  'work-hpEmail': 'neha.joshi@gmail.com',
+  'work-area': 'Wakad',
+};
+
+const NEW_LEAD = { customerName: 'Dev Anand', mobileNo: '9876501234' };
+
+/** A follow-up three days on, at a whole minute (the pickers pick minutes). */
+const FOLLOW_UP = Math.floor((Date.now() + 3 * 24 * 3600_000) / 60_000) * 60_000;
+
+/** Picks a date and time: Android's date dialog then its time dialog, iOS's wheel then Confirm. */
+function pickSteps(platform: Platform, at: number): Step[] {
+  return platform === 'android'
+    ? [{ pick: at }, { pick: at }]
+    : [{ pick: at }, { tapText: 'Confirm' }];
+}
+
+const CAPTURE_FLOWS: CaptureFlow[] = [
+  {
+    name: 'a DSR work entry',
+    route: 'dsrDashboard',
+    path: '/svc/rn/rozedIvu/dsrSelfDataService.json',
+    first: 'New HP Lead',
+    open: [{ tap: 'dsr-lead-2' }, { tap: 'dsr-create-work' }],
+    submit: () => [
+      ...typeInto(NEW_HP_WORK),
+      ...choose(['work-newHpStage', 1], ['work-newHpStatus', 1]),
+      { type: 'work-comment', value: 'Paid the fee' },
+      { tap: 'work-submit' },
+    ],
+    keptButton: 'OK',
+    liveAlert: {
+      title: 'Success',
+      message: /^DSR entry created successfully/,
+      button: 'Back to Dashboard',
+    },
+    typed: Object.values(NEW_HP_WORK),
+  },
+  {
+    name: 'a new lead',
+    route: 'lead_generation',
+    path: '/svc/lead/instaLeads/save.json',
+    // the products of the form come with the dashboard: a lead is made offline after a load
+    first: 'Schedule a meeting',
+    open: [{ tap: 'leads-createLead' }],
+    submit: (platform) => [
+      ...typeInto(NEW_LEAD),
+      ...choose(
+        ['productName', 0],
+        ['sumInsured', 0],
+        ['coverType', 0],
+        ['status', 0],
+        ['tenure', 0],
+      ),
+      { type: 'meetingsNote', value: 'Wants a family floater' },
+      { type: 'premium', value: '14500' },
+      { tap: 'follow_up_date' },
+      ...pickSteps(platform, FOLLOW_UP),
+      { tap: 'save-lead' },
+    ],
+    keptButton: 'Create Lead Again',
+    liveAlert: { title: 'Success', message: /^Lead saved successfully$/, button: 'Back to List' },
+    typed: Object.values(NEW_LEAD),
+  },
+];
+
+/** A stored value as bytes read as Latin-1 when it is Base64, for a look for plain text. */
+function storedBytes(value: string): string {
+  return /^[A-Za-z0-9+/]+={0,2}$/.test(value)
+    ? Buffer.from(value, 'base64').toString('latin1')
+    : value;
+}
+
+const alertText = (alert: { title: string; message: string }) => `${alert.title}: ${alert.message}`;
+
+/**
+ * A submit while the module knows it is offline is kept on the phone, sealed, with no request
+ * and the kept alert; when NetInfo reports the connection back it goes exactly once, as the same
+ * request a live submit of the same form sends (made next in the same launch), and is gone from
+ * storage; a second report of a connection sends nothing more.
+ */
+function offlineCaptureCases(origin: string): DeviceCase[] {
+  return PLATFORMS.flatMap((platform) =>
+    CAPTURE_FLOWS.map((flow): DeviceCase => {
+      const steps: Step[] = [
+        { text: flow.first },
+        { online: false },
+        ...flow.open,
+        ...flow.submit(platform),
+        { alert: flow.keptButton },
+        { snapshot: true },
+        { online: true },
+        { alert: 'OK' },
+        { snapshot: true },
+        // another report of a connection (say, from Wi-Fi to mobile data)
+        { online: true },
+        { wait: 2000 },
+        { snapshot: true },
+        ...flow.submit(platform),
+        { alert: flow.liveAlert.button },
+      ];
+      return {
+        name: `${platform} offline capture: ${flow.name} submitted offline is kept sealed and sent once when the connection returns, as a live submit`,
+        ownSandbox: true,
+        scenario: {
+          platform,
+          props: presetFor(flow.route, origin),
+          steps,
+        },
+        check(report, context) {
+          expectHealthy(report);
+          expectEqual(report.steps, steps.length, 'steps run', report);
+          const [kept, sent, again] = report.snapshots;
+          if (!kept || !sent || !again) {
+            fail(`snapshots taken: ${report.snapshots.length}`, report);
+          }
+          // the submits of each stretch: offline; until the sent alert; after a second report of
+          // a connection; the live submit (the screen's reloads beside them are its own)
+          const bounds = [0, kept.requests, sent.requests, again.requests, report.requests.length];
+          const submits = bounds
+            .slice(1)
+            .map((end, index) =>
+              report.requests
+                .slice(bounds[index], end)
+                .filter((request) => request.url === `${origin}${flow.path}`),
+            );
+          expectEqual(
+            submits.map((stretch) => stretch.length),
+            [0, 1, 0, 1],
+            'submits offline, once online, after a second report, live',
+            report,
+          );
+          const [fromOutbox, live] = [submits[1]![0]!, submits[3]![0]!];
+          expectEqual(
+            [fromOutbox.method, fromOutbox.headers, fromOutbox.body],
+            [live.method, live.headers, live.body],
+            'the kept entry’s request against the live submit’s',
+            report,
+          );
+          for (const seq of [fromOutbox.seq, live.seq]) {
+            const status = context.statuses[seq];
+            if (status === undefined || status < 200 || status >= 300) {
+              fail(`the sandbox answered submit ${seq} with ${String(status)}`, report);
+            }
+          }
+          expectEqual(
+            report.alerts.slice(0, 2).map(alertText),
+            [KEPT_ALERT, SENT_ALERT].map(alertText),
+            'alerts until the kept entry went',
+            report,
+          );
+          const last = report.alerts[2];
+          if (
+            report.alerts.length !== 3 ||
+            last?.title !== flow.liveAlert.title ||
+            !flow.liveAlert.message.test(last.message)
+          ) {
+            fail('the live submit’s alert is not the one alert after the kept entry’s', report);
+          }
+          if (kept.storage[OUTBOX_KEY] === undefined) {
+            fail(`nothing under ${OUTBOX_KEY} while the entry is kept`, report);
+          }
+          for (const [key, value] of Object.entries(kept.storage)) {
+            const plain = flow.typed.filter((text) => storedBytes(value).includes(text));
+            if (plain.length > 0) {
+              fail(`storage holds ${plain.join(', ')} in plain under ${key}`, report);
+            }
+          }
+          expectEqual(OUTBOX_KEY in sent.storage, false, `${OUTBOX_KEY} once sent`, report);
+        },
+      };
+    }),
+  );
+}
+
+const NO_CONNECTION_ALERT = {
+  title: 'No Internet',
+  message: 'No Internet Connection, Please try again after sometime',
+};
+
+/**
+ * A host without a library that offline capture alone needs runs the launch without it: the
+ * first screen and no fault, and a submit offline fails as offline, kept nowhere.
+ */
+function captureWithoutLibraryCases(origin: string): DeviceCase[] {
+  const flow = CAPTURE_FLOWS.find((item) => item.route === 'lead_generation')!;
+  const libraries = NATIVE_LIBRARIES.filter((library) => library.onlyFor === 'offlineCapture');
+  return PLATFORMS.flatMap((platform) =>
+    libraries.map((library): DeviceCase => {
+      const removed = library.modules[platform];
+      const steps: Step[] = [
+        { text: flow.first },
+        { online: false },
+        ...flow.open,
+        ...flow.submit(platform),
+        { wait: 2000 },
+        { snapshot: true },
+      ];
+      return {
+        name: `${platform} offline capture without ${library.package}: the launch runs, an offline submit fails as offline`,
+        scenario: {
+          platform,
+          props: presetFor(flow.route, origin),
+          removeModules: [...removed],
+          steps,
+        },
+        check(report, context) {
+          expectEqual(report.exceptions, [], 'exceptions', report);
+          expectEqual(
+            report.logs.filter((log) => log.level >= 2),
+            [],
+            'errors logged',
+            report,
+          );
+          expectEqual(
+            report.unknownModules.filter((name) => !OPTIONAL_MODULES.includes(name)).sort(),
+            [...removed].sort(),
+            'modules asked for that the host lacks',
+            report,
+          );
+          expectEqual(report.steps, steps.length, 'steps run', report);
+          expectEqual(
+            report.requests
+              .filter((request) => request.url.startsWith(context.origin))
+              .map((request) => request.url.slice(context.origin.length)),
+            ['/svc/lead/instaLeads/getDashboard.json'],
+            'requests (none of the offline submit)',
+            report,
+          );
+          expectEqual(
+            report.alerts.map(alertText),
+            [alertText(NO_CONNECTION_ALERT)],
+            'alerts',
+            report,
+          );
+          expectEqual(
+            OUTBOX_KEY in report.snapshots[0]!.storage,
+            false,
+            `${OUTBOX_KEY} stored`,
+            report,
+          );
+        },
+      };
+    }),
+  );
+}
+
 export async function deviceCases(origin: string): Promise<DeviceCase[]> {
   const files = await uploadFiles();
   return [
@@ -667,5 +957,7 @@ export async function deviceCases(origin: string): Promise<DeviceCase[]> {
     ...bundleManifestCases(origin),
     ...startCheckCases(origin),
     ...relaunchCases(origin),
+    ...offlineCaptureCases(origin),
+    ...captureWithoutLibraryCases(origin),
   ].map(withManifestCheck);
 }

@@ -24,6 +24,7 @@
     figureAt: null,
     now: 0,
     heap: [],
+    snapshots: [],
     done: false,
   };
 

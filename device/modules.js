@@ -57,12 +57,38 @@
     return extra;
   }
 
-  function datePickerDialog() {
+  // @react-native-community/datetimepicker's Android dialogs (DatePickerModule.java and the
+  // others): open until a `pick` step sets the open one, or a dismiss
+  var dialogs = [];
+  function datePickerDialog(setAction) {
     return {
-      open: resolved({ action: 'dismissedAction' }),
-      dismiss: resolved(true),
+      open: function () {
+        return new Promise(function (resolve) {
+          dialogs.push({ action: setAction, resolve: resolve });
+        });
+      },
+      dismiss: function () {
+        dialogs.splice(0).forEach(function (dialog) {
+          dialog.resolve({ action: 'dismissedAction' });
+        });
+        return Promise.resolve(true);
+      },
     };
   }
+  global.__deviceDialogs = {
+    open: function () {
+      return dialogs.length > 0;
+    },
+    /** The user sets the open dialog to `timestamp` and confirms it. */
+    set: function (timestamp) {
+      var dialog = dialogs.shift();
+      dialog.resolve({
+        action: dialog.action,
+        timestamp: timestamp,
+        utcOffset: -new Date(timestamp).getTimezoneOffset(),
+      });
+    },
+  };
 
   function downloadsNothing() {
     var callback = arguments[arguments.length - 1];
@@ -179,6 +205,118 @@
           height: picture.height,
         },
       ],
+    };
+  }
+
+  // react-native-keychain's RNKeychainManager: the platform's credential store, in memory for the
+  // runtime and by service, with the answers of the library's native code (KeychainModule.kt,
+  // RNKeychainManager.mm). Android stores through a Keystore cipher, named in each answer (the
+  // one the options name, else the best without authentication); iOS answers "keychain".
+  var ANDROID_CIPHERS = [
+    'KeystoreAESCBC',
+    'KeystoreAESGCM',
+    'KeystoreAESGCM_NoAuth',
+    'KeystoreRSAECB',
+  ];
+  var BUNDLE_ID = 'in.morvanta';
+  function keychain() {
+    var entries = {};
+    function serviceOf(options) {
+      if (options && typeof options.service === 'string') {
+        return options.service;
+      }
+      // the library's default: none on Android, the app's bundle identifier on iOS
+      return ios ? BUNDLE_ID : '';
+    }
+    function storageOf(options) {
+      if (ios) {
+        return 'keychain';
+      }
+      var named = options && options.storage;
+      return ANDROID_CIPHERS.indexOf(named) >= 0 ? named : 'KeystoreAESGCM_NoAuth';
+    }
+    function rejected(code, message) {
+      var error = new Error(message);
+      error.code = code;
+      return Promise.reject(error);
+    }
+    return {
+      setGenericPasswordForOptions: function (options, username, password) {
+        if (!ios && (!username || !password)) {
+          return rejected('E_INVALID_PARAMETERS', 'you passed empty or null username/password');
+        }
+        var service = serviceOf(options);
+        var storage = storageOf(options);
+        entries[service] = { username: username, password: password, storage: storage };
+        return Promise.resolve({ service: service, storage: storage });
+      },
+      getGenericPasswordForOptions: function (options) {
+        var service = serviceOf(options);
+        var entry = entries[service];
+        if (!entry) {
+          return Promise.resolve(false);
+        }
+        return Promise.resolve({
+          service: service,
+          username: entry.username,
+          password: entry.password,
+          storage: entry.storage,
+        });
+      },
+      hasGenericPasswordForOptions: function (options) {
+        return Promise.resolve(Object.prototype.hasOwnProperty.call(entries, serviceOf(options)));
+      },
+      resetGenericPasswordForOptions: function (options) {
+        delete entries[serviceOf(options)];
+        return Promise.resolve(true);
+      },
+    };
+  }
+
+  // react-native-get-random-values' RNGetRandomValues: the platform's CSPRNG, synchronous, here
+  // the bytes Node drew for the run (the same in every round, so that the rounds agree)
+  var BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  function base64Bytes(text) {
+    var bytes = [];
+    var bits = 0;
+    var value = 0;
+    for (var i = 0; i < text.length && text[i] !== '='; i += 1) {
+      value = (value << 6) | BASE64.indexOf(text[i]);
+      bits += 6;
+      if (bits >= 8) {
+        bits -= 8;
+        bytes.push((value >> bits) & 0xff);
+      }
+    }
+    return bytes;
+  }
+  function bytesBase64(bytes) {
+    var out = '';
+    for (var i = 0; i < bytes.length; i += 3) {
+      var a = bytes[i];
+      var b = i + 1 < bytes.length ? bytes[i + 1] : -1;
+      var c = i + 2 < bytes.length ? bytes[i + 2] : -1;
+      out += BASE64[a >> 2] + BASE64[((a & 3) << 4) | (b < 0 ? 0 : b >> 4)];
+      out += b < 0 ? '=' : BASE64[((b & 15) << 2) | (c < 0 ? 0 : c >> 6)];
+      out += c < 0 ? '=' : BASE64[c & 63];
+    }
+    return out;
+  }
+  function randomSource() {
+    var pool = base64Bytes(script.random || '');
+    var used = 0;
+    return {
+      getRandomBase64: function (byteLength) {
+        var length = Math.floor(byteLength);
+        if (used + length > pool.length) {
+          // a phone's source never runs dry: a run that needs more must be given more
+          var message = 'The run’s ' + pool.length + ' random bytes are used up';
+          report.exceptions.push(message);
+          throw new Error(message);
+        }
+        used += length;
+        return bytesBase64(pool.slice(used - length, used));
+      },
     };
   }
 
@@ -595,11 +733,11 @@
         callback(picked());
       },
     },
-    // @react-native-community/datetimepicker's Android dialogs: each is dismissed at once
-    RNCDatePicker: datePickerDialog(),
-    RNCTimePicker: datePickerDialog(),
-    RNCMaterialDatePicker: datePickerDialog(),
-    RNCMaterialTimePicker: datePickerDialog(),
+    // @react-native-community/datetimepicker's Android dialogs
+    RNCDatePicker: datePickerDialog('dateSetAction'),
+    RNCTimePicker: datePickerDialog('timeSetAction'),
+    RNCMaterialDatePicker: datePickerDialog('dateSetAction'),
+    RNCMaterialTimePicker: datePickerDialog('timeSetAction'),
     // react-native-blob-util, over the phone's files
     ReactNativeBlobUtil: eventModule({
       getConstants: function () {
@@ -680,6 +818,8 @@
       mkdir: resolved(true),
       excludeFromBackupKey: resolved([]),
     }),
+    RNKeychainManager: keychain(),
+    RNGetRandomValues: randomSource(),
     // the host's own modules
     RNLinkingVC: {
       backToNative: hostCall('RNLinkingVC', 'backToNative'),

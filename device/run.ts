@@ -10,27 +10,58 @@ import { startSandbox } from '../sandbox/server';
 import { sandboxAnswerer } from './answers';
 import { deviceCases, type DeviceCase } from './cases';
 import { runParity } from './parity';
-import { runScenario, type Exchange } from './vm';
+import { runScenario, type Answer, type Exchange } from './vm';
 
 // the virtual "now" of every run, so that the dated requests of all rounds agree
 const NOW = Date.now();
 
-async function runCase(testCase: DeviceCase, origin: string, workDir: string, index: number) {
+/**
+ * The sandbox's answers for one case: the shared sandbox's, or those of a sandbox of the case's
+ * own, behind the shared origin, for a case that changes the service's data.
+ */
+async function caseSandbox(testCase: DeviceCase, origin: string) {
+  const own = testCase.ownSandbox
+    ? await startSandbox({ port: 0, staticDir: null, host: '127.0.0.1' })
+    : null;
+  const ownOrigin = own?.url.replace(/\/$/, '');
   const fromSandbox = sandboxAnswerer(testCase.files);
+  const moved = (url: string, from: string, to: string) =>
+    url === from || url.startsWith(`${from}/`) ? `${to}${url.slice(from.length)}` : url;
+  const answer = async (exchange: Exchange): Promise<Answer> => {
+    if (ownOrigin === undefined) {
+      return fromSandbox(exchange);
+    }
+    const answered = await fromSandbox({
+      ...exchange,
+      url: moved(exchange.url, origin, ownOrigin),
+    });
+    return answered.location === undefined
+      ? answered
+      : { ...answered, location: moved(answered.location, ownOrigin, origin) };
+  };
+  return { answer, close: async () => own?.close() };
+}
+
+async function runCase(testCase: DeviceCase, origin: string, workDir: string, index: number) {
+  const { answer, close } = await caseSandbox(testCase, origin);
   const statuses: number[] = [];
   const sandbox = async (exchange: Exchange) => {
-    const answer = await fromSandbox(exchange);
-    if (answer.status !== undefined) {
-      statuses[exchange.seq] = answer.status;
+    const answered = await answer(exchange);
+    if (answered.status !== undefined) {
+      statuses[exchange.seq] = answered.status;
     }
-    return answer;
+    return answered;
   };
-  const result = await runScenario(
-    testCase.scenario,
-    async (exchange) => (await testCase.answer?.(exchange, sandbox)) ?? (await sandbox(exchange)),
-    { workFile: path.join(workDir, `case-${index}.js`), now: NOW },
-  );
-  return testCase.check(result.report, { origin, statuses });
+  try {
+    const result = await runScenario(
+      testCase.scenario,
+      async (exchange) => (await testCase.answer?.(exchange, sandbox)) ?? (await sandbox(exchange)),
+      { workFile: path.join(workDir, `case-${index}.js`), now: NOW },
+    );
+    return testCase.check(result.report, { origin, statuses });
+  } finally {
+    await close();
+  }
 }
 
 async function main(): Promise<void> {

@@ -1,6 +1,7 @@
 // What a user does, step by step: each step waits until the screen allows it, then acts through
 // the events a phone's Fabric would dispatch.
-/* global __deviceHost, __deviceAlerts, __deviceBridge, __deviceBlobs, HermesInternal, gc */
+/* global __deviceHost, __deviceAlerts, __deviceBridge, __deviceBlobs, __deviceNetwork, __deviceDialogs,
+   HermesInternal, gc */
 (function (global) {
   'use strict';
   var host = __deviceHost;
@@ -29,6 +30,27 @@
     report.heap.push(HermesInternal.getInstrumentedStats().js_allocatedBytes);
   }
 
+  // The phone's connection changes: the client reaches the wire (or not) from now on, and NetInfo's
+  // native module tells its listeners, as both platforms do on a change of the network.
+  function setOnline(online) {
+    host.script.offline = !online;
+    __deviceBridge.emit('netInfo.networkStatusDidChange', __deviceNetwork.netState());
+  }
+
+  // What the phone holds at this step: the exchanges and alerts so far, and the storage.
+  function snapshot() {
+    var storage = {};
+    var held = global.__deviceStorage();
+    for (var key in held) {
+      storage[key] = held[key];
+    }
+    report.snapshots.push({
+      requests: report.requests.length,
+      alerts: report.alerts.length,
+      storage: storage,
+    });
+  }
+
   function findById(testID) {
     var found = null;
     host.eachNode(function (node) {
@@ -43,6 +65,59 @@
     });
     return found;
   }
+  // The touchable that shows `text`, the innermost one: where a finger on the text lands.
+  function findByText(text) {
+    var found = null;
+    function walk(node, touchable) {
+      if (found) {
+        return;
+      }
+      var inner = node.props.onResponderRelease ? node : touchable;
+      if (node.viewName === 'RCTRawText' && node.props.text === text && inner) {
+        found = inner;
+        return;
+      }
+      for (var i = 0; i < node.children.length; i += 1) {
+        walk(node.children[i], inner);
+      }
+    }
+    host.eachNode(function (node, depth) {
+      if (depth === 0) {
+        walk(node, null);
+      }
+      return false;
+    });
+    return found;
+  }
+  function findByView(viewName) {
+    var found = null;
+    host.eachNode(function (node) {
+      if (!found && node.viewName === viewName) {
+        found = node;
+      }
+      return !found;
+    });
+    return found;
+  }
+  // The user sets the open date picker to a time: Android's dialog (a date, then a time dialog,
+  // one step each), or iOS's picker view, which tells of each change (its Confirm is a tap).
+  var IOS_PICKER = 'RNDateTimePicker';
+  function pickerOpen() {
+    return host.script.platform === 'ios'
+      ? findByView(IOS_PICKER) !== null
+      : __deviceDialogs.open();
+  }
+  function pick(timestamp) {
+    if (host.script.platform === 'ios') {
+      dispatch(findByView(IOS_PICKER), 'topChange', {
+        timestamp: timestamp,
+        utcOffset: -new Date(timestamp).getTimezoneOffset(),
+      });
+    } else {
+      __deviceDialogs.set(timestamp);
+    }
+  }
+
   function dispatch(node, type, nativeEvent) {
     var handler = host.eventHandler();
     if (!handler) {
@@ -73,11 +148,15 @@
       changedTouches: [point],
     };
   }
+  // one finger: the next tap or typing waits until it lifted
+  var touching = false;
   function tap(node) {
     touchSeq += 1;
+    touching = true;
     dispatch(node, 'topTouchStart', touch(node, 'start'));
     // the finger lifts a little later, in virtual time
     host.addEvent(host.now() + 80, function () {
+      touching = false;
       dispatch(node, 'topTouchEnd', touch(node, 'end'));
     });
   }
@@ -93,8 +172,14 @@
       if (step.text !== undefined) {
         return host.screenTexts().indexOf(step.text) >= 0;
       }
+      if (step.tapText !== undefined) {
+        return !touching && findByText(step.tapText) !== null;
+      }
+      if (step.pick !== undefined) {
+        return pickerOpen();
+      }
       if (step.tap !== undefined || step.type !== undefined) {
-        return findById(step.tap !== undefined ? step.tap : step.type) !== null;
+        return !touching && findById(step.tap !== undefined ? step.tap : step.type) !== null;
       }
       if (step.alert !== undefined) {
         var top = __deviceAlerts.top();
@@ -112,15 +197,19 @@
         }
         return host.now() >= step.until;
       }
-      if (step.clearRecords || step.liveHeap) {
+      if (step.clearRecords || step.liveHeap || step.snapshot) {
         // an exchange still waiting for its answer keeps its number
         return report.pending.length === 0;
       }
-      return step.launch !== undefined || step.stop === true;
+      return step.launch !== undefined || step.stop === true || step.online !== undefined;
     },
     act: function (step) {
       if (step.tap !== undefined) {
         tap(findById(step.tap));
+      } else if (step.tapText !== undefined) {
+        tap(findByText(step.tapText));
+      } else if (step.pick !== undefined) {
+        pick(step.pick);
       } else if (step.type !== undefined) {
         typeText(findById(step.type), step.value);
       } else if (step.alert !== undefined) {
@@ -133,6 +222,10 @@
         clearRecords();
       } else if (step.liveHeap) {
         liveHeap();
+      } else if (step.online !== undefined) {
+        setOnline(step.online);
+      } else if (step.snapshot) {
+        snapshot();
       }
     },
   };

@@ -2,6 +2,7 @@
 // each round prints the requests it sent; they are answered (by the sandbox, or a scripted answer)
 // and the next round runs the same launch again with those answers, until nothing new is asked.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -48,6 +49,13 @@ export interface Answer {
 export type Step =
   | { text: string }
   | { tap: string }
+  /** taps the innermost touchable that shows the text (a button without a testID) */
+  | { tapText: string }
+  /**
+   * sets the open date picker to a time, ms since the epoch: Android's open dialog, which it
+   * confirms (a date dialog, then a time dialog); iOS's picker view (its Confirm is a tap)
+   */
+  | { pick: number }
   | { type: string; value: string }
   | { alert: string }
   | { wait: number }
@@ -57,7 +65,11 @@ export type Step =
   /** clears the host's records of the launches so far (its exchanges, calls, alerts and logs) */
   | { clearRecords: true }
   /** records in `heap` the bytes the heap holds after a full collection */
-  | { liveHeap: true };
+  | { liveHeap: true }
+  /** the phone goes on or off line: requests reach the wire or fail, and NetInfo tells of it */
+  | { online: boolean }
+  /** records in `snapshots` the exchanges and alerts so far and what storage holds */
+  | { snapshot: true };
 
 export interface Scenario {
   platform: Platform;
@@ -84,6 +96,16 @@ export interface Alert {
   buttons: string[];
 }
 
+/** What the phone held at a `snapshot` step. */
+export interface Snapshot {
+  /** the exchanges so far */
+  requests: number;
+  /** the alerts so far */
+  alerts: number;
+  /** AsyncStorage's keys and values */
+  storage: Record<string, string>;
+}
+
 export interface HostCall {
   module: string;
   method: string;
@@ -107,6 +129,8 @@ export interface DeviceReport {
   now: number;
   /** the live heap at each `liveHeap` step, in bytes */
   heap: number[];
+  /** what the phone held at each `snapshot` step */
+  snapshots: Snapshot[];
   refused?: { url: string; reason: string }[];
   tree?: string[];
   stats?: Record<string, number> | null;
@@ -123,6 +147,8 @@ const root = path.resolve(__dirname, '..');
 const HOST_FILES = ['host.js', 'bridge.js', 'modules.js', 'network.js', 'steps.js'];
 const REPORT_MARK = '__DEVICE_REPORT__';
 const MAX_ROUNDS = 40;
+/** The random bytes a run may draw: a few sealed writes take a few dozen each. */
+const RANDOM_BYTES = 16 * 1024;
 export const APP_KEY = 'MorvantaPartner';
 
 /** The Hermes runtime of hermes-engine-cli for this machine. */
@@ -220,6 +246,8 @@ export interface RoundInput {
   appKey: string;
   now: number;
   answers: (Answer & { sent: string })[];
+  /** the run's random bytes as Base64, for the phone's CSPRNG: the same in every round */
+  random?: string;
 }
 
 /** What runs before a bundle: the launch, then the host. */
@@ -229,6 +257,7 @@ export function preludeSource(input: RoundInput): string {
     appKey: input.appKey,
     now: input.now,
     answers: input.answers,
+    random: input.random ?? '',
     steps: input.scenario.steps ?? [],
     storage: input.scenario.storage ?? {},
     offline: input.scenario.offline ?? false,
@@ -315,10 +344,11 @@ export async function runScenario(
   const bundle = bundleSource(options.bundle ?? bundleFile(scenario.platform));
   const now = options.now ?? Date.now();
   const answers: (Answer & { sent: string })[] = [];
+  const random = randomBytes(RANDOM_BYTES).toString('base64');
   for (let round = 1; round <= MAX_ROUNDS; round += 1) {
     writeFileSync(
       options.workFile,
-      roundSource({ scenario, appKey: options.appKey ?? APP_KEY, now, answers }, bundle),
+      roundSource({ scenario, appKey: options.appKey ?? APP_KEY, now, answers, random }, bundle),
     );
     const run = await runHermes(options.workFile);
     const report = readReport(run.stdout);

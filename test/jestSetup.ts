@@ -10,6 +10,8 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 jest.mock('react-native-blob-util', () => require('./mocks/blobUtil').default);
 jest.mock('react-native-keychain', () => require('./mocks/keychain').default);
+// the stand-ins above are the host's modules here
+jest.mock('../src/platform/hostModule', () => ({ hostHasModule: jest.fn(() => true) }));
 // the polyfill's native source is Node's CSPRNG here
 jest.mock('react-native-get-random-values', () => {
   const target = globalThis as { crypto?: { getRandomValues?: unknown } };

@@ -30,6 +30,23 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+test.each(['RNKeychainManager', 'RNGetRandomValues'])(
+  'a host without %s gets no sealer, and the keychain library is never loaded',
+  async (missing) => {
+    const { sealing, keychain } = runtime();
+    const hostModule = jest.requireMock<{ hostHasModule: jest.Mock }>('./hostModule');
+    hostModule.hostHasModule.mockImplementation((name: string) => name !== missing);
+    const read = jest.spyOn(keychain, 'getGenericPassword');
+    try {
+      await expect(sealing.sealerForKey()).resolves.toBeNull();
+      expect(read).not.toHaveBeenCalled();
+      expect(keychain.entries.size).toBe(0);
+    } finally {
+      hostModule.hostHasModule.mockImplementation(() => true);
+    }
+  },
+);
+
 async function deviceSealer(): Promise<Sealer> {
   const sealer = await runtime().sealing.sealerForKey();
   if (sealer === null) {

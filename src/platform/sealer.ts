@@ -7,6 +7,7 @@ import { randomBytes } from '@noble/ciphers/utils.js';
 import { fromUint8Array, toUint8Array } from 'js-base64';
 import type * as KeychainModule from 'react-native-keychain';
 
+import { hostHasModule } from './hostModule';
 import { KEY_BYTES, NONCE_BYTES, sealerOf } from './sealer.shared';
 import type { AesGcm, Sealer, SealerModule } from './sealer.shared';
 
@@ -16,7 +17,10 @@ export type { Sealer };
 export const KEY_SERVICE = 'com.morvanta.partner.sealer';
 const KEY_ACCOUNT = 'morvantaSealer';
 
-function keychain(): typeof KeychainModule {
+function keychain(): typeof KeychainModule | null {
+  if (!hostHasModule('RNKeychainManager')) {
+    return null;
+  }
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use only
   return require('react-native-keychain') as typeof KeychainModule;
 }
@@ -56,6 +60,9 @@ function sameKey(a: Uint8Array | null, b: Uint8Array): boolean {
  */
 async function platformKey(): Promise<Uint8Array | null> {
   const Keychain = keychain();
+  if (Keychain === null || !hostHasModule('RNGetRandomValues')) {
+    return null;
+  }
   const read = { service: KEY_SERVICE };
   const found = await Keychain.getGenericPassword(read);
   if (found !== false) {
