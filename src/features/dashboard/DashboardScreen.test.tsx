@@ -98,16 +98,17 @@ afterEach(() => {
 });
 
 describe('summary states', () => {
-  test('an empty summary shows only "No Data Found", with the loader while loading', () => {
+  test('while loading only the loader shows; an empty summary then shows only "No Data Found"', () => {
     const store = storeWith(null);
     store.setIsLoading(true);
     renderScreen(store);
-    expect(screen.getByText('No Data Found')).toBeOnTheScreen();
+    expect(screen.queryByText('No Data Found')).toBeNull();
     expect(screen.queryByTestId('dashboard-goalSheet')).toBeNull();
     expect(screen.queryByTestId('dashboard-headline')).toBeNull();
     expect(screen.getByTestId('dashboard-loader-message')).toHaveTextContent('Loading...');
     act(() => store.setIsLoading(false));
     expect(screen.queryByTestId('dashboard-loader')).toBeNull();
+    expect(screen.getByText('No Data Found')).toBeOnTheScreen();
   });
 
   test('the loader stays off while another screen is on top', () => {

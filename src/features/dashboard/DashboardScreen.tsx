@@ -98,7 +98,8 @@ export default observer(function DashboardScreen({
               }))}
             />
           </>
-        ) : (
+        ) : dashboard.isLoading ? null : (
+          // "no data" only for an answer: while one is on its way the loader shows
           <EmptyNote text="No Data Found" testID="dashboard-empty" />
         )}
       </ScrollView>
