@@ -19,8 +19,15 @@ const KIND_TEXT: Record<WaitingEntry['kind'], string> = {
   dsrWork: 'Work entry',
 };
 
-const countText = (count: number) =>
-  count === 1 ? '1 entry waiting to be sent' : `${count} entries waiting to be sent`;
+const entriesText = (count: number) => (count === 1 ? '1 entry' : `${count} entries`);
+
+/** Entries that will still go by themselves are waiting; refused or cut-off ones are only kept. */
+function countText(entries: readonly WaitingEntry[]): string {
+  const waiting = entries.filter((entry) => entry.refusal === null && !entry.cutOff).length;
+  return waiting === entries.length
+    ? `${entriesText(waiting)} waiting to be sent`
+    : `${entriesText(entries.length)} kept on this phone`;
+}
 
 function confirmDiscard(capture: OfflineCapture, entry: WaitingEntry): void {
   AlertMessage.showAlert('Alert', 'Discard this entry? It will not be sent.', [
@@ -36,12 +43,13 @@ function confirmDiscard(capture: OfflineCapture, entry: WaitingEntry): void {
 }
 
 function EntryRow({ capture, entry }: { capture: OfflineCapture; entry: WaitingEntry }) {
-  const kept = dayjs(entry.keptAt).format('DD MMM, hh:mm A');
+  // the date and the time each stay on one line
+  const kept = dayjs(entry.keptAt).format('DD[\u00A0]MMM, hh:mm[\u00A0]A');
   return (
     <View style={styles.row} testID={`kept-entry-${entry.id}`}>
       <View style={styles.rowText}>
         <Text style={styles.label}>{entry.label === '' ? KIND_TEXT[entry.kind] : entry.label}</Text>
-        <Text style={styles.detail}>{`${KIND_TEXT[entry.kind]} · kept ${kept}`}</Text>
+        <Text style={styles.detail}>{`${KIND_TEXT[entry.kind]} · kept\u00A0${kept}`}</Text>
         {entry.refusal !== null ? (
           <Text style={styles.refusal}>{`Not accepted: ${entry.refusal}`}</Text>
         ) : null}
@@ -77,7 +85,7 @@ export const KeptEntries = observer(function KeptEntriesList({
         accessibilityState={{ expanded: open }}
         style={styles.header}
         testID="kept-entries-toggle">
-        <Text style={styles.headerText}>{countText(entries.length)}</Text>
+        <Text style={styles.headerText}>{countText(entries)}</Text>
         <Text style={styles.headerAction}>{open ? 'Hide' : 'Show'}</Text>
       </Pressable>
       {open
@@ -89,7 +97,7 @@ export const KeptEntries = observer(function KeptEntriesList({
 
 const styles = StyleSheet.create({
   box: {
-    marginHorizontal: 12,
+    marginHorizontal: 0,
     marginVertical: 8,
     borderRadius: 8,
     borderWidth: 1,
@@ -108,16 +116,24 @@ const styles = StyleSheet.create({
   headerAction: { fontSize: 14, fontWeight: '600', color: COLOR_CODES.HEADER_COLOR, marginLeft: 8 },
   row: {
     flexDirection: 'row',
+    // at large text sizes Discard goes under the texts rather than squeezing them
+    flexWrap: 'wrap',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLOR_CODES.HORIZONTAL_LINE,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  rowText: { flex: 1 },
+  rowText: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   label: { fontSize: 14, color: '#1A1A1A' },
   detail: { fontSize: 12, color: '#4D4D4D', marginTop: 2 },
   refusal: { fontSize: 12, color: '#B00020', marginTop: 2 },
-  discard: { minHeight: 44, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
+  discard: {
+    minHeight: 44,
+    minWidth: 64,
+    marginLeft: 'auto',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   discardText: { fontSize: 14, fontWeight: '600', color: '#B00020' },
 });
