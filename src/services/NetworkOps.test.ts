@@ -373,9 +373,9 @@ describe('header overrides', () => {
         ['A', '1'],
       ],
     ],
-  ])('getRequest: %s', (_name, overrides, entries) => {
+  ])('getRequest: %s', (_name, given, entries) => {
     const { headers } = new NetworkOps().getRequest('POST', {
-      headerOverrides: overrides as never,
+      headerOverrides: given as never,
     });
     expect(Object.getPrototypeOf(headers)).toBe(Object.prototype);
     expect(
