@@ -1,6 +1,8 @@
 // CommonUtils.convertToBase64 of a 10 MB file (web reader, a Blob behind a blob: URL)
 // against the same reader reading the whole file once plus one native Base64 encoding, in
 // Node and in Chromium.
+import './assets';
+
 import { randomBytes } from 'node:crypto';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';

@@ -1,4 +1,6 @@
 // CommonUtils._encodeRequest per call against node:crypto doing the same encryption.
+import './assets';
+
 import { createCipheriv } from 'node:crypto';
 
 import { configureSettings, requireZavorKey } from '../src/core/settings';

@@ -9,7 +9,6 @@
 // by itself.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { sealerForKey } from '../platform/sealer';
 
 import { currentLaunch, onLaunchBegin, type Launch } from './launchGeneration';
 import {
@@ -122,6 +121,8 @@ function update<T>(change: (content: OutboxContent) => T, fallback: T): Promise<
           return result;
         }
       }
+      // the sealer's code loads only for a launch that keeps something
+      const { sealerForKey } = await import('../platform/sealer');
       const sealer = await sealerForKey();
       if (sealer === null) {
         return fallback;

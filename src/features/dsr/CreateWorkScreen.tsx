@@ -7,13 +7,11 @@ import { StyleSheet, View } from 'react-native';
 import { DropDownLayer } from '../../components/DropDownLayer';
 import { FormScrollView } from '../../components/FormScrollView';
 import { GradientButton } from '../../components/GradientButton';
-import { pushedHeader } from '../../components/headerOptions';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { TabStrip } from '../../components/TabStrip';
 import { COLOR_CODES } from '../../components/theme';
 import { useLeaveGuard } from '../../components/useLeaveGuard';
 import { AlertMessage } from '../../core/AlertMessage';
-import type { ScreenOptions } from '../../core/featureStack';
 import { useStore } from '../../core/StoreProvider';
 import { useTapGuard } from '../../core/tapGuard';
 import { DateTimePickerModal } from '../../platform/dateTimePicker';
@@ -30,7 +28,7 @@ import { buildWorkEntry, validateWorkForm } from './workFormValidation';
 
 type Props = StackScreenProps<DsrParamList, 'createWork'>;
 
-export const options: ScreenOptions<DsrParamList, 'createWork'> = pushedHeader('Create Work');
+export { createWorkOptions as options } from './screenOptions';
 
 export default observer(function CreateWorkScreen({ navigation, route }: Props) {
   const dsr = useStore('dsrDashboard');
