@@ -28,7 +28,8 @@ import type { Figure } from './record';
 import { median } from './timing';
 
 const ROUNDS = 21;
-const GOAL = 1.5;
+// at most these ratios to the floor: the shipped bytecode, the CPU time and the peak heap
+const GOALS = { bytecode: 1.5, cpu: 1.4, heap: 1.3 };
 
 export const name = `Device: release bytecode, and in the Hermes VM to the first payout figure, median of ${ROUNDS}`;
 
@@ -261,7 +262,7 @@ export async function run(): Promise<Figure[]> {
         value: kb(statSync(moduleBuild.hbc).size),
         unit: 'kB',
         floor: { label: 'floor app', value: kb(statSync(floorBuild.hbc).size) },
-        goal: { ratio: GOAL },
+        goal: { ratio: GOALS.bytecode },
       },
       {
         label: 'Hermes CPU, bundle start to the first payout figure',
@@ -271,14 +272,14 @@ export async function run(): Promise<Figure[]> {
           label: `floor app to its text; both less the empty VM's ${emptyMs.toFixed(0)} ms`,
           value: median(cpu.floor) - emptyMs,
         },
-        goal: { ratio: GOAL },
+        goal: { ratio: GOALS.cpu },
       },
       {
         label: 'peak live heap at the first payout figure',
         value: kb(median(heap.payout)),
         unit: 'kB',
         floor: { label: 'floor app at its text', value: kb(median(heap.floor)) },
-        goal: { ratio: GOAL },
+        goal: { ratio: GOALS.heap },
       },
     ];
   } finally {

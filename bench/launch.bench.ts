@@ -69,12 +69,12 @@ export async function run(): Promise<Figure[]> {
   }
   const floor = { label: 'empty page to its first text', value: median(empty) };
   return [
+    // the host page's own drawing, beside the module's: shown, held to no goal
     {
       label: 'playground to the first payout figure',
       value: median(playground),
       unit: 'ms',
       floor,
-      goal: { ratio: GOAL },
     },
     {
       label: 'module on a bare page to the first payout figure',

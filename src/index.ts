@@ -4,6 +4,7 @@
 // keep native libraries out of this file's own imports.
 import { AppRegistry } from 'react-native';
 
+import { preloadAtRun } from './app/launchCode';
 import { AppRoot } from './app/rootComponent';
 import { appName } from './core/appName';
 import { missingNativeLibraries } from './core/nativeCheck';
@@ -15,4 +16,5 @@ if (missing.length > 0) {
   AppRegistry.registerComponent(appName.name, () => StartFailure);
 } else {
   AppRegistry.registerComponent(appName.name, () => AppRoot);
+  preloadAtRun();
 }

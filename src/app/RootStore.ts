@@ -8,6 +8,32 @@ import type { InitStoreName } from './launch';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface RootStore extends FeatureStores {}
 
+type StoreClass = new () => InitTarget;
+
+// a store's code, once loaded, serves every later launch: only its instances are a launch's
+const classLoads = new Map<StoreKey, Promise<StoreClass>>();
+
+/** Loads the code of the store of `key`; the same promise on every call. */
+export function loadStoreClass(key: StoreKey): Promise<StoreClass> {
+  let pending = classLoads.get(key);
+  if (pending === undefined) {
+    const row = FEATURES.find((feature) => 'store' in feature && feature.store.key === key);
+    if (row === undefined || !('store' in row)) {
+      return Promise.reject(new Error(`No store ${key}`));
+    }
+    const loading = row.store.load();
+    classLoads.set(key, loading);
+    // a load that failed is tried again by the next launch that asks
+    loading.catch(() => {
+      if (classLoads.get(key) === loading) {
+        classLoads.delete(key);
+      }
+    });
+    pending = loading;
+  }
+  return pending;
+}
+
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class RootStore {
   private readonly built = new Map<StoreKey, InitTarget>();
@@ -37,11 +63,7 @@ export class RootStore {
   open(key: StoreKey): Promise<InitTarget> {
     let pending = this.loading.get(key);
     if (pending === undefined) {
-      const row = FEATURES.find((feature) => 'store' in feature && feature.store.key === key);
-      if (row === undefined || !('store' in row)) {
-        return Promise.reject(new Error(`No store ${key}`));
-      }
-      pending = row.store.load().then((Store) => {
+      pending = loadStoreClass(key).then((Store) => {
         const store = new Store();
         this.built.set(key, store);
         return store;

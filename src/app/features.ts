@@ -2,14 +2,18 @@
 // switch and its stacks are built.
 import { RN_RM_PORTAL_LINK } from '../core/constants';
 import type { InitTarget } from '../core/types';
-import { loadCrossSellStack, loadCrossSellStore } from '../features/crosssell';
-import { loadDashboardStack, loadDashboardStore } from '../features/dashboard';
-import { loadShowDraftStack } from '../features/drafts';
-import { loadDsrDashboardStack, loadDsrDashboardStore } from '../features/dsr';
-import { loadLeadsStack, loadSelfLeadStore } from '../features/leads';
-import { loadPassportOcrStore, loadPassportStack } from '../features/passport';
-import { loadPayoutStack, loadPayoutStore } from '../features/payout';
-import { loadInstaUploadStack, loadInstaUploadStore } from '../features/upload';
+import { CROSS_SELL_ROUTES, loadCrossSellStack, loadCrossSellStore } from '../features/crosssell';
+import { DASHBOARD_ROUTES, loadDashboardStack, loadDashboardStore } from '../features/dashboard';
+import { loadShowDraftStack, SHOW_DRAFT_ROUTES } from '../features/drafts';
+import { DSR_ROUTES, loadDsrDashboardStack, loadDsrDashboardStore } from '../features/dsr';
+import { LEAD_ROUTES, loadLeadsStack, loadSelfLeadStore } from '../features/leads';
+import { loadPassportOcrStore, loadPassportStack, PASSPORT_ROUTES } from '../features/passport';
+import { loadPayoutStack, loadPayoutStore, PAYOUT_ROUTES } from '../features/payout';
+import {
+  INSTA_UPLOAD_ROUTES,
+  loadInstaUploadStack,
+  loadInstaUploadStore,
+} from '../features/upload';
 
 import { byLeadUserType, HEADERS_FIELD, whenActive, type InitField } from './initFields';
 import type { EntryRoute } from './launchProps';
@@ -35,7 +39,7 @@ export const FEATURES = [
   {
     route: RN_RM_PORTAL_LINK.RN_FOR_DASHBOARD_SCREEN,
     entry: 'RMDashboardNavigation',
-    stack: stackNavigatorOf(loadDashboardStack),
+    stack: stackNavigatorOf(DASHBOARD_ROUTES, loadDashboardStack),
     store: {
       key: 'dashboard',
       load: loadDashboardStore,
@@ -53,7 +57,7 @@ export const FEATURES = [
   {
     route: RN_RM_PORTAL_LINK.RN_FOR_PAYOUT_SCREEN,
     entry: 'RMPayoutNavigation',
-    stack: stackNavigatorOf(loadPayoutStack),
+    stack: stackNavigatorOf(PAYOUT_ROUTES, loadPayoutStack),
     store: {
       key: 'payout',
       load: loadPayoutStore,
@@ -69,7 +73,7 @@ export const FEATURES = [
   {
     route: RN_RM_PORTAL_LINK.RN_FOR_LEADS_DASHBOARD_SCREEN,
     entry: 'RMLeadNavigation',
-    stack: stackNavigatorOf(loadLeadsStack),
+    stack: stackNavigatorOf(LEAD_ROUTES, loadLeadsStack),
     store: {
       key: 'selfLead',
       load: loadSelfLeadStore,
@@ -97,7 +101,7 @@ export const FEATURES = [
   {
     route: RN_RM_PORTAL_LINK.RN_DSR_DASHBOARD,
     entry: 'RMDsrDashboardNavigation',
-    stack: stackNavigatorOf(loadDsrDashboardStack),
+    stack: stackNavigatorOf(DSR_ROUTES, loadDsrDashboardStack),
     store: {
       key: 'dsrDashboard',
       load: loadDsrDashboardStore,
@@ -116,7 +120,7 @@ export const FEATURES = [
   {
     route: RN_RM_PORTAL_LINK.RN_FOR_INSTAUPLOAD_SCREEN,
     entry: 'RMInstaUploadNavigation',
-    stack: stackNavigatorOf(loadInstaUploadStack),
+    stack: stackNavigatorOf(INSTA_UPLOAD_ROUTES, loadInstaUploadStack),
     store: {
       key: 'instaUpload',
       load: loadInstaUploadStore,
@@ -126,7 +130,7 @@ export const FEATURES = [
   {
     route: RN_RM_PORTAL_LINK.RN_FOR_CROSSSELL_SCREEN,
     entry: 'RMCrossSellNavigation',
-    stack: stackNavigatorOf(loadCrossSellStack),
+    stack: stackNavigatorOf(CROSS_SELL_ROUTES, loadCrossSellStack),
     store: {
       key: 'crossSell',
       load: loadCrossSellStore,
@@ -143,12 +147,12 @@ export const FEATURES = [
   {
     route: RN_RM_PORTAL_LINK.RN_FOR_SHOWDRAFT_SCREEN,
     entry: 'RMShowDraftNavigation',
-    stack: stackNavigatorOf(loadShowDraftStack),
+    stack: stackNavigatorOf(SHOW_DRAFT_ROUTES, loadShowDraftStack),
   },
   {
     route: RN_RM_PORTAL_LINK.PASSPORT,
     entry: 'NewNavigator',
-    stack: stackNavigatorOf(loadPassportStack),
+    stack: stackNavigatorOf(PASSPORT_ROUTES, loadPassportStack),
     store: {
       key: 'passportOcrStore',
       load: loadPassportOcrStore,
