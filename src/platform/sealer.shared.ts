@@ -99,3 +99,23 @@ export function sealerOf(cipher: AesGcm, randomBytes: (length: number) => Uint8A
     },
   };
 }
+
+/**
+ * The sealer `make` gives, asked for one at a time, so that two first uses never make two keys;
+ * a request that gave none is asked again at the next use.
+ */
+export function oneSealerAtATime(make: () => Promise<Sealer | null>): () => Promise<Sealer | null> {
+  let pending: Promise<Sealer | null> | null = null;
+  return () => {
+    if (pending === null) {
+      const asked = make();
+      pending = asked;
+      void asked.then((sealer) => {
+        if (sealer === null && pending === asked) {
+          pending = null;
+        }
+      });
+    }
+    return pending;
+  };
+}

@@ -8,7 +8,7 @@ import { fromUint8Array, toUint8Array } from 'js-base64';
 import type * as KeychainModule from 'react-native-keychain';
 
 import { hostHasModule } from './hostModule';
-import { KEY_BYTES, NONCE_BYTES, sealerOf } from './sealer.shared';
+import { KEY_BYTES, NONCE_BYTES, oneSealerAtATime, sealerOf } from './sealer.shared';
 import type { AesGcm, Sealer, SealerModule } from './sealer.shared';
 
 export type { Sealer };
@@ -96,22 +96,7 @@ async function makeSealer(): Promise<Sealer | null> {
   }
 }
 
-// one key request at a time, so that two first uses never make two keys; a failed one is
-// asked again at the next use
-let pending: Promise<Sealer | null> | null = null;
-
-export function sealerForKey(): Promise<Sealer | null> {
-  if (pending === null) {
-    const asked = makeSealer();
-    pending = asked;
-    void asked.then((sealer) => {
-      if (sealer === null && pending === asked) {
-        pending = null;
-      }
-    });
-  }
-  return pending;
-}
+export const sealerForKey: () => Promise<Sealer | null> = oneSealerAtATime(makeSealer);
 
 // Both twins export this shape: a drift between them fails the type check.
 const _twin = { sealerForKey } satisfies SealerModule;

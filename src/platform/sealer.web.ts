@@ -1,7 +1,7 @@
 // The browser's sealer, a stand-in for the device's keystore: a non-extractable WebCrypto
 // AES-256-GCM key, made on first use and kept in IndexedDB (the browser stores the key object
 // itself; its bytes never reach the page). Same envelope as on the device.
-import { sealerOf } from './sealer.shared';
+import { oneSealerAtATime, sealerOf } from './sealer.shared';
 import type { AesGcm, Sealer, SealerModule } from './sealer.shared';
 
 export type { Sealer };
@@ -110,20 +110,7 @@ async function makeSealer(): Promise<Sealer | null> {
   }
 }
 
-let pending: Promise<Sealer | null> | null = null;
-
-export function sealerForKey(): Promise<Sealer | null> {
-  if (pending === null) {
-    const asked = makeSealer();
-    pending = asked;
-    void asked.then((sealer) => {
-      if (sealer === null && pending === asked) {
-        pending = null;
-      }
-    });
-  }
-  return pending;
-}
+export const sealerForKey: () => Promise<Sealer | null> = oneSealerAtATime(makeSealer);
 
 // Both twins export this shape: a drift between them fails the type check.
 const _twin = { sealerForKey } satisfies SealerModule;
