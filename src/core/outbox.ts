@@ -9,7 +9,6 @@
 // by itself.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-
 import { currentLaunch, onLaunchBegin, type Launch } from './launchGeneration';
 import {
   contentText,
