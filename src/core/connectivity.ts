@@ -47,3 +47,25 @@ export async function readConnectivity(): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * Calls `onBack` when the monitor reports a connection after it reported none, or after
+ * `offlineBefore` says the module knew it was offline another way. Returns the unsubscribe.
+ */
+export function subscribeReconnect(
+  onBack: () => void,
+  offlineBefore: () => boolean = () => false,
+): () => void {
+  let offline = false;
+  return subscribeReachability((isConnected) => {
+    if (isConnected === false) {
+      offline = true;
+    } else if (isConnected === true) {
+      const wasOffline = offline || offlineBefore();
+      offline = false;
+      if (wasOffline) {
+        onBack();
+      }
+    }
+  });
+}

@@ -5,7 +5,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { AlertMessage } from '../core/AlertMessage';
-import { knownConnectivity, readConnectivity } from '../core/connectivity';
+import { knownConnectivity, readConnectivity, subscribeReconnect } from '../core/connectivity';
 import { NETWORK_RESPONSE_MESSAGE } from '../core/constants';
 import { currentLaunch, onLaunchBegin } from '../core/launchGeneration';
 import * as outbox from '../core/outbox';
@@ -16,7 +16,6 @@ import type {
   SendOutcome,
   WaitingEntry,
 } from '../core/outbox';
-import { subscribeReachability } from '../platform/reachability';
 
 import type { RequestResult } from './storeRequest';
 
@@ -88,16 +87,16 @@ export class OfflineCapture {
       launch.wait(readConnectivity()).then((online) => (online ? this.flush() : undefined)),
     );
     // a launch that starts offline sends once the connection comes
-    let offline = knownConnectivity() === false;
-    const unsubscribe = subscribeReachability(
-      launch.bind((isConnected: boolean | null) => {
-        if (isConnected === false) {
-          offline = true;
-        } else if (isConnected === true && offline) {
-          offline = false;
-          void this.flush();
-        }
+    let startedOffline = knownConnectivity() === false;
+    const unsubscribe = subscribeReconnect(
+      launch.bind(() => {
+        void this.flush();
       }),
+      () => {
+        const was = startedOffline;
+        startedOffline = false;
+        return was;
+      },
     );
     const offBegin = onLaunchBegin(() => this.stopListening?.());
     this.stopListening = () => {

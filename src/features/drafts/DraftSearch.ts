@@ -3,12 +3,12 @@
 // that failed can be tried again, and is once connectivity comes back.
 import { makeAutoObservable, observable } from 'mobx';
 
+import { subscribeReconnect } from '../../core/connectivity';
 import { NETWORK_RESPONSE_MESSAGE } from '../../core/constants';
 import { ShowDraftLinking } from '../../core/host';
 import { LatestAnswer, type Ticket } from '../../core/latestAnswer';
 import type { RequestOptions } from '../../core/storage';
 import { TapGuard } from '../../core/tapGuard';
-import { subscribeReachability } from '../../platform/reachability';
 import { readPath, textOf, type JsonValue } from '../../services/envelope';
 import { showRefusal } from '../../services/failureAlerts';
 import { STATUS, type FailurePolicy } from '../../services/requestPolicy';
@@ -163,19 +163,10 @@ export class DraftSearch {
    * after one of none, or after a load that failed for want of one. Returns the unsubscribe.
    */
   reloadWhenOnline(): () => void {
-    let offline = false;
-    return subscribeReachability((isConnected) => {
-      if (isConnected === false) {
-        offline = true;
-      } else if (isConnected === true) {
-        const wasOffline =
-          offline || this.listFailure === 'offline' || this.searchFailure === 'offline';
-        offline = false;
-        if (wasOffline) {
-          this.retry();
-        }
-      }
-    });
+    return subscribeReconnect(
+      () => this.retry(),
+      () => this.listFailure === 'offline' || this.searchFailure === 'offline',
+    );
   }
 
   /** A text of 13 characters searches; any other length shows all drafts again. */

@@ -1,7 +1,7 @@
 // A screen left on a failed load loads again when the connection comes back.
 import { useEffect, useRef } from 'react';
 
-import { subscribeReachability } from '../../platform/reachability';
+import { subscribeReconnect } from '../../core/connectivity';
 
 /**
  * Calls `reload` when the monitor reports a connection after it has reported none, while
@@ -10,17 +10,13 @@ import { subscribeReachability } from '../../platform/reachability';
 export function useReloadOnline(failed: boolean, reload: () => void): void {
   const latest = useRef({ failed, reload });
   latest.current = { failed, reload };
-  useEffect(() => {
-    let offline = false;
-    return subscribeReachability((isConnected) => {
-      if (isConnected === false) {
-        offline = true;
-      } else if (isConnected === true && offline) {
-        offline = false;
+  useEffect(
+    () =>
+      subscribeReconnect(() => {
         if (latest.current.failed) {
           latest.current.reload();
         }
-      }
-    });
-  }, []);
+      }),
+    [],
+  );
 }
